@@ -1,0 +1,81 @@
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createApp, type ZumbraApp } from '@/App';
+import { AppProvider } from '@/ui/AppContext';
+import { Overlays } from '@/ui/Overlays';
+
+// Keep the native splash until the store is restored, so the first screen sees the stored state.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+let appPromise: Promise<ZumbraApp> | undefined;
+function appOnce(): Promise<ZumbraApp> {
+  appPromise ??= createApp();
+  return appPromise;
+}
+
+const systemBar = {
+  headerShown: true,
+  headerTitle: '',
+  headerStyle: { backgroundColor: '#000000' },
+  headerTintColor: '#ffffff',
+  headerShadowVisible: false,
+} as const;
+
+export default function RootLayout() {
+  const [app, setApp] = useState<ZumbraApp | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void appOnce().then((made) => {
+      if (!alive) return;
+      setApp(made);
+      made.onLaunch();
+      void SplashScreen.hideAsync().catch(() => undefined);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!app) return <View style={styles.root} />;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppProvider app={app}>
+          <StatusBar style="light" />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: '#000000' },
+              orientation: 'portrait',
+              animation: 'slide_from_right',
+            }}
+          >
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="pages/me/info/userinfo" options={systemBar} />
+            <Stack.Screen name="pages/[dir]/search" />
+            <Stack.Screen name="pages/[dir]/videoList" />
+            <Stack.Screen name="pages/play/play" options={{ gestureEnabled: false, animation: 'fade' }} />
+            <Stack.Screen name="pages/me/agreement" options={systemBar} />
+            <Stack.Screen name="pages/me/notify" options={systemBar} />
+            <Stack.Screen name="pages/[dir]/text" />
+            <Stack.Screen name="pages/[dir]/ads/ads" />
+            <Stack.Screen name="pages/[dir]/ads/ads-search" />
+          </Stack>
+          <Overlays />
+        </AppProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+});

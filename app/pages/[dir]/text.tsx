@@ -1,0 +1,9 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+
+import Screen from '@/pages/index/text';
+
+export default function Route() {
+  const { dir } = useLocalSearchParams<{ dir: string }>();
+  if (dir !== 'index') return <Redirect href={'/pages/index/index' as never} />;
+  return <Screen />;
+}

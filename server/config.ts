@@ -1,0 +1,98 @@
+// Server settings, read from ZUMBRA_* environment variables with demo-friendly defaults.
+import path from 'node:path';
+
+import type { BannerPlacement } from '../src/api/contract';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Base of every absolute address the server hands out, without a trailing slash. */
+  publicUrl: string;
+  dataDir: string;
+  /** Path of the SQLite file, or ":memory:". */
+  dbPath: string;
+  webDir: string;
+  staticDir: string;
+  tokenTtlSeconds: number;
+  /** Free-watch window a new device account starts with (0: none). */
+  freeWatchNewSeconds: number;
+  /** Free-watch window opened by an accepted rewarded watch. */
+  freeWatchAdSeconds: number;
+  adSplash: boolean;
+  adBottom: BannerPlacement[];
+  /** Interstitial interval; null for none. */
+  adInterstitial: number | null;
+  delayMs: number;
+  /** Share of API replies answered with an HTTP 500 error page, 0 to 1. */
+  failRate: number;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+const PLACEMENTS: readonly BannerPlacement[] = ['HOME_PAGE', 'RANKING_PAGE'];
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function rateSetting(env: Env, name: string): number {
+  const raw = env[name]?.trim();
+  if (!raw) return 0;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0 || value > 1) {
+    throw new Error(`${name} must be a number from 0 to 1, got "${raw}"`);
+  }
+  return value;
+}
+
+function boolSetting(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be true or false, got "${raw}"`);
+}
+
+function placementsSetting(env: Env, name: string): BannerPlacement[] {
+  const raw = env[name];
+  if (raw === undefined) return ['HOME_PAGE', 'RANKING_PAGE'];
+  const out: BannerPlacement[] = [];
+  for (const part of raw.split(',').map((p) => p.trim().toUpperCase())) {
+    if (!part || part === 'NONE') continue;
+    const placement = PLACEMENTS.find((p) => p === part);
+    if (!placement) throw new Error(`${name}: unknown placement "${part}"`);
+    if (!out.includes(placement)) out.push(placement);
+  }
+  return out;
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const port = intSetting(env, 'ZUMBRA_PORT', 8787, 0, 65535);
+  const dataDir = path.resolve(env.ZUMBRA_DATA_DIR?.trim() || path.join(REPO_ROOT, 'server', 'data'));
+  const dbRaw = env.ZUMBRA_DB?.trim();
+  const interstitial = intSetting(env, 'ZUMBRA_AD_INTERSTITIAL', 3, 0, 1000);
+  return {
+    port,
+    host: env.ZUMBRA_HOST?.trim() || '127.0.0.1',
+    publicUrl: (env.ZUMBRA_PUBLIC_URL?.trim() || `http://localhost:${port}`).replace(/\/+$/, ''),
+    dataDir,
+    dbPath: dbRaw === ':memory:' ? ':memory:' : path.resolve(dbRaw || path.join(dataDir, 'zumbra.sqlite')),
+    webDir: path.resolve(env.ZUMBRA_WEB_DIR?.trim() || path.join(REPO_ROOT, 'dist')),
+    staticDir: path.join(REPO_ROOT, 'server', 'static'),
+    tokenTtlSeconds: intSetting(env, 'ZUMBRA_TOKEN_TTL_SECONDS', 7 * 24 * 3600, 1, 10 * 365 * 24 * 3600),
+    freeWatchNewSeconds: intSetting(env, 'ZUMBRA_FREE_WATCH_NEW_SECONDS', 0, 0, 365 * 24 * 3600),
+    freeWatchAdSeconds: intSetting(env, 'ZUMBRA_FREE_WATCH_AD_SECONDS', 600, 0, 365 * 24 * 3600),
+    adSplash: boolSetting(env, 'ZUMBRA_AD_SPLASH', true),
+    adBottom: placementsSetting(env, 'ZUMBRA_AD_BOTTOM'),
+    adInterstitial: interstitial === 0 ? null : interstitial,
+    delayMs: intSetting(env, 'ZUMBRA_DELAY_MS', 0, 0, 120000),
+    failRate: rateSetting(env, 'ZUMBRA_FAIL_RATE'),
+  };
+}

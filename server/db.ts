@@ -1,0 +1,159 @@
+// The SQLite database: opening, schema, and first-start seeding.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { seedCatalogue } from './seed';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  device_id TEXT NOT NULL UNIQUE,
+  nickname TEXT NOT NULL,
+  avatar TEXT NOT NULL DEFAULT '',
+  sex INTEGER,
+  birthday TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  vip_until INTEGER,
+  default_language TEXT NOT NULL DEFAULT '',
+  free_watch_until INTEGER NOT NULL DEFAULT 0,
+  notify_active INTEGER NOT NULL DEFAULT 0,
+  share_count INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS labels (
+  id INTEGER PRIMARY KEY,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS label_names (
+  label_id INTEGER NOT NULL REFERENCES labels(id),
+  lan TEXT NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (label_id, lan)
+);
+CREATE TABLE IF NOT EXISTS dramas (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  cover TEXT NOT NULL,
+  teaser TEXT NOT NULL,
+  introduction TEXT NOT NULL,
+  declared_episodes INTEGER NOT NULL,
+  free_episodes INTEGER NOT NULL,
+  needs_free_watch INTEGER NOT NULL DEFAULT 0,
+  hot_score INTEGER NOT NULL DEFAULT 0,
+  play_count INTEGER NOT NULL DEFAULT 0,
+  base_collections INTEGER NOT NULL DEFAULT 0,
+  released_at TEXT NOT NULL,
+  badge TEXT
+);
+CREATE TABLE IF NOT EXISTS drama_texts (
+  drama_id INTEGER NOT NULL REFERENCES dramas(id),
+  lan TEXT NOT NULL,
+  title TEXT NOT NULL,
+  teaser TEXT,
+  introduction TEXT,
+  PRIMARY KEY (drama_id, lan)
+);
+CREATE TABLE IF NOT EXISTS drama_labels (
+  drama_id INTEGER NOT NULL REFERENCES dramas(id),
+  label_id INTEGER NOT NULL REFERENCES labels(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (drama_id, label_id)
+);
+CREATE TABLE IF NOT EXISTS episodes (
+  id INTEGER PRIMARY KEY,
+  drama_id INTEGER NOT NULL REFERENCES dramas(id),
+  num INTEGER NOT NULL,
+  video_file TEXT NOT NULL,
+  subtitle_file TEXT NOT NULL,
+  duration_s INTEGER NOT NULL,
+  base_likes INTEGER NOT NULL DEFAULT 0,
+  subtitles_size INTEGER NOT NULL DEFAULT 5,
+  subtitles_position INTEGER NOT NULL DEFAULT 75,
+  UNIQUE (drama_id, num)
+);
+CREATE TABLE IF NOT EXISTS clips (
+  id INTEGER PRIMARY KEY,
+  drama_id INTEGER NOT NULL REFERENCES dramas(id),
+  episode_id INTEGER NOT NULL REFERENCES episodes(id),
+  video_file TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  img TEXT NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('VIDEO', 'RTF')),
+  related_video_id INTEGER REFERENCES dramas(id),
+  create_time TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS banner_texts (
+  banner_id INTEGER NOT NULL REFERENCES banners(id),
+  lan TEXT NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  PRIMARY KEY (banner_id, lan)
+);
+CREATE TABLE IF NOT EXISTS history (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  drama_id INTEGER NOT NULL REFERENCES dramas(id),
+  episode_id INTEGER NOT NULL REFERENCES episodes(id),
+  watch_ms INTEGER NOT NULL,
+  video_ms INTEGER NOT NULL,
+  stay_s INTEGER NOT NULL,
+  watch_time TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, drama_id)
+);
+CREATE TABLE IF NOT EXISTS collections (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  drama_id INTEGER NOT NULL REFERENCES dramas(id),
+  seen_episodes INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (user_id, drama_id)
+);
+CREATE TABLE IF NOT EXISTS likes (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  episode_id INTEGER NOT NULL REFERENCES episodes(id),
+  PRIMARY KEY (user_id, episode_id)
+);
+CREATE TABLE IF NOT EXISTS searches (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER,
+  term TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS ad_watches (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  stay_s INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS drama_views (
+  drama_id INTEGER PRIMARY KEY REFERENCES dramas(id),
+  views INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS episodes_by_drama ON episodes (drama_id, num);
+CREATE INDEX IF NOT EXISTS labels_by_label ON drama_labels (label_id, drama_id);
+`;
+
+/** Opens (creating when needed) the database and seeds the catalogue on first start. */
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
+  db.pragma('foreign_keys = ON');
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.exec(SCHEMA);
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM dramas').get() as { n: number };
+  if (n === 0) db.transaction(() => seedCatalogue(db))();
+  return db;
+}

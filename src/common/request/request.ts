@@ -1,0 +1,127 @@
+import type { Envelope } from '@/api/contract';
+
+import { encodeParams, withQuery, type Arguments } from './encode';
+import { fetchWithTimeout } from './fetchWithTimeout';
+import { headerSetFor, type HeaderValues } from './headers';
+import {
+  NETWORK_TIMEOUT_MS,
+  realTimers,
+  type FetchLike,
+  type HttpMethod,
+  type LoadingIndicator,
+  type Timers,
+  type Toast,
+} from './types';
+
+export const LOADING_DELAY_MS = 800;
+export const SIGN_IN_AGAIN_DELAY_MS = 1000;
+export const SIGN_IN_PATH = '/app/user/OneClickLogin';
+/** Our own pack key for a call that got no reply at all. */
+export const NETWORK_ERROR_KEY = 'message.network.error';
+
+export interface RequestDeps {
+  baseUrl: string;
+  readHeaders: () => HeaderValues;
+  fetch: FetchLike;
+  loading: LoadingIndicator;
+  toast: Toast;
+  t: (key: string) => string;
+  /** The store's sign-out and device sign-in, run after a 5002 reply. */
+  session: { logout(): void; signIn(): void };
+  timers?: Timers;
+  timeoutMs?: number;
+}
+
+/**
+ * The reply body, whatever its `code`, or nothing when no reply came. A body that is no envelope
+ * (an HTML error page) is handed over as it came; it has no `code` 200, so callers do nothing.
+ */
+export type RequestResult<T = unknown> = Envelope<T> | undefined;
+
+export type RequestFn = <T = unknown>(
+  path: string,
+  method: HttpMethod,
+  arg?: Arguments,
+) => Promise<RequestResult<T>>;
+
+/** `code` compared loosely: the text "200" is a success too. */
+export function isOk<T>(reply: RequestResult<T> | null): reply is Envelope<T> {
+  return typeof reply === 'object' && reply !== null && Number(reply.code) === 200;
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function codeOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
+}
+
+function msgOf(body: unknown): string {
+  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : '';
+  return typeof msg === 'string' ? msg : msg == null ? '' : String(msg);
+}
+
+export function createRequest(deps: RequestDeps): RequestFn {
+  const timers = deps.timers ?? realTimers;
+  const timeoutMs = deps.timeoutMs ?? NETWORK_TIMEOUT_MS;
+
+  return async function request<T>(path: string, method: HttpMethod, arg?: Arguments) {
+    const { headers, form } = headerSetFor(path, deps.readHeaders());
+    let ended = false;
+    const timer = timers.setTimeout(() => {
+      if (!ended) deps.loading.show({ text: deps.t('mescroll.down.textLoading'), blockTouches: false });
+    }, LOADING_DELAY_MS);
+    const end = () => {
+      ended = true;
+      timers.clearTimeout(timer);
+      deps.loading.hide();
+    };
+
+    let url = deps.baseUrl + path;
+    let body: string | undefined;
+    if (method === 'GET') {
+      url = withQuery(url, arg);
+    } else if (arg !== undefined) {
+      if (form) {
+        body = encodeParams(arg);
+      } else {
+        body = JSON.stringify(arg);
+        headers['content-type'] = 'application/json';
+      }
+    }
+
+    try {
+      const reply = await fetchWithTimeout(deps.fetch, timers, timeoutMs, url, {
+        method,
+        headers,
+        body,
+      });
+      end();
+      const parsed = parseBody(reply.body);
+      const code = codeOf(parsed);
+      if (Number(code) !== 200) {
+        deps.toast(msgOf(parsed));
+      }
+      if (Number(code) === 5002) {
+        deps.session.logout();
+        // A refused device sign-in must not schedule another one, or the app signs in forever.
+        if (path !== SIGN_IN_PATH) {
+          timers.setTimeout(() => deps.session.signIn(), SIGN_IN_AGAIN_DELAY_MS);
+        }
+      }
+      return parsed as RequestResult<T>;
+    } catch (error) {
+      end();
+      const message = deps.t(NETWORK_ERROR_KEY) || (error instanceof Error ? error.message : String(error));
+      deps.toast(message);
+      return undefined;
+    } finally {
+      end();
+    }
+  };
+}

@@ -1,0 +1,32 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The subset of fetch the app relies on; injected so tests can answer by hand. */
+export type FetchLike = (
+  url: string,
+  init: {
+    method: string;
+    headers: Record<string, string>;
+    body?: string | FormData;
+    signal?: AbortSignal;
+  },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** The one loading indicator of the app. */
+export interface LoadingIndicator {
+  show(options: { text: string; blockTouches: boolean }): void;
+  hide(): void;
+}
+
+export type Toast = (message: string) => void;
+
+export const NETWORK_TIMEOUT_MS = 60000;

@@ -1,0 +1,48 @@
+import type { ModuleDefinition } from '../createStore';
+import type { StoreServices } from '../services';
+import type { VideoState } from '../types';
+
+export function videoState(): VideoState {
+  return { videoNum: 0, splashPageAd: true, bottomAd: [], interstitialAd: '' };
+}
+
+export const video: ModuleDefinition<'video', StoreServices> = {
+  state: videoState,
+  mutations: {
+    setSplashPageAd(state, value) {
+      state.splashPageAd = value;
+    },
+    setBottomAd(state, list) {
+      state.bottomAd = list;
+    },
+    setInterstitialAd(state, value) {
+      state.interstitialAd = value;
+    },
+    addVideoNum(state) {
+      state.videoNum += 1;
+    },
+  },
+  actions: {
+    async getAdConfig({ commit, services }) {
+      const reply = await services.api.getAppAd();
+      if (!reply || Number(reply.code) !== 200 || !reply.data) return undefined;
+      const data = reply.data;
+      commit('video/setSplashPageAd', Boolean(data.splashPageAd));
+      commit('video/setBottomAd', Array.isArray(data.bottomAd) ? data.bottomAd.map(String) : []);
+      commit('video/setInterstitialAd', normaliseInterval(data.interstitialAd));
+      return Boolean(data.splashPageAd);
+    },
+  },
+};
+
+function normaliseInterval(value: unknown): number | '' {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : '';
+}
+
+/** An interstitial is due when the interval is set and the move counter is a multiple of it. */
+export function isInterstitialDue(state: Pick<VideoState, 'interstitialAd' | 'videoNum'>): boolean {
+  const interval = state.interstitialAd;
+  if (interval === '' || !interval) return false;
+  return state.videoNum % interval === 0;
+}

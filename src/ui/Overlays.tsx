@@ -1,0 +1,58 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { overlayStore } from './overlayState';
+
+/** Draws the app's one loading indicator and its toast above every screen. */
+export function Overlays() {
+  const toast = useStore(overlayStore, (s) => s.toast);
+  const loading = useStore(overlayStore, (s) => s.loading);
+  return (
+    <>
+      {loading ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.center]}
+          pointerEvents={loading.blockTouches ? 'auto' : 'none'}
+          testID="loading-indicator"
+        >
+          <View style={styles.loadingBox} accessibilityRole="progressbar">
+            <ActivityIndicator color="#ffffff" size="large" />
+            {loading.text ? <Text style={styles.loadingText}>{loading.text}</Text> : null}
+          </View>
+        </View>
+      ) : null}
+      {toast ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {toast.icon === 'success' ? <Text style={styles.successIcon}>✓</Text> : null}
+            <Text style={styles.toastText}>{toast.message}</Text>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  loadingBox: {
+    minWidth: 110,
+    minHeight: 110,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: 'rgba(17,17,17,0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { color: '#ffffff', marginTop: 10, fontSize: 14, textAlign: 'center' },
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(17,17,17,0.8)',
+    alignItems: 'center',
+  },
+  successIcon: { color: '#ffffff', fontSize: 30, marginBottom: 4 },
+  toastText: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+});

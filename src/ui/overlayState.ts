@@ -1,0 +1,45 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { LoadingIndicator } from '@/common/request/types';
+
+// The toast and the one loading indicator, as plain state that any module can drive and one
+// component at the root of the app draws.
+
+export interface ToastState {
+  id: number;
+  message: string;
+  icon: 'none' | 'success';
+}
+
+export interface OverlayState {
+  toast: ToastState | null;
+  loading: { text: string; blockTouches: boolean } | null;
+}
+
+export const overlayStore = createStore<OverlayState>(() => ({ toast: null, loading: null }));
+
+export const TOAST_DURATION_MS = 2000;
+
+let toastCounter = 0;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** A toast without icon; an empty text shows nothing. */
+export function showToast(message: string, icon: ToastState['icon'] = 'none'): void {
+  if (!message) return;
+  toastCounter += 1;
+  overlayStore.setState({ toast: { id: toastCounter, message, icon } });
+  if (toastTimer) clearTimeout(toastTimer);
+  const id = toastCounter;
+  toastTimer = setTimeout(() => {
+    if (overlayStore.getState().toast?.id === id) overlayStore.setState({ toast: null });
+  }, TOAST_DURATION_MS);
+}
+
+export const loadingIndicator: LoadingIndicator = {
+  show({ text, blockTouches }) {
+    overlayStore.setState({ loading: { text, blockTouches } });
+  },
+  hide() {
+    if (overlayStore.getState().loading) overlayStore.setState({ loading: null });
+  },
+};

@@ -1,0 +1,20 @@
+import { router } from 'expo-router';
+
+import { isTabRoute, routeHref, type RouteName } from '@/routes';
+
+/** Pushes a page onto the stack, with its query parameters. */
+export function navigateTo(route: RouteName, params?: Record<string, string>): void {
+  router.push(routeHref(route, params) as never);
+}
+
+/** Switches to a tab, closing every non-tab page above the tabs. */
+export function switchTab(route: RouteName): void {
+  if (!isTabRoute(route)) throw new Error(`${route} is not a tab`);
+  if (router.canDismiss()) router.dismissAll();
+  router.navigate(routeHref(route) as never);
+}
+
+export function navigateBack(): void {
+  if (router.canGoBack()) router.back();
+  else switchTab('pages/index/index');
+}
