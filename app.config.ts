@@ -48,7 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-router',
-    ['expo-splash-screen', { backgroundColor: '#000000', image: './assets/static/icon.png', imageWidth: 120 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#000000', image: './assets/static/icon.png', imageWidth: 120 },
+    ],
     'expo-status-bar',
     'expo-localization',
     'expo-secure-store',

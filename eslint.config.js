@@ -5,9 +5,20 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.jest-cache/*', 'server/data/*', '.native-check/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      '.tmp/*',
+      'node_modules/*',
+      '.expo/*',
+      '.jest-cache/*',
+      'server/data/*',
+      '.native-check/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

@@ -62,7 +62,10 @@ export default function RootLayout() {
             <Stack.Screen name="pages/me/info/userinfo" options={systemBar} />
             <Stack.Screen name="pages/[dir]/search" />
             <Stack.Screen name="pages/[dir]/videoList" />
-            <Stack.Screen name="pages/play/play" options={{ gestureEnabled: false, animation: 'fade' }} />
+            <Stack.Screen
+              name="pages/play/play"
+              options={{ gestureEnabled: false, animation: 'fade' }}
+            />
             <Stack.Screen name="pages/me/agreement" options={systemBar} />
             <Stack.Screen name="pages/me/notify" options={systemBar} />
             <Stack.Screen name="pages/[dir]/text" />

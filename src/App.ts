@@ -55,7 +55,11 @@ export async function createApp(): Promise<ZumbraApp> {
     },
   });
   const $api = createApi(request);
-  const $direct = createDirectCalls({ baseUrl: buildSettings.apiBaseUrl, readHeaders, fetch: fetchImpl });
+  const $direct = createDirectCalls({
+    baseUrl: buildSettings.apiBaseUrl,
+    readHeaders,
+    fetch: fetchImpl,
+  });
   const refreshTabBar = () => setTabBarItem($t, $store.state.app.lang);
 
   $store.attachServices({

@@ -29,15 +29,31 @@ export interface RouteSettings {
 }
 
 export const ROUTE_TABLE: readonly RouteSettings[] = [
-  { route: ROUTES.index, rendering: 'web', navigationBar: 'own', tabIndex: 0, subWindow: 'subNvue-index' },
+  {
+    route: ROUTES.index,
+    rendering: 'web',
+    navigationBar: 'own',
+    tabIndex: 0,
+    subWindow: 'subNvue-index',
+  },
   { route: ROUTES.me, rendering: 'web', navigationBar: 'own', tabIndex: 2 },
   { route: ROUTES.video, rendering: 'native', navigationBar: 'own', tabIndex: 1 },
-  { route: ROUTES.userinfo, rendering: 'web', navigationBar: 'system', titleKey: 'page.title.userinfo' },
+  {
+    route: ROUTES.userinfo,
+    rendering: 'web',
+    navigationBar: 'system',
+    titleKey: 'page.title.userinfo',
+  },
   { route: ROUTES.search, rendering: 'web', navigationBar: 'own', subWindow: 'subNvue-search' },
   { route: ROUTES.videoList, rendering: 'web', navigationBar: 'own' },
   { route: ROUTES.play, rendering: 'native', navigationBar: 'own' },
   { route: ROUTES.agreement, rendering: 'web', navigationBar: 'system' },
-  { route: ROUTES.notify, rendering: 'web', navigationBar: 'system', titleKey: 'page.title.notify' },
+  {
+    route: ROUTES.notify,
+    rendering: 'web',
+    navigationBar: 'system',
+    titleKey: 'page.title.notify',
+  },
   { route: ROUTES.text, rendering: 'web', navigationBar: 'own' },
   { route: ROUTES.ads, rendering: 'native', navigationBar: 'none' },
   { route: ROUTES.adsSearch, rendering: 'native', navigationBar: 'none' },

@@ -6,13 +6,14 @@
 
 VIDEO_FPS=24
 
-# encode_video OUT SECONDS GRADIENT_TYPE C0 C1 C2 LABEL CAPTION TONE_HZ BALL_PERIOD
+# encode_video OUT SECONDS GRADIENT_TYPE C0 C1 C2 LABEL CAPTION TONE_HZ BALL_PERIOD   (C2: radial only)
 encode_video() {
   local out=$1 secs=$2 gtype=$3 c0=$4 c1=$5 c2=$6 label=$7 caption=$8 tone=$9 period=${10}
   local graph points label_size=88
-  # Radial gradients need the second point at the corner to spread over the whole frame.
-  if [ "$gtype" = radial ]; then points="x0=180:y0=320:x1=0:y1=0"; label_size=76
-  else points="x0=0:y0=0:x1=360:y1=640"; fi
+  # Radial gradients need the second point at the corner to spread over the whole frame; linear
+  # ones look best between two colours (a third one squeezes the bright colour into a corner).
+  if [ "$gtype" = radial ]; then points="n=3:c0=$c0:c1=$c1:c2=$c2:x0=180:y0=320:x1=0:y1=0"; label_size=76
+  else points="n=2:c0=$c0:c1=$c1:x0=0:y0=0:x1=360:y1=640"; fi
   graph="[0:v][1:v]overlay=x='-W+W*t/$secs':y=H-6:shortest=1,"
   graph+="drawtext=fontfile=$FONT_BOLD:text='●':fontsize=56:fontcolor=white@0.85"
   graph+=":x='(w-tw)/2+110*sin(2*PI*t/$period)':y='h*0.68+50*cos(2*PI*t/$period)',"
@@ -26,7 +27,7 @@ encode_video() {
 
   # One thread, bit-exact flags, no encoder-version SEI and no metadata: same input, same bytes.
   ffmpeg -hide_banner -loglevel error -y \
-    -f lavfi -i "gradients=s=360x640:r=$VIDEO_FPS:type=$gtype:n=3:c0=$c0:c1=$c1:c2=$c2:$points:speed=0.015:seed=7:d=$secs" \
+    -f lavfi -i "gradients=s=360x640:r=$VIDEO_FPS:type=$gtype:$points:speed=0.015:seed=7:d=$secs" \
     -f lavfi -i "color=c=white@0.9:s=360x6:r=$VIDEO_FPS:d=$secs" \
     -f lavfi -i "sine=frequency=$tone:sample_rate=22050:d=$secs" \
     -filter_complex "$graph" -map "[v]" -map "[a]" \

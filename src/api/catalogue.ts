@@ -53,7 +53,8 @@ export function createApi(request: RequestFn) {
     OneClickLogin: () => call<DeviceSignIn>(request, 'POST', '/app/user/OneClickLogin'),
     /** The server answers for the holder of the token; a passed user id is not sent. */
     getUserInfo: (_userId?: unknown) => get<UserRecord>('/app/user'),
-    editUserInfo: (body: EditUserInfoBody) => call<unknown>(request, 'PUT', '/app/user/userInfo', body),
+    editUserInfo: (body: EditUserInfoBody) =>
+      call<unknown>(request, 'PUT', '/app/user/userInfo', body),
 
     // History, collection and likes
     addHistory: (record: HistoryRecord) =>
@@ -72,7 +73,8 @@ export function createApi(request: RequestFn) {
     deleteCollectionByVideoId: (body: { videoId: Id }) =>
       call<unknown>(request, 'DELETE', '/app/user/record/collection', body),
     addlikes: (body: { id: Id }) => call<unknown>(request, 'POST', '/app/user/record/likes', body),
-    delLikes: (body: { id: Id }) => call<unknown>(request, 'DELETE', '/app/user/record/likes', body),
+    delLikes: (body: { id: Id }) =>
+      call<unknown>(request, 'DELETE', '/app/user/record/likes', body),
 
     // Dramas and episodes
     getVideoList: (query: VideoListQuery) => paged<DramaRow>('/app/video/list', query),

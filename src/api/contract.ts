@@ -186,8 +186,6 @@ export interface EpisodeRecord {
   /** 1 when this viewer likes the episode. */
   isLike: Flag;
   likes: number;
-  /** Running time in seconds. */
-  duration: number;
 }
 
 /** `data` of getVideoDetails. */

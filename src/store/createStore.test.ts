@@ -3,7 +3,9 @@ import { modules } from './modules';
 import { STORE_KEY, TOKEN_KEY, type KeyValueStorage } from './persistence';
 import type { StoreServices } from './services';
 
-function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
+function memoryStorage(
+  initial: Record<string, string> = {},
+): KeyValueStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,
@@ -36,10 +38,22 @@ describe('restore', () => {
   });
 
   it('merges a copy field by field: a field the copy lacks keeps its initial value', async () => {
-    const copy = { app: { lang: 'en', language: { 'tabbar.me': 'Me' } }, video: { videoNum: 7, interstitialAd: 3 } };
+    const copy = {
+      app: { lang: 'en', language: { 'tabbar.me': 'Me' } },
+      video: { videoNum: 7, interstitialAd: 3 },
+    };
     const { store } = await makeStore({ [STORE_KEY]: JSON.stringify(copy) });
-    expect(store.state.app).toEqual({ lang: 'en', language: { 'tabbar.me': 'Me' }, deviceType: '' });
-    expect(store.state.video).toEqual({ videoNum: 7, splashPageAd: true, bottomAd: [], interstitialAd: 3 });
+    expect(store.state.app).toEqual({
+      lang: 'en',
+      language: { 'tabbar.me': 'Me' },
+      deviceType: '',
+    });
+    expect(store.state.video).toEqual({
+      videoNum: 7,
+      splashPageAd: true,
+      bottomAd: [],
+      interstitialAd: 3,
+    });
   });
 
   it('ignores stored fields of the wrong kind rather than breaking a screen', async () => {
@@ -82,7 +96,10 @@ describe('write-back', () => {
     first.store.commit('video/addVideoNum');
     first.store.commit('user/setToken', 'tok');
     await first.store.flush();
-    const restored = await restoreState(modules, { storage: first.storage, secrets: first.secrets });
+    const restored = await restoreState(modules, {
+      storage: first.storage,
+      secrets: first.secrets,
+    });
     expect(restored.video.videoNum).toBe(2);
     expect(restored.user.token).toBe('tok');
   });

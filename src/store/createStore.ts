@@ -128,7 +128,8 @@ export function createStore<Services>(
       | undefined;
     const action = actions?.[name];
     if (!action) return Promise.reject(new Error(`Unknown action ${type}`));
-    if (!services) return Promise.reject(new Error(`Action ${type} ran before the services were attached`));
+    if (!services)
+      return Promise.reject(new Error(`Action ${type} ran before the services were attached`));
     try {
       return action(
         {
@@ -152,8 +153,7 @@ export function createStore<Services>(
   const commit = ((type: string, payload?: unknown) => {
     const [moduleName, name] = splitAddress(type);
     const mutations = modules[moduleName]?.mutations as
-      | Record<string, MutationHandler<unknown, unknown>>
-      | undefined;
+      Record<string, MutationHandler<unknown, unknown>> | undefined;
     const mutation = mutations?.[name];
     if (!mutation) throw new Error(`Unknown mutation ${type}`);
     const queued: [string, unknown][] = [];

@@ -46,7 +46,12 @@ export function mergeStored(initial: RootState, storedText: string | null): Root
   return result;
 }
 
-function acceptable(moduleName: string, field: string, initialValue: unknown, value: unknown): boolean {
+function acceptable(
+  moduleName: string,
+  field: string,
+  initialValue: unknown,
+  value: unknown,
+): boolean {
   // The interstitial interval is "" (none) or a number.
   if (moduleName === 'video' && field === 'interstitialAd') {
     return value === '' || (typeof value === 'number' && Number.isFinite(value));

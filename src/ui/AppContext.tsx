@@ -11,6 +11,7 @@ export function AppProvider({ app, children }: { app: ZumbraApp; children: React
 /** The running app object. */
 export function useApp(): ZumbraApp {
   const app = useContext(AppContext);
-  if (!app) throw new Error('useApp must be used inside <AppProvider>: the app object is not mounted');
+  if (!app)
+    throw new Error('useApp must be used inside <AppProvider>: the app object is not mounted');
   return app;
 }

@@ -23,7 +23,12 @@ export function Overlays() {
       ) : null}
       {toast ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite" accessibilityRole="alert">
+          <View
+            style={styles.toast}
+            testID="toast"
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          >
             {toast.icon === 'success' ? <Text style={styles.successIcon}>✓</Text> : null}
             <Text style={styles.toastText}>{toast.message}</Text>
           </View>

@@ -3,7 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** A black page; with `ownBar` it leaves room for the status bar, under the screen's own top bar. */
-export function ScreenFrame({ children, ownBar = true, testID }: { children?: ReactNode; ownBar?: boolean; testID?: string }) {
+export function ScreenFrame({
+  children,
+  ownBar = true,
+  testID,
+}: {
+  children?: ReactNode;
+  ownBar?: boolean;
+  testID?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, ownBar && { paddingTop: insets.top }]} testID={testID}>

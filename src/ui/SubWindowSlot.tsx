@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** The banner sub-window over a page's bottom edge: full width, 50 px, transparent, hidden until shown. */
-export function SubWindowSlot({ id, visible, children }: { id: string; visible: boolean; children?: ReactNode }) {
+export function SubWindowSlot({
+  id,
+  visible,
+  children,
+}: {
+  id: string;
+  visible: boolean;
+  children?: ReactNode;
+}) {
   return (
     <View
       testID={id}
@@ -16,6 +24,13 @@ export function SubWindowSlot({ id, visible, children }: { id: string; visible: 
 }
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: 'transparent' },
+  slot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    backgroundColor: 'transparent',
+  },
   hidden: { display: 'none' },
 });

@@ -38,10 +38,16 @@ export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
         const item = items[index];
         const selected = state.index === index;
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
-        const icon = item ? ICON_FILES[selected ? item.selectedIconPath : item.iconPath] : undefined;
+        const icon = item
+          ? ICON_FILES[selected ? item.selectedIconPath : item.iconPath]
+          : undefined;
         return (
           <Pressable
             key={route.key}
@@ -53,7 +59,10 @@ export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
             testID={`tab-${index}`}
           >
             {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
-            <Text style={[styles.text, { color: selected ? style.selectedColor : style.color }]} numberOfLines={1}>
+            <Text
+              style={[styles.text, { color: selected ? style.selectedColor : style.color }]}
+              numberOfLines={1}
+            >
               {item?.text ?? ''}
             </Text>
           </Pressable>

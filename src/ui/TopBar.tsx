@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from './useT';
 
 /** A screen's own 44-pixel top bar: an optional back arrow, a title, and anything to the right. */
-export function TopBar({ title, onBack, right }: { title?: string; onBack?: () => void; right?: ReactNode }) {
+export function TopBar({
+  title,
+  onBack,
+  right,
+}: {
+  title?: string;
+  onBack?: () => void;
+  right?: ReactNode;
+}) {
   const t = useT();
   return (
     <View style={styles.bar}>
@@ -29,7 +37,13 @@ export function TopBar({ title, onBack, right }: { title?: string; onBack?: () =
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 8 },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+    paddingHorizontal: 8,
+  },
   back: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   backGlyph: { color: '#ffffff', fontSize: 34, lineHeight: 38 },
   title: { flex: 1, color: '#ffffff', fontSize: 17, fontWeight: '600' },

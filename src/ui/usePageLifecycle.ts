@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { useApp } from './AppContext';
@@ -18,7 +18,10 @@ export interface PageHandlers {
 export function usePageLifecycle(handlers: PageHandlers): void {
   const app = useApp();
   const ref = useRef(handlers);
-  ref.current = handlers;
+  // The latest handlers, so each event runs what the page rendered last.
+  useLayoutEffect(() => {
+    ref.current = handlers;
+  });
   const focused = useRef(false);
 
   useEffect(() => {

@@ -7,5 +7,8 @@ import { useApp } from './AppContext';
 export function useSystemBarTitle(): (key: string) => void {
   const navigation = useNavigation();
   const app = useApp();
-  return useCallback((key: string) => navigation.setOptions({ title: app.$t(key) }), [navigation, app]);
+  return useCallback(
+    (key: string) => navigation.setOptions({ title: app.$t(key) }),
+    [navigation, app],
+  );
 }

@@ -74,7 +74,8 @@ export function createRequest(deps: RequestDeps): RequestFn {
     const { headers, form } = headerSetFor(path, deps.readHeaders());
     let ended = false;
     const timer = timers.setTimeout(() => {
-      if (!ended) deps.loading.show({ text: deps.t('mescroll.down.textLoading'), blockTouches: false });
+      if (!ended)
+        deps.loading.show({ text: deps.t('mescroll.down.textLoading'), blockTouches: false });
     }, LOADING_DELAY_MS);
     const end = () => {
       ended = true;
@@ -117,7 +118,8 @@ export function createRequest(deps: RequestDeps): RequestFn {
       return parsed as RequestResult<T>;
     } catch (error) {
       end();
-      const message = deps.t(NETWORK_ERROR_KEY) || (error instanceof Error ? error.message : String(error));
+      const message =
+        deps.t(NETWORK_ERROR_KEY) || (error instanceof Error ? error.message : String(error));
       deps.toast(message);
       return undefined;
     } finally {

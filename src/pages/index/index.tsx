@@ -16,7 +16,11 @@ export default function HomeScreen() {
   return (
     <ScreenFrame testID="page-home">
       <View style={styles.topBar}>
-        <Image source={require('../../../assets/static/logo.png')} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={require('../../../assets/static/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <Pressable
           style={styles.searchBox}
           onPress={() => navigateTo(ROUTES.search)}

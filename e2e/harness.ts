@@ -1,0 +1,153 @@
+// Shared set-up of the browser journeys: the demo server on its own port serving the journeys' web
+// build, and Debian's Chromium driven by playwright-core in a phone-sized touch viewport.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const E2E_PORT = Number(process.env.ZUMBRA_E2E_PORT ?? 18787);
+export const BASE_URL = `http://localhost:${E2E_PORT}`;
+export const WEB_DIR = path.join(ROOT, '.tmp', 'e2e-dist');
+export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
+
+export interface Stack {
+  baseUrl: string;
+  /** The server's output so far, for failure messages. */
+  log(): string;
+  stop(): Promise<void>;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [candidate], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+async function waitForServer(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const started = Date.now();
+  while (Date.now() - started < timeoutMs) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
+    try {
+      const reply = await fetch(url);
+      if (reply.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`server did not answer at ${url} within ${timeoutMs} ms`);
+}
+
+/** Starts the demo server with a fresh in-memory database and the given settings. */
+export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+    execFileSync('bash', [path.join(ROOT, 'scripts', 'build-e2e.sh')], { stdio: 'inherit' });
+  }
+  let output = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      ZUMBRA_PORT: String(E2E_PORT),
+      ZUMBRA_PUBLIC_URL: BASE_URL,
+      ZUMBRA_DB: ':memory:',
+      ZUMBRA_WEB_DIR: WEB_DIR,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (d) => (output += String(d)));
+  child.stderr?.on('data', (d) => (output += String(d)));
+  try {
+    await waitForServer(`${BASE_URL}/app/common/getExistLanList`, child, 20000);
+  } catch (error) {
+    child.kill('SIGKILL');
+    throw new Error(`${(error as Error).message}\n${output}`);
+  }
+  return {
+    baseUrl: BASE_URL,
+    log: () => output,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+        setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+      }),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  locale?: string;
+}
+
+/** A 390x844 touch phone that may reach only this machine. */
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+  });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    if (host === 'localhost' || host === '127.0.0.1') return route.continue();
+    return route.abort();
+  });
+  return context;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export interface RecordedEvent {
+  service: 'analytics' | 'attribution';
+  name: string;
+  params: unknown;
+}
+
+/** What the analytics and attribution recorders of the web build have seen, in order. */
+export async function recordedEvents(page: Page): Promise<RecordedEvent[]> {
+  return page.evaluate(
+    () =>
+      ((window as unknown as { __zumbraEvents?: unknown[] }).__zumbraEvents ??
+        []) as RecordedEvent[],
+  );
+}
+
+/** The text of the three tabs, in bar order. */
+export async function tabTexts(page: Page): Promise<string[]> {
+  return Promise.all([0, 1, 2].map((i) => page.getByTestId(`tab-${i}`).innerText()));
+}

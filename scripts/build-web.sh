@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Builds the web app into dist/. The server base URL is fixed at build time:
+#   ZUMBRA_API_BASE_URL (default http://localhost:8787), ZUMBRA_WEB_OUT (default dist).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci --no-audit --no-fund
+out="${ZUMBRA_WEB_OUT:-dist}"
+mkdir -p .tmp
+export TMPDIR="$PWD/.tmp"
+EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" >"$TMPDIR/expo-export.log" 2>&1 || {
+  cat "$TMPDIR/expo-export.log"
+  exit 1
+}
+echo "web build in $out (server: ${ZUMBRA_API_BASE_URL:-http://localhost:8787})"

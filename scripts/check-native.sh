@@ -1,0 +1,64 @@
+#!/usr/bin/env bash
+# Generates the Android and iOS projects offline in a throwaway folder, with every config plugin
+# applied, to prove the native side assembles. Firebase files are placeholders made here.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+root="$PWD"
+work="$root/.native-check"
+rm -rf "$work"
+mkdir -p "$work"
+cp package.json app.config.ts tsconfig.json "$work/"
+cp -r assets app "$work/"
+ln -s "$root/node_modules" "$work/node_modules"
+
+cat >"$work/google-services.json" <<'JSON'
+{
+  "project_info": { "project_number": "000000000000", "project_id": "zumbra-placeholder", "storage_bucket": "zumbra-placeholder.appspot.com" },
+  "client": [{
+    "client_info": { "mobilesdk_app_id": "1:000000000000:android:0000000000000000", "android_client_info": { "package_name": "com.zumbra.app" } },
+    "api_key": [{ "current_key": "placeholder" }],
+    "services": { "appinvite_service": { "other_platform_oauth_client": [] } }
+  }],
+  "configuration_version": "1"
+}
+JSON
+cat >"$work/GoogleService-Info.plist" <<'PLIST'
+<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+  <key>BUNDLE_ID</key><string>com.zumbra.app</string>
+  <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+  <key>PROJECT_ID</key><string>zumbra-placeholder</string>
+  <key>API_KEY</key><string>placeholder</string>
+  <key>GCM_SENDER_ID</key><string>000000000000</string>
+</dict></plist>
+PLIST
+
+cd "$work"
+export ZUMBRA_GOOGLE_SERVICES_JSON=./google-services.json
+export ZUMBRA_GOOGLE_SERVICE_INFO_PLIST=./GoogleService-Info.plist
+EXPO_OFFLINE=1 CI=1 npx expo prebuild -p android --no-install --clean \
+  --template expo-template-bare-minimum@56.0.37 >"$work/prebuild-android.log" 2>&1 || {
+  cat "$work/prebuild-android.log"
+  exit 1
+}
+EXPO_OFFLINE=1 CI=1 npx expo prebuild -p ios --no-install --clean \
+  --template expo-template-bare-minimum@56.0.37 >"$work/prebuild-ios.log" 2>&1 || {
+  cat "$work/prebuild-ios.log"
+  exit 1
+}
+
+fail=0
+expect() { # file, pattern, what
+  if ! grep -q "$2" "$1"; then
+    echo "native check: $3 missing ($1)"
+    fail=1
+  fi
+}
+expect android/app/src/main/AndroidManifest.xml 'com.google.android.gms.ads.APPLICATION_ID' 'AdMob app id'
+expect android/app/build.gradle 'com.google.gms.google-services' 'Firebase services plugin'
+expect android/app/src/main/AndroidManifest.xml 'screenOrientation="portrait"' 'portrait lock'
+expect ios/Zumbra/Info.plist 'GADApplicationIdentifier' 'AdMob app id (iOS)'
+[ -f android/app/google-services.json ] || { echo "native check: google-services.json not copied"; fail=1; }
+[ "$fail" -eq 0 ] && echo "native projects generated: android/ and ios/ with every plugin applied"
+exit "$fail"

@@ -1,0 +1,46 @@
+// Reply envelopes and the failure type that routes throw.
+import type { FastifyRequest } from 'fastify';
+
+import {
+  CODE_BAD_REQUEST,
+  CODE_OK,
+  type Envelope,
+  type LanguageCode,
+  type PagedEnvelope,
+} from '../src/api/contract';
+import { DEFAULT_LANGUAGE, message, toLanguage, type MessageKey } from './messages';
+
+/** A failure answered as an envelope with its code and a message in the request's language. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    readonly key: MessageKey,
+  ) {
+    super(key);
+  }
+}
+
+export const badRequest = () => new ApiError(CODE_BAD_REQUEST, 'badRequest');
+
+/** The language of the request: the `lan` header, else "id". */
+export function requestLanguage(req: FastifyRequest): LanguageCode {
+  return toLanguage(req.headers.lan) ?? DEFAULT_LANGUAGE;
+}
+
+export function ok<T>(req: FastifyRequest, data?: T): Envelope<T> {
+  const body: Envelope<T> = { code: CODE_OK, msg: message('ok', requestLanguage(req)) };
+  if (data !== undefined) body.data = data;
+  return body;
+}
+
+export function okMsg(msg: string, data?: unknown): Envelope {
+  return data === undefined ? { code: CODE_OK, msg } : { code: CODE_OK, msg, data };
+}
+
+export function paged<T>(req: FastifyRequest, rows: T[], total: number): PagedEnvelope<T> {
+  return { code: CODE_OK, msg: message('ok', requestLanguage(req)), rows, total };
+}
+
+export function failure(req: FastifyRequest, code: number, key: MessageKey): Envelope {
+  return { code, msg: message(key, requestLanguage(req)) };
+}

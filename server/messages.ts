@@ -1,0 +1,109 @@
+// Viewer-facing reply messages, in every offered language.
+import type { LanguageCode } from '../src/api/contract';
+
+export const LANGUAGES: readonly { lan: LanguageCode; lanDesc: string }[] = [
+  { lan: 'id', lanDesc: 'Bahasa Indonesia' },
+  { lan: 'en', lanDesc: 'English' },
+  { lan: 'zh', lanDesc: '简体中文' },
+  { lan: 'cht', lanDesc: '繁體中文' },
+  { lan: 'th', lanDesc: 'ภาษาไทย' },
+  { lan: 'may', lanDesc: 'Bahasa Melayu' },
+];
+
+export const DEFAULT_LANGUAGE: LanguageCode = 'id';
+
+/** The offered language code equal to the value, or null. */
+export function toLanguage(value: unknown): LanguageCode | null {
+  if (typeof value !== 'string') return null;
+  return LANGUAGES.find((l) => l.lan === value)?.lan ?? null;
+}
+
+const MESSAGES = {
+  ok: {
+    id: 'Berhasil',
+    en: 'Success',
+    zh: '操作成功',
+    cht: '操作成功',
+    th: 'สำเร็จ',
+    may: 'Berjaya',
+  },
+  sessionExpired: {
+    id: 'Sesi Anda telah berakhir, sedang masuk kembali',
+    en: 'Your session has expired, signing you in again',
+    zh: '登录已过期，正在重新登录',
+    cht: '登入已過期，正在重新登入',
+    th: 'เซสชันหมดอายุ กำลังเข้าสู่ระบบอีกครั้ง',
+    may: 'Sesi anda telah tamat, sedang log masuk semula',
+  },
+  needsFreeWatch: {
+    id: 'Tonton iklan singkat untuk membuka drama ini',
+    en: 'Watch a short ad to unlock this drama',
+    zh: '观看一段短广告即可解锁本剧',
+    cht: '觀看一段短廣告即可解鎖本劇',
+    th: 'ดูโฆษณาสั้น ๆ เพื่อปลดล็อกละครเรื่องนี้',
+    may: 'Tonton iklan pendek untuk membuka drama ini',
+  },
+  badRequest: {
+    id: 'Permintaan tidak valid',
+    en: 'Invalid request',
+    zh: '请求参数有误',
+    cht: '請求參數有誤',
+    th: 'คำขอไม่ถูกต้อง',
+    may: 'Permintaan tidak sah',
+  },
+  notFound: {
+    id: 'Data tidak ditemukan',
+    en: 'Not found',
+    zh: '内容不存在',
+    cht: '內容不存在',
+    th: 'ไม่พบข้อมูล',
+    may: 'Tidak dijumpai',
+  },
+  serverError: {
+    id: 'Terjadi kesalahan server, coba lagi nanti',
+    en: 'Something went wrong, please try again later',
+    zh: '服务器开小差了，请稍后再试',
+    cht: '伺服器開小差了，請稍後再試',
+    th: 'เกิดข้อผิดพลาด โปรดลองอีกครั้งภายหลัง',
+    may: 'Ralat pelayan, sila cuba lagi nanti',
+  },
+  uploadMissing: {
+    id: 'Pilih satu gambar untuk diunggah',
+    en: 'Choose one picture to upload',
+    zh: '请选择一张图片上传',
+    cht: '請選擇一張圖片上傳',
+    th: 'โปรดเลือกรูปภาพหนึ่งรูปเพื่ออัปโหลด',
+    may: 'Pilih satu gambar untuk dimuat naik',
+  },
+  uploadTooLarge: {
+    id: 'Gambar terlalu besar',
+    en: 'The picture is too large',
+    zh: '图片太大了',
+    cht: '圖片太大了',
+    th: 'รูปภาพมีขนาดใหญ่เกินไป',
+    may: 'Gambar terlalu besar',
+  },
+  uploadBadType: {
+    id: 'Hanya gambar JPEG, PNG, GIF atau WebP',
+    en: 'Only JPEG, PNG, GIF or WebP pictures',
+    zh: '仅支持 JPEG、PNG、GIF 或 WebP 图片',
+    cht: '僅支援 JPEG、PNG、GIF 或 WebP 圖片',
+    th: 'รองรับเฉพาะรูปภาพ JPEG, PNG, GIF หรือ WebP',
+    may: 'Hanya gambar JPEG, PNG, GIF atau WebP',
+  },
+  shareText: {
+    id: 'Tonton "%s" di Zumbra:',
+    en: 'Watch "%s" on Zumbra:',
+    zh: '来 Zumbra 看《%s》：',
+    cht: '來 Zumbra 看《%s》：',
+    th: 'ดู "%s" บน Zumbra:',
+    may: 'Tonton "%s" di Zumbra:',
+  },
+} satisfies Record<string, Record<LanguageCode, string>>;
+
+export type MessageKey = keyof typeof MESSAGES;
+
+export function message(key: MessageKey, lan: LanguageCode, value?: string): string {
+  const text = MESSAGES[key][lan];
+  return value === undefined ? text : text.replace('%s', value);
+}

@@ -1,0 +1,78 @@
+// Files: language packs, agreements, media (with range requests), uploads and the web build.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { CODE_NOT_FOUND } from '../../src/api/contract';
+import type { Context } from '../context';
+import { failure } from '../http';
+
+const TEXT_TYPES: Record<string, string> = {
+  '.srt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+};
+
+function setTextType(reply: FastifyReply, filePath: string): void {
+  const type = TEXT_TYPES[path.extname(filePath).toLowerCase()];
+  if (type) reply.header('content-type', type);
+}
+
+const FILE_PREFIXES = ['/lang/', '/agreements/', '/media/', '/uploads/'];
+
+export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
+  const { staticDir, dataDir, webDir } = ctx.config;
+  const uploads = path.join(dataDir, 'uploads');
+  fs.mkdirSync(uploads, { recursive: true });
+
+  // The web build owns "/" and decorates reply.sendFile; the others mount below it.
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    index: ['index.html'],
+    wildcard: true,
+    suppressWarning: true,
+  });
+  const mounts: [string, string, boolean][] = [
+    ['/lang/', path.join(staticDir, 'lang'), false],
+    ['/agreements/', path.join(staticDir, 'agreements'), false],
+    ['/media/', path.join(staticDir, 'media'), true],
+    ['/uploads/', uploads, false],
+  ];
+  for (const [prefix, root, immutable] of mounts) {
+    fs.mkdirSync(root, { recursive: true });
+    await app.register(fastifyStatic, {
+      root,
+      prefix,
+      decorateReply: false,
+      index: false,
+      dotfiles: 'deny',
+      acceptRanges: true,
+      maxAge: immutable ? '1h' : 0,
+      setHeaders: setTextType,
+    });
+  }
+
+  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
+    const pathname = req.url.split('?')[0] ?? '';
+    if (pathname.startsWith('/app/')) return reply.send(failure(req, CODE_NOT_FOUND, 'notFound'));
+    const isPage =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !FILE_PREFIXES.some((p) => pathname.startsWith(p)) &&
+      path.extname(pathname) === '';
+    if (!isPage) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    // App routes such as /pages/play/play are handled by the web build's own router.
+    if (fs.existsSync(path.join(webDir, 'index.html'))) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    }
+    return reply
+      .code(pathname === '/' ? 200 : 404)
+      .type('text/plain; charset=utf-8')
+      .send(
+        'Zumbra demo server: the API runs, but the web build is missing. ' +
+          'Run "npm run build:web" and restart the server to serve the app here.\n',
+      );
+  });
+}

@@ -1,0 +1,163 @@
+// Device sign-in, the user record, and avatar upload.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import {
+  CODE_BAD_REQUEST,
+  type DeviceSignIn,
+  type Flag,
+  type UserRecord,
+} from '../../src/api/contract';
+import { isDeviceId, requireAccount, signInDevice } from '../auth';
+import { displayTime, type Context } from '../context';
+import { ApiError, badRequest, ok, okMsg } from '../http';
+import { toLanguage } from '../messages';
+import { fields, text, type Fields } from '../validate';
+
+export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
+
+interface UserData {
+  id: number;
+  avatar: string;
+  nickname: string;
+  sex: number | null;
+  birthday: string;
+  phone: string;
+  vipUntil: number | null;
+  defaultLanguage: string;
+}
+
+function userRecord(ctx: Context, userId: number): UserRecord {
+  const u = ctx.db
+    .prepare(
+      `SELECT id, avatar, nickname, sex, birthday, phone, vip_until AS vipUntil,
+              default_language AS defaultLanguage FROM users WHERE id = ?`,
+    )
+    .get(userId) as UserData;
+  const vip = u.vipUntil !== null && u.vipUntil > ctx.now();
+  return {
+    userId: u.id,
+    avatar: u.avatar,
+    nickname: u.nickname,
+    sex: u.sex === 0 || u.sex === 1 ? (u.sex as Flag) : null,
+    birthday: u.birthday,
+    phone: u.phone,
+    vipStatus: vip ? 1 : 2,
+    vipExpirationTime: vip && u.vipUntil !== null ? displayTime(u.vipUntil) : '',
+    defaultLanguage: u.defaultLanguage,
+  };
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The changes an editUserInfo body asks for; empty values leave a field as it is. */
+export function profileChanges(body: Fields, today: Date): Record<string, string | number> {
+  const changes: Record<string, string | number> = {};
+  if (!blank(body.defaultLanguage)) {
+    const lan = toLanguage(body.defaultLanguage);
+    if (!lan) throw badRequest();
+    changes.default_language = lan;
+  }
+  if (!blank(body.avatar)) {
+    const avatar = text(body.avatar, 500);
+    if (!/^https?:\/\/[^\s"'<>\\]+$/.test(avatar)) throw badRequest();
+    changes.avatar = avatar;
+  }
+  if (typeof body.nickname === 'string' && body.nickname.trim() !== '') {
+    const nickname = body.nickname.trim();
+    // eslint-disable-next-line no-control-regex
+    if ([...nickname].length > 30 || /[\u0000-\u001f\u007f]/.test(nickname)) throw badRequest();
+    changes.nickname = nickname;
+  } else if (!blank(body.nickname) && typeof body.nickname !== 'string') {
+    throw badRequest();
+  }
+  if (!blank(body.sex)) {
+    if (body.sex !== 0 && body.sex !== 1 && body.sex !== '0' && body.sex !== '1') throw badRequest();
+    changes.sex = Number(body.sex);
+  }
+  if (!blank(body.birthday)) {
+    const birthday = text(body.birthday, 10);
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+    if (!match) throw badRequest();
+    const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const date = new Date(Date.UTC(y, m - 1, d));
+    const valid = date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+    if (!valid || y < 1900 || date.getTime() > today.getTime()) throw badRequest();
+    changes.birthday = birthday;
+  }
+  return changes;
+}
+
+/** Image kinds accepted for avatars, recognised by their first bytes. */
+export function imageExtension(head: Buffer): string | null {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'png';
+  }
+  const ascii = head.subarray(0, 12).toString('latin1');
+  if (ascii.startsWith('GIF87a') || ascii.startsWith('GIF89a')) return 'gif';
+  if (ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+export function userRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/app/user/OneClickLogin', async (req) => {
+    const deviceId = req.headers.username;
+    if (!isDeviceId(deviceId)) throw badRequest();
+    const data: DeviceSignIn = signInDevice(ctx, deviceId, req.headers.systemlanguage);
+    return ok(req, data);
+  });
+
+  app.get('/app/user', async (req) => {
+    const account = requireAccount(ctx, req);
+    return ok(req, userRecord(ctx, account.id));
+  });
+
+  app.put('/app/user/userInfo', async (req) => {
+    const account = requireAccount(ctx, req);
+    const changes = profileChanges(fields(req.body), new Date(ctx.now()));
+    const columns = Object.keys(changes);
+    if (columns.length > 0) {
+      // Column names come from the fixed set above, never from the request.
+      const sets = columns.map((c) => `${c} = ?`).join(', ');
+      ctx.db
+        .prepare(`UPDATE users SET ${sets} WHERE id = ?`)
+        .run(...columns.map((c) => changes[c]), account.id);
+    }
+    return ok(req, userRecord(ctx, account.id));
+  });
+
+  app.post('/app/common/uploadHeadPic', async (req) => {
+    requireAccount(ctx, req);
+    if (!req.isMultipart()) throw new ApiError(CODE_BAD_REQUEST, 'uploadMissing');
+    let image: Buffer | null = null;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') continue;
+        if (part.fieldname !== 'file' || image) {
+          part.file.resume();
+          continue;
+        }
+        image = await part.toBuffer();
+      }
+    } catch (err) {
+      const code = (err as { code?: unknown }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') {
+        throw new ApiError(CODE_BAD_REQUEST, 'uploadTooLarge');
+      }
+      throw badRequest();
+    }
+    if (!image || image.length === 0) throw new ApiError(CODE_BAD_REQUEST, 'uploadMissing');
+    const ext = imageExtension(image);
+    if (!ext) throw new ApiError(CODE_BAD_REQUEST, 'uploadBadType');
+    const name = `${randomBytes(12).toString('hex')}.${ext}`;
+    const dir = path.join(ctx.config.dataDir, 'uploads');
+    await fs.mkdir(dir, { recursive: true });
+    await fs.writeFile(path.join(dir, name), image, { flag: 'wx' });
+    const address = ctx.url(`/uploads/${name}`);
+    return okMsg(address, { url: address });
+  });
+}

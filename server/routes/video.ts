@@ -1,0 +1,221 @@
+// Dramas, labels, charts, search, drama details, the clip feed and share texts.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  CODE_NEEDS_FREE_WATCH,
+  CODE_NOT_FOUND,
+  type LabelRecord,
+  type LanguageCode,
+  type VideoDetails,
+  type WatchInfo,
+} from '../../src/api/contract';
+import { isFreeWatching, optionalAccount, type Account } from '../auth';
+import {
+  CHART_LENGTH,
+  clips,
+  dramaRow,
+  dramaRows,
+  durationText,
+  episodes,
+  labelTexts,
+  NEW_RELEASE_COUNT,
+  withLabels,
+  type Filter,
+} from '../catalogue';
+import type { Context } from '../context';
+import { ApiError, ok, okMsg, paged, requestLanguage } from '../http';
+import { message, toLanguage } from '../messages';
+import { fields, id, optionalId, paging, text, type Fields } from '../validate';
+import { percent } from './records';
+
+const MAX_SEARCH = 100;
+
+/** The catalogue language: the query's own key when it names an offered language, else `lan`. */
+function listLanguage(req: FastifyRequest, query: Fields, key: 'chooseLan' | 'language'): LanguageCode {
+  return toLanguage(query[key]) ?? toLanguage(query.chooseLan) ?? requestLanguage(req);
+}
+
+/** The account of a token, or none when the token is missing or no longer valid. */
+function accountIfValid(ctx: Context, req: FastifyRequest): Account | null {
+  try {
+    return optionalAccount(ctx, req);
+  } catch {
+    return null;
+  }
+}
+
+const likePattern = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+export function videoRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/app/video/list', async (req) => {
+    const q = fields(req.query);
+    const lan = listLanguage(req, q, 'chooseLan');
+    const page = paging(q, false);
+    const labelId = optionalId(q.labelId);
+    const label = text(q.label, MAX_SEARCH);
+    const name = text(q.name, MAX_SEARCH);
+    const filter: Filter = { where: [], params: [] };
+    if (labelId !== null) {
+      filter.where.push(
+        'EXISTS (SELECT 1 FROM drama_labels dl WHERE dl.drama_id = d.id AND dl.label_id = ?)',
+      );
+      filter.params.push(labelId);
+    }
+    if (label !== '') {
+      filter.where.push(
+        `EXISTS (SELECT 1 FROM drama_labels dl JOIN label_names ln ON ln.label_id = dl.label_id
+                 WHERE dl.drama_id = d.id AND ln.name = ? COLLATE NOCASE)`,
+      );
+      filter.params.push(label);
+    }
+    if (name !== '') {
+      filter.where.push(
+        `(d.name LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM drama_texts dt
+           WHERE dt.drama_id = d.id AND dt.title LIKE ? ESCAPE '\\'))`,
+      );
+      filter.params.push(likePattern(name), likePattern(name));
+    }
+    const { rows, total } = dramaRows(ctx, lan, filter, 'hot', page);
+    return paged(req, rows, total);
+  });
+
+  app.get('/app/video/allLabels', async (req) => {
+    const lan = listLanguage(req, fields(req.query), 'chooseLan');
+    const data = ctx.db
+      .prepare(
+        `SELECT l.id, COALESCE(n.name, en.name) AS label FROM labels l
+         LEFT JOIN label_names n ON n.label_id = l.id AND n.lan = ?
+         LEFT JOIN label_names en ON en.label_id = l.id AND en.lan = 'en'
+         ORDER BY l.sort, l.id`,
+      )
+      .all(lan) as LabelRecord[];
+    return ok(req, data);
+  });
+
+  app.get('/app/video/newDramaReleased', async (req) => {
+    const q = fields(req.query);
+    const lan = listLanguage(req, q, 'chooseLan');
+    const list = dramaRows(ctx, lan, { where: [], params: [] }, 'newest', paging(q, true), NEW_RELEASE_COUNT);
+    return paged(req, withLabels(ctx, lan, list.rows), list.total);
+  });
+
+  const chart = (order: 'hot' | 'plays') => async (req: FastifyRequest) => {
+    const q = fields(req.query);
+    const lan = listLanguage(req, q, 'language');
+    const list = dramaRows(ctx, lan, { where: [], params: [] }, order, paging(q, true), CHART_LENGTH);
+    return paged(req, list.rows, list.total);
+  };
+  app.get('/app/video/hotChart', chart('hot'));
+  app.get('/app/video/playCountChart', chart('plays'));
+
+  app.get('/app/video/userSearch', async (req) => {
+    const term = text(fields(req.query).userSearch, MAX_SEARCH);
+    if (term.trim() !== '') {
+      const account = accountIfValid(ctx, req);
+      ctx.db
+        .prepare('INSERT INTO searches (user_id, term, created_at) VALUES (?, ?, ?)')
+        .run(account?.id ?? null, term, ctx.now());
+    }
+    return ok(req);
+  });
+
+  app.get('/app/video/detail/:id', async (req) => {
+    const dramaId = id(fields(req.params).id);
+    const q = fields(req.query);
+    const lan = listLanguage(req, q, 'chooseLan');
+    const page = paging(q, true);
+    // The token is optional here, but a stale one is reported so the app can sign in again.
+    const account = optionalAccount(ctx, req);
+    const drama = ctx.db
+      .prepare(
+        `SELECT d.id, d.cover, d.declared_episodes AS episode, d.needs_free_watch AS needsFreeWatch,
+                COALESCE(t.title, d.name) AS name, COALESCE(t.introduction, d.introduction) AS introduction,
+                d.base_collections + (SELECT COUNT(*) FROM collections c WHERE c.drama_id = d.id) AS collections,
+                (SELECT COALESCE(SUM(e.duration_s), 0) FROM episodes e WHERE e.drama_id = d.id) AS seconds
+         FROM dramas d LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
+         WHERE d.id = ?`,
+      )
+      .get(lan, dramaId) as
+      | {
+          id: number;
+          cover: string;
+          episode: number;
+          needsFreeWatch: number;
+          name: string;
+          introduction: string;
+          collections: number;
+          seconds: number;
+        }
+      | undefined;
+    if (!drama) throw new ApiError(CODE_NOT_FOUND, 'notFound');
+    const freeWatching = isFreeWatching(ctx, account);
+    if (drama.needsFreeWatch && !freeWatching) {
+      throw new ApiError(CODE_NEEDS_FREE_WATCH, 'needsFreeWatch');
+    }
+    ctx.db
+      .prepare(
+        `INSERT INTO drama_views (drama_id, views) VALUES (?, 1)
+         ON CONFLICT (drama_id) DO UPDATE SET views = views + 1`,
+      )
+      .run(dramaId);
+
+    const userId = account?.id ?? null;
+    const collected =
+      userId !== null &&
+      ctx.db
+        .prepare('SELECT 1 FROM collections WHERE user_id = ? AND drama_id = ?')
+        .get(userId, dramaId) !== undefined;
+    const history =
+      userId === null
+        ? undefined
+        : (ctx.db
+            .prepare(
+              'SELECT episode_id AS episodeId, watch_ms AS watchMs, video_ms AS videoMs FROM history WHERE user_id = ? AND drama_id = ?',
+            )
+            .get(userId, dramaId) as
+            | { episodeId: number; watchMs: number; videoMs: number }
+            | undefined);
+    const watchInfo: WatchInfo = history
+      ? { episodeId: history.episodeId, watchProgress: percent(history.watchMs, history.videoMs) }
+      : { episodeId: null, watchProgress: 0 };
+    const all = episodes(ctx, dramaId, userId, freeWatching);
+    const rows = page ? all.slice(page.offset, page.offset + page.pageSize) : all;
+    const data: VideoDetails = {
+      videoInfo: {
+        id: drama.id,
+        name: drama.name,
+        cover: ctx.media(drama.cover),
+        episode: drama.episode,
+        collections: drama.collections,
+        label: labelTexts(ctx, lan, [dramaId]).get(dramaId) ?? [],
+        introduction: drama.introduction,
+        totalDuration: durationText(drama.seconds),
+      },
+      isCollection: collected ? 1 : 0,
+      watchInfo,
+      episodesInfo: { rows, total: all.length },
+    };
+    return ok(req, data);
+  });
+
+  app.get('/app/video/randomVideo', async (req) => {
+    const q = fields(req.query);
+    const lan = listLanguage(req, q, 'language');
+    const page = paging(q, false) ?? { pageNum: 1, pageSize: 10, offset: 0 };
+    const { rows, total } = clips(ctx, lan, page);
+    return paged(req, rows, total);
+  });
+
+  app.get('/app/video/getShareLink', async (req) => {
+    const q = fields(req.query);
+    const dramaId = id(q.videoId);
+    text(q.videoName, 200);
+    optionalId(q.detailId);
+    const lan = requestLanguage(req);
+    const drama = dramaRow(ctx, lan, dramaId);
+    if (!drama) throw new ApiError(CODE_NOT_FOUND, 'notFound');
+    const payload = JSON.stringify({ id: dramaId, isSearch: false, searchValue: '' });
+    const link = ctx.url(`/pages/play/play?data=${encodeURIComponent(payload)}`);
+    return okMsg(`${message('shareText', lan, drama.title)} ${link}`, { url: link });
+  });
+}

@@ -1,0 +1,257 @@
+import { createRequest, type RequestDeps } from './request';
+import { headerSetFor, type HeaderValues } from './headers';
+import type { FetchLike } from './types';
+
+const values: HeaderValues = {
+  deviceType: '0',
+  token: 'tok',
+  lang: 'en',
+  uuid: 'DEVICE0123456789',
+  source: 'google',
+};
+
+describe('header sets', () => {
+  it.each([
+    ['/app/common/getAgreement', { lan: 'en', appModel: '0', token: 'tok', source: 'google' }],
+    ['/app/event/home', { appModel: '0', token: 'tok', lan: 'en', source: 'google' }],
+    [
+      '/app/user/OneClickLogin',
+      { username: 'DEVICE0123456789', systemLanguage: 'en', source: 'google' },
+    ],
+    ['/app/common/getExistLanList', { appModel: '0', token: 'tok' }],
+    [
+      '/app/ad/watch',
+      {
+        'content-type': 'application/x-www-form-urlencoded',
+        appModel: '0',
+        token: 'tok',
+        lan: 'en',
+        source: 'google',
+      },
+    ],
+    ['/app/video/detail/42', { appModel: '0', token: 'tok', lan: 'en', source: 'google' }],
+    ['/app/user/OneClickLogin/', { appModel: '0', token: 'tok', lan: 'en', source: 'google' }],
+    ['/app/common/getExistLanListX', { appModel: '0', token: 'tok', lan: 'en', source: 'google' }],
+  ])('%s', (path, expected) => {
+    expect(headerSetFor(path, values).headers).toEqual(expected);
+  });
+
+  it('sends an empty token and an empty appModel before they are known', () => {
+    expect(
+      headerSetFor('/app/video/list', { ...values, token: '', deviceType: '' }).headers,
+    ).toMatchObject({
+      token: '',
+      appModel: '',
+    });
+  });
+});
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+function harness(overrides: Partial<RequestDeps> = {}) {
+  const sent: Sent[] = [];
+  const events: string[] = [];
+  let reply: (s: Sent) => Promise<{ status: number; text(): Promise<string> }> = async () => ({
+    status: 200,
+    text: async () => JSON.stringify({ code: 200, msg: 'ok', data: 1 }),
+  });
+  const fetch: FetchLike = (url, init) => {
+    const s = { url, method: init.method, headers: init.headers, body: init.body };
+    sent.push(s);
+    return new Promise((resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      reply(s).then(resolve, reject);
+    });
+  };
+  const header = { ...values };
+  const deps: RequestDeps = {
+    baseUrl: 'http://server',
+    readHeaders: () => header,
+    fetch,
+    loading: {
+      show: ({ text, blockTouches }) => events.push(`show:${text}:${blockTouches}`),
+      hide: () => events.push('hide'),
+    },
+    toast: (m) => events.push(`toast:${m}`),
+    t: (key) =>
+      key === 'mescroll.down.textLoading'
+        ? 'Loading'
+        : key === 'message.network.error'
+          ? 'No network'
+          : '',
+    session: { logout: () => events.push('logout'), signIn: () => events.push('signIn') },
+    ...overrides,
+  };
+  return {
+    request: createRequest(deps),
+    sent,
+    events,
+    header,
+    answer(fn: typeof reply) {
+      reply = fn;
+    },
+  };
+}
+
+const body =
+  (code: unknown, extra: object = {}) =>
+  async () => ({
+    status: 200,
+    text: async () => JSON.stringify({ code, msg: `m${code}`, ...extra }),
+  });
+
+describe('request', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('places the argument by method: query for GET, JSON body otherwise, form for the ad watch', async () => {
+    const h = harness();
+    await h.request('/app/video/list', 'GET', {
+      chooseLan: 'en',
+      label: '',
+      pageSize: 10,
+      pageNum: 1,
+    });
+    await h.request('/app/user/userInfo', 'PUT', { nickname: 'Ana' });
+    await h.request('/app/ad/watch', 'POST', { type: 3, stayTime: 31 });
+    await h.request('/app/user/OneClickLogin', 'POST');
+    expect(h.sent.map(({ url, body: b, method }) => [method, url, b])).toEqual([
+      ['GET', 'http://server/app/video/list?chooseLan=en&label=&pageSize=10&pageNum=1', undefined],
+      ['PUT', 'http://server/app/user/userInfo', '{"nickname":"Ana"}'],
+      ['POST', 'http://server/app/ad/watch', 'type=3&stayTime=31'],
+      ['POST', 'http://server/app/user/OneClickLogin', undefined],
+    ]);
+    expect(h.sent[1].headers['content-type']).toBe('application/json');
+    expect(h.sent[2].headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('reads header values at the moment of the call', async () => {
+    const h = harness();
+    h.header.token = 'first';
+    await h.request('/app/user', 'GET');
+    h.header.token = '';
+    await h.request('/app/user', 'GET');
+    expect(h.sent.map((s) => s.headers.token)).toEqual(['first', '']);
+  });
+
+  it('shows no indicator for a reply within 800 ms, and shows it for a slower one', async () => {
+    jest.useFakeTimers();
+    const h = harness();
+    let release!: () => void;
+    h.answer(
+      () =>
+        new Promise((r) => (release = () => r({ status: 200, text: async () => '{"code":200}' }))),
+    );
+    const fast = h.request('/app/user', 'GET');
+    await jest.advanceTimersByTimeAsync(799);
+    release();
+    await fast;
+    expect(h.events.filter((e) => e.startsWith('show'))).toEqual([]);
+
+    const slow = h.request('/app/user', 'GET');
+    await jest.advanceTimersByTimeAsync(800);
+    expect(h.events).toContain('show:Loading:false');
+    release();
+    await slow;
+    expect(h.events[h.events.length - 1]).toBe('hide');
+  });
+
+  it('hides the one indicator when any call ends, and a waiting call does not show it again', async () => {
+    jest.useFakeTimers();
+    const h = harness();
+    const releases: (() => void)[] = [];
+    h.answer(
+      () =>
+        new Promise((r) =>
+          releases.push(() => r({ status: 200, text: async () => '{"code":200}' })),
+        ),
+    );
+    const a = h.request('/app/a', 'GET');
+    await jest.advanceTimersByTimeAsync(900);
+    const b = h.request('/app/b', 'GET');
+    await jest.advanceTimersByTimeAsync(100);
+    releases[1](); // b ends first, 100 ms in: it hides a's indicator
+    await b;
+    h.events.length = 0;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(h.events).toEqual([]);
+    releases[0]();
+    await a;
+  });
+
+  it.each([
+    ['a failure code', 7006, ['toast:m7006']],
+    ['the text "200"', '200', []],
+    ['200', 200, []],
+  ])('toasts msg for %s', async (_name, code, expected) => {
+    const h = harness();
+    h.answer(body(code));
+    const reply = await h.request('/app/video/detail/1', 'GET');
+    expect(reply).toMatchObject({ code });
+    expect(h.events.filter((e) => e.startsWith('toast'))).toEqual(expected);
+  });
+
+  it('on 5002 signs out at once and signs the device in again 1000 ms later', async () => {
+    jest.useFakeTimers();
+    const h = harness();
+    h.answer(body(5002));
+    const reply = await h.request('/app/user/record/history', 'GET');
+    expect(reply).toMatchObject({ code: 5002 });
+    expect(h.events).toEqual(['hide', 'toast:m5002', 'logout', 'hide']);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(h.events).not.toContain('signIn');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.events.filter((e) => e === 'signIn')).toHaveLength(1);
+  });
+
+  it('a 5002 reply to the device sign-in itself schedules no further sign-in', async () => {
+    jest.useFakeTimers();
+    const h = harness();
+    h.answer(body(5002));
+    await h.request('/app/user/OneClickLogin', 'POST');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(h.events).toContain('logout');
+    expect(h.events).not.toContain('signIn');
+  });
+
+  it('fulfils with no value and toasts when no reply comes', async () => {
+    const h = harness();
+    h.answer(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(h.request('/app/user', 'GET')).resolves.toBeUndefined();
+    expect(h.events).toContain('toast:No network');
+  });
+
+  it('falls back to the platform error text when the pack lacks the key', async () => {
+    const h = harness({ t: () => '' });
+    h.answer(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await h.request('/app/user', 'GET');
+    expect(h.events).toContain('toast:Failed to fetch');
+  });
+
+  it('gives up after the time-out with no value', async () => {
+    jest.useFakeTimers();
+    const h = harness();
+    h.answer(() => new Promise(() => undefined));
+    const pending = h.request('/app/user', 'GET');
+    await jest.advanceTimersByTimeAsync(60000);
+    await expect(pending).resolves.toBeUndefined();
+    expect(h.events).toContain('toast:No network');
+  });
+
+  it('hands an HTML error page over unchanged, as a failure with an empty toast', async () => {
+    const h = harness();
+    const html = '<html><body>502 Bad Gateway</body></html>';
+    h.answer(async () => ({ status: 502, text: async () => html }));
+    const reply = await h.request('/app/video/list', 'GET');
+    expect(reply).toBe(html);
+    expect(h.events).toContain('toast:');
+  });
+});
