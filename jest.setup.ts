@@ -28,6 +28,59 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 
-jest.mock('react-native-google-mobile-ads', () => ({}), { virtual: false });
+// Google Mobile Ads: full-screen ads are event emitters that a test drives with `emit`; the
+// instances made so far are in `created`. Event names are the SDK's own.
+jest.mock('react-native-google-mobile-ads', () => {
+  const created: unknown[] = [];
+  class FakeAd {
+    static createForAdRequest(unitId: string) {
+      const ad = new this(unitId);
+      created.push(ad);
+      return ad;
+    }
+    listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    load = jest.fn();
+    show = jest.fn(async () => undefined);
+    removeAllListeners = jest.fn(() => this.listeners.clear());
+    destroy = jest.fn();
+    unitId: string;
+    constructor(id: string) {
+      this.unitId = id;
+    }
+    addAdEventListener(type: string, listener: (payload?: unknown) => void) {
+      if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+      this.listeners.get(type)!.add(listener);
+      return () => this.listeners.get(type)?.delete(listener);
+    }
+    emit(type: string, payload?: unknown) {
+      for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
+    }
+  }
+  class AppOpenAd extends FakeAd {}
+  class InterstitialAd extends FakeAd {}
+  class RewardedAd extends FakeAd {}
+  const mobileAds = () => ({ initialize: jest.fn(async () => []) });
+  return {
+    __esModule: true,
+    default: mobileAds,
+    created,
+    AppOpenAd,
+    InterstitialAd,
+    RewardedAd,
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      CLOSED: 'closed',
+      CLICKED: 'clicked',
+      IMPRESSION: 'impression',
+      PAID: 'paid',
+    },
+    RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
+    BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    BannerAd: () => null,
+    TestIds: {},
+  };
+});
 jest.mock('@react-native-firebase/analytics', () => ({}));
 jest.mock('react-native-appsflyer', () => ({ default: {} }));

@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApp, type ZumbraApp } from '@/App';
 import { AppProvider } from '@/ui/AppContext';
 import { Overlays } from '@/ui/Overlays';
+import { SimulatedAdHost } from '@/ui/SimulatedAdHost';
+import { SplashMask } from '@/ui/SplashMask';
 
 // Keep the native splash until the store is restored, so the first screen sees the stored state.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -73,6 +75,8 @@ export default function RootLayout() {
             <Stack.Screen name="pages/[dir]/ads/ads-search" />
           </Stack>
           <Overlays />
+          <SplashMask />
+          <SimulatedAdHost />
         </AppProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

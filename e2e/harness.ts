@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const ROOT = path.resolve(__dirname, '..');
 export const E2E_PORT = Number(process.env.ZUMBRA_E2E_PORT ?? 18787);
 export const BASE_URL = `http://localhost:${E2E_PORT}`;
-export const WEB_DIR = path.join(ROOT, '.tmp', 'e2e-dist');
+export const WEB_DIR = path.join(ROOT, '.tmp', `e2e-dist-${E2E_PORT}`);
 export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
 
 export interface Stack {

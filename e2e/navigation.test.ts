@@ -51,3 +51,27 @@ test('the web build starts on the home tab, switches tabs and opens a stack rout
   await screenshot(page, 'route-search');
   await context.close();
 });
+
+test('every route of the table answers at its name as a path', async () => {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  const routes: [string, string][] = [
+    ['pages/index/index', 'page-home'],
+    ['pages/me/me', 'page-me'],
+    ['pages/video/video', 'page-video'],
+    ['pages/me/info/userinfo', 'page-userinfo'],
+    ['pages/index/search', 'page-search'],
+    ['pages/index/videoList?title=%22news%22', 'page-videoList'],
+    ['pages/play/play?data=%7B%22id%22%3A1%7D', 'page-play'],
+    ['pages/me/agreement', 'page-agreement'],
+    ['pages/me/notify', 'page-notify'],
+    ['pages/index/text', 'page-text'],
+    ['pages/index/ads/ads', 'banner-page-home'],
+    ['pages/index/ads/ads-search', 'banner-page-search'],
+  ];
+  for (const [route, testId] of routes) {
+    await page.goto(`${stack.baseUrl}/${route}`);
+    await page.getByTestId(testId).waitFor({ state: 'attached', timeout: 10000 });
+  }
+  await context.close();
+});

@@ -5,8 +5,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
 out="${ZUMBRA_WEB_OUT:-dist}"
-mkdir -p .tmp
-export TMPDIR="$PWD/.tmp"
+# Metro's transform cache holds the app config, build settings included: one cache per set of settings.
+key=$(env | grep -E '^ZUMBRA_' | grep -v '^ZUMBRA_WEB_OUT=' | sort | sha1sum | cut -c1-12)
+mkdir -p ".tmp/metro-$key"
+export TMPDIR="$PWD/.tmp/metro-$key"
 EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" >"$TMPDIR/expo-export.log" 2>&1 || {
   cat "$TMPDIR/expo-export.log"
   exit 1

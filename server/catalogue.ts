@@ -122,11 +122,7 @@ export function labelTexts(
   return out;
 }
 
-export function withLabels(
-  ctx: Context,
-  lan: LanguageCode,
-  rows: DramaRow[],
-): NewReleaseRow[] {
+export function withLabels(ctx: Context, lan: LanguageCode, rows: DramaRow[]): NewReleaseRow[] {
   const labels = labelTexts(
     ctx,
     lan,

@@ -75,7 +75,9 @@ function placementsSetting(env: Env, name: string): BannerPlacement[] {
 
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = intSetting(env, 'ZUMBRA_PORT', 8787, 0, 65535);
-  const dataDir = path.resolve(env.ZUMBRA_DATA_DIR?.trim() || path.join(REPO_ROOT, 'server', 'data'));
+  const dataDir = path.resolve(
+    env.ZUMBRA_DATA_DIR?.trim() || path.join(REPO_ROOT, 'server', 'data'),
+  );
   const dbRaw = env.ZUMBRA_DB?.trim();
   const interstitial = intSetting(env, 'ZUMBRA_AD_INTERSTITIAL', 3, 0, 1000);
   return {
@@ -83,10 +85,19 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     host: env.ZUMBRA_HOST?.trim() || '127.0.0.1',
     publicUrl: (env.ZUMBRA_PUBLIC_URL?.trim() || `http://localhost:${port}`).replace(/\/+$/, ''),
     dataDir,
-    dbPath: dbRaw === ':memory:' ? ':memory:' : path.resolve(dbRaw || path.join(dataDir, 'zumbra.sqlite')),
+    dbPath:
+      dbRaw === ':memory:'
+        ? ':memory:'
+        : path.resolve(dbRaw || path.join(dataDir, 'zumbra.sqlite')),
     webDir: path.resolve(env.ZUMBRA_WEB_DIR?.trim() || path.join(REPO_ROOT, 'dist')),
     staticDir: path.join(REPO_ROOT, 'server', 'static'),
-    tokenTtlSeconds: intSetting(env, 'ZUMBRA_TOKEN_TTL_SECONDS', 7 * 24 * 3600, 1, 10 * 365 * 24 * 3600),
+    tokenTtlSeconds: intSetting(
+      env,
+      'ZUMBRA_TOKEN_TTL_SECONDS',
+      7 * 24 * 3600,
+      1,
+      10 * 365 * 24 * 3600,
+    ),
     freeWatchNewSeconds: intSetting(env, 'ZUMBRA_FREE_WATCH_NEW_SECONDS', 0, 0, 365 * 24 * 3600),
     freeWatchAdSeconds: intSetting(env, 'ZUMBRA_FREE_WATCH_AD_SECONDS', 600, 0, 365 * 24 * 3600),
     adSplash: boolSetting(env, 'ZUMBRA_AD_SPLASH', true),

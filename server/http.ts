@@ -22,9 +22,9 @@ export class ApiError extends Error {
 
 export const badRequest = () => new ApiError(CODE_BAD_REQUEST, 'badRequest');
 
-/** The language of the request: the `lan` header, else "id". */
+/** The language of the request: the `lan` header, else `systemLanguage` (sign-in), else "id". */
 export function requestLanguage(req: FastifyRequest): LanguageCode {
-  return toLanguage(req.headers.lan) ?? DEFAULT_LANGUAGE;
+  return toLanguage(req.headers.lan) ?? toLanguage(req.headers.systemlanguage) ?? DEFAULT_LANGUAGE;
 }
 
 export function ok<T>(req: FastifyRequest, data?: T): Envelope<T> {

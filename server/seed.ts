@@ -171,7 +171,11 @@ const DRAMAS: DramaSeed[] = [
     plays: 12800,
     collections: 2950,
     released: '2025-11-20 20:00:00',
-    titles: { id: 'Mantan Suami Miliarderku Menyesal', zh: '亿万前夫追悔莫及', cht: '億萬前夫追悔莫及' },
+    titles: {
+      id: 'Mantan Suami Miliarderku Menyesal',
+      zh: '亿万前夫追悔莫及',
+      cht: '億萬前夫追悔莫及',
+    },
   },
   {
     name: "The Alpha's Rejected Mate",
@@ -185,7 +189,11 @@ const DRAMAS: DramaSeed[] = [
     collections: 1640,
     released: '2025-11-25 20:00:00',
     badge: 'new',
-    titles: { id: 'Pasangan yang Ditolak Sang Alpha', zh: '被头狼拒绝的伴侣', cht: '被頭狼拒絕的伴侶' },
+    titles: {
+      id: 'Pasangan yang Ditolak Sang Alpha',
+      zh: '被头狼拒绝的伴侣',
+      cht: '被頭狼拒絕的伴侶',
+    },
   },
   {
     name: 'Hidden Heiress',

@@ -2,15 +2,30 @@ import { createApi, type Api } from '@/api/catalogue';
 import { createDirectCalls, type DirectCalls } from '@/api/direct';
 import type { HeaderValues } from '@/common/request/headers';
 import { createRequest } from '@/common/request/request';
-import type { FetchLike } from '@/common/request/types';
+import { realTimers, type FetchLike, type Timers } from '@/common/request/types';
 import { createT, type Translate } from '@/i18n/t';
+import { adNetwork } from '@/platform/adNetwork';
+import type { AdNetwork } from '@/platform/adNetworkTypes';
+import { analytics } from '@/platform/analytics';
+import type { AnalyticsService, AttributionService } from '@/platform/analyticsTypes';
+import { attribution } from '@/platform/attribution';
 import { buildSettings } from '@/platform/buildSettings';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { fireAndForget } from '@/platform/fireAndForget';
+import { onForeground } from '@/platform/foreground';
+import { identityFile } from '@/platform/identityFile';
 import { keyValueStorage } from '@/platform/keyValueStorage';
+import { lockPortrait } from '@/platform/orientation';
+import { randomBytes } from '@/platform/secureRandom';
 import { secureStorage } from '@/platform/secureStorage';
 import { createStore, restoreState, type Store } from '@/store/createStore';
 import { modules } from '@/store/modules';
 import type { StoreServices } from '@/store/services';
+import type { Dispatch } from '@/store/types';
 import { loadingIndicator, showToast } from '@/ui/overlayState';
+import { splashMask } from '@/ui/SplashMask';
+import { utils, type Utils } from '@/utils/format';
+import { handleSplashAd } from '@/utils/openAd';
 import { setTabBarItem } from '@/utils/system';
 
 export interface ZumbraApp {
@@ -18,6 +33,14 @@ export interface ZumbraApp {
   $api: Api;
   $direct: DirectCalls;
   $t: Translate;
+  /** formatTime, formatNumber, parseTime. */
+  $utils: Utils;
+  /** Firebase Analytics; reports are sent and forgotten. */
+  $analytics: AnalyticsService;
+  /** AppsFlyer attribution; reports are sent and forgotten. */
+  $appsFlyerTool: AttributionService;
+  /** App-open, interstitial and rewarded ads (the web build simulates them). */
+  $adNetwork: AdNetwork;
   /** Runs the launch sequence; call once. */
   onLaunch(): void;
   /** Page show: the tab texts of the current pack. */
@@ -25,6 +48,40 @@ export interface ZumbraApp {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The attribution service is started this long after it is initialised. */
+export const ATTRIBUTION_START_DELAY_MS = 500;
+
+/** The language choice, then the device identity and sign-in; a failure ends it silently. */
+export async function initializeApplication(dispatch: Dispatch): Promise<void> {
+  try {
+    await dispatch('app/initializeApp');
+    await dispatch('user/initDeviceUuid');
+  } catch {
+    // The app goes on with whatever the store holds.
+  }
+}
+
+export interface ServiceLaunchSteps {
+  attribution: AttributionService;
+  attributionDevKey: string;
+  lockPortrait: () => Promise<void>;
+  analytics: AnalyticsService;
+  timers: Timers;
+}
+
+/**
+ * The launch steps after the app-open ad: attribution (initialised now, started 500 ms later),
+ * the portrait lock and analytics collection. None waits for another, and none can stop the rest.
+ */
+export function startServiceLaunchSteps(steps: ServiceLaunchSteps): void {
+  fireAndForget(() => steps.attribution.initialise(steps.attributionDevKey));
+  fireAndForget(() =>
+    steps.timers.setTimeout(() => steps.attribution.start(), ATTRIBUTION_START_DELAY_MS),
+  );
+  fireAndForget(() => steps.lockPortrait());
+  fireAndForget(() => steps.analytics.setAnalyticsCollectionEnabled(true));
+}
 
 /** Restores the store, then builds the app object with its services. Made once per process. */
 export async function createApp(): Promise<ZumbraApp> {
@@ -70,6 +127,12 @@ export async function createApp(): Promise<ZumbraApp> {
     loading: loadingIndicator,
     refreshTabBar,
     sleep,
+    identityFile,
+    device: deviceInfo,
+    analytics,
+    randomBytes,
+    timers: realTimers,
+    onForeground,
   });
 
   let launched = false;
@@ -78,12 +141,31 @@ export async function createApp(): Promise<ZumbraApp> {
     $api,
     $direct,
     $t,
+    $utils: utils,
+    $analytics: analytics,
+    $appsFlyerTool: attribution,
+    $adNetwork: adNetwork,
     refreshTabBar,
     onLaunch() {
       if (launched) return;
       launched = true;
       refreshTabBar();
-      // The launch steps of the later services are wired in as they land.
+      // The launch sequence: each step starts without waiting for the one before.
+      void initializeApplication($store.dispatch);
+      // App-open ad: covers the app with the launch image and fetches the ad settings itself.
+      void handleSplashAd(buildSettings.adUnits.appOpen, {
+        network: adNetwork,
+        getAdConfig: () => $store.dispatch('video/getAdConfig'),
+        mask: splashMask,
+        toast: (message) => showToast(message),
+      }).catch(() => undefined);
+      startServiceLaunchSteps({
+        attribution,
+        attributionDevKey: buildSettings.appsFlyerDevKey,
+        lockPortrait,
+        analytics,
+        timers: realTimers,
+      });
     },
   };
 }

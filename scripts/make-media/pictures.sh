@@ -1,12 +1,16 @@
 # Cover and banner pictures for make-media.sh (sourced, not run).
 
+# Cover N belongs to drama N of the demo catalogue (server/seed.ts), so it carries that drama's name.
 COVER_TITLES=(
-  "Midnight Vow" "The CEO's Secret Wife" "Second Chance Bride" "Moonlit Revenge" "Crown of Ashes"
-  "Her Hidden Heir" "Love After Divorce" "The Billionaire's Maid" "Silent Promise" "Rise of the Queen"
-  "Stolen Hearts" "My Bodyguard Husband" "Return of the Heiress" "Winter Rose" "The Last Contract"
-  "Fated Alpha" "Sweet Betrayal" "Mask of the Duke" "Under the Same Roof" "Golden Cage"
-  "Lost in Seoul" "Forbidden Tutor" "The Twin Switch" "Kiss Before Dawn" "Dragon's Daughter"
-  "Echoes of Yesterday" "Wedding Crasher" "The Runaway Princess" "Blood and Lace" "Starlight Diner"
+  "The CEO's Contract Bride" "Reborn to Reclaim My Throne" "My Billionaire Ex-Husband Regrets"
+  "The Alpha's Rejected Mate" "Hidden Heiress" "Love After Divorce" "The Substitute Bride"
+  "Revenge of the Abandoned Wife" "Secret Twins of the Tycoon" "Moonlight Alpha"
+  "The General's Runaway Princess" "Married to My Bodyguard" "Queen of the Boardroom"
+  "The Maid Who Owned the Mansion" "Return of the Dragon King" "Fated to the Lycan King"
+  "Once Upon a Second Chance" "My Husband Is a Secret Agent" "The Marriage Pact" "Silent Heir"
+  "Bound by a Lie" "The Doctor Who Came Back" "Sweet Revenge at Midnight" "A Deal with the Devil CEO"
+  "Forbidden Vows" "Goodbye, Mr. Wrong" "The Last Empress Returns" "Don't Mess with Grandma"
+  "Switched at the Altar" "Midnight Chef"
 )
 
 # Two gradient colours per picture; a third accent for the shapes.
@@ -21,13 +25,19 @@ COVER_COLOURS=(
   "#0b3d0b #2e8b57 #7cfc00" "#2d0b45 #ff6a00 #ffe08a"
 )
 
-BANNER_TAGS=("NEW SERIES" "TRENDING" "EXCLUSIVE" "TOP RATED" "EVENT")
-BANNER_LINES=("All episodes out now" "Everyone is watching" "Only on Zumbra" "Rated 9.6 by viewers"
-  "Free episodes this week")
+# Banners in the catalogue's order: drama banners take their drama's name and colours (cover
+# index), the article banners a headline of their own. Fields: cover index|title|tag|line.
+BANNERS=(
+  "1|The CEO's Contract Bride|NOW STREAMING|All episodes out now"
+  "6|Welcome to Zumbra|HELLO|Short dramas. Big moments."
+  "4|The Alpha's Rejected Mate|TRENDING|Everyone is watching"
+  "17|New this week|WHAT'S NEW|Fresh episodes every day"
+  "15|Return of the Dragon King|TOP RATED|Rated 9.6 by viewers"
+)
 
 # cover_picture OUT W H TITLE "C1 C2 ACCENT" INDEX TAG LINE   (LINE may be empty)
 # Gradient, two soft circles and a diagonal band placed from the index, a dark foot with the title.
-# Covers carry no episode count: the catalogue, not the picture, says how long a drama is.
+# The title shrinks to fit its box (at most title_pt). Covers carry no episode count: the catalogue, not the picture, says how long a drama is.
 cover_picture() {
   local out=$1 w=$2 h=$3 title=$4 colours=$5 i=$6 tag=$7 line=$8
   local c1 c2 accent
@@ -36,9 +46,10 @@ cover_picture() {
   local cx=$(((i * 73) % w)) cy=$(((i * 41) % (h / 2) + h / 8)) r=$((w / 3 + (i * 13) % (w / 4)))
   local cx2=$((w - cx / 2)) cy2=$((h / 2 + (i * 29) % (h / 4))) r2=$((w / 6 + (i * 7) % (w / 8)))
   local band=$(((i * 31) % (h / 2) + h / 6))
-  local title_pt=$((w * 11 / 100)) foot=$((h * 36 / 100)) small_pt=$((w / 22))
-  local foot_line=()
+  local title_pt=$((w < 400 ? w * 11 / 100 : w * 9 / 100)) foot=$((h * 36 / 100)) small_pt=$((w / 22))
+  local foot_line=() title_lift=$((h * 6 / 100))
   if [ -n "$line" ]; then
+    title_lift=$((h * 9 / 100))
     foot_line=(-gravity south -fill "rgba(255,255,255,0.8)" -font "$FONT_SANS" -pointsize "$small_pt"
       -annotate "+0+$((h * 25 / 1000))" "$line")
   fi
@@ -47,8 +58,8 @@ cover_picture() {
     -fill "$accent" -draw "fill-opacity 0.28 circle $cx2,$cy2 $((cx2 + r2)),$cy2" \
     -fill white -draw "fill-opacity 0.08 polygon 0,$band $w,$((band - h / 5)) $w,$((band - h / 10)) 0,$((band + h / 10))" \
     \( +define gradient:angle -size "${w}x${foot}" gradient:"rgba(0,0,0,0)-rgba(0,0,0,0.75)" \) -gravity south -composite \
-    \( -size "$((w * 88 / 100))x$((foot * 70 / 100))" -background none -fill white -font "$FONT_SERIF_BOLD" \
-       -pointsize "$title_pt" -gravity center "caption:$title" \) -gravity south -geometry "+0+$((h * 6 / 100))" -composite \
+    \( -size "$((w * 88 / 100))x$((foot * 62 / 100))" -background none -fill white -font "$FONT_SERIF_BOLD" \
+       -define caption:max-pointsize="$title_pt" -gravity center "caption:$title" \) -gravity south -geometry "+0+$title_lift" -composite \
     -gravity north -fill "$accent" -font "$FONT_BOLD" -pointsize "$small_pt" -annotate "+0+$((h * 4 / 100))" "$tag" \
     "${foot_line[@]}" \
     -quality 80 -sampling-factor 4:2:0 "${IM_CLEAN[@]}" "$out"
@@ -66,13 +77,13 @@ make_covers() {
 }
 
 make_banners() {
-  local dir=$1 i n
+  local dir=$1 i n cover title tag line
   mkdir -p "$dir"
-  for i in 0 1 2 3 4; do
+  for i in "${!BANNERS[@]}"; do
     n=$(printf '%02d' $((i + 1)))
+    IFS='|' read -r cover title tag line <<<"${BANNERS[$i]}"
     echo "banner banner$n.jpg"
-    # Banners reuse the look of the first five covers, bigger, with their own tag and line.
-    cover_picture "$dir/banner$n.jpg" 580 800 "${COVER_TITLES[$((i * 3))]}" "${COVER_COLOURS[$((i * 3 + 1))]}" \
-      "$((i * 5 + 3))" "${BANNER_TAGS[$i]}" "${BANNER_LINES[$i]}"
+    cover_picture "$dir/banner$n.jpg" 580 800 "$title" "${COVER_COLOURS[$((cover - 1))]}" \
+      "$((i * 5 + 3))" "$tag" "$line"
   done
 }

@@ -27,7 +27,7 @@ encode_video() {
 
   # One thread, bit-exact flags, no encoder-version SEI and no metadata: same input, same bytes.
   ffmpeg -hide_banner -loglevel error -y \
-    -f lavfi -i "gradients=s=360x640:r=$VIDEO_FPS:type=$gtype:$points:speed=0.015:seed=7:d=$secs" \
+    -f lavfi -i "gradients=s=360x640:r=$VIDEO_FPS:type=$gtype:$points:speed=0.015:seed=1:d=$secs" \
     -f lavfi -i "color=c=white@0.9:s=360x6:r=$VIDEO_FPS:d=$secs" \
     -f lavfi -i "sine=frequency=$tone:sample_rate=22050:d=$secs" \
     -filter_complex "$graph" -map "[v]" -map "[a]" \
@@ -41,15 +41,16 @@ encode_video() {
 make_videos() {
   local dir=$1
   mkdir -p "$dir"
-  # Episodes: linear gradients, each its own colours, length, tone and ball speed.
+  # Episodes: linear gradients, each its own colours, length, tone and ball speed. Each runs at
+  # least as long as the subtitle file of the same number (subNN.srt).
   local eps=(
     "10 0x1b2a6b 0xd9436b 0x3d1450 262 3"
-    "9 0x0f5132 0x7cfc00 0x0b3d2e 294 4"
+    "10 0x0f5132 0x7cfc00 0x0b3d2e 294 4"
     "11 0x5c1a00 0xff8c1a 0x2b0d00 330 3.5"
-    "10 0x101820 0x2aa9e0 0x0a3a5a 349 2.5"
+    "11 0x101820 0x2aa9e0 0x0a3a5a 349 2.5"
     "12 0x3b0a45 0xc86dd7 0x150420 392 4.5"
-    "8 0x4a0d0d 0xe63946 0x1d0505 440 3"
-    "10 0x1f1f1f 0xb0b0b0 0x3a3a3a 494 5"
+    "10 0x4a0d0d 0xe63946 0x1d0505 440 3"
+    "10 0x1a1a1a 0x7d7d7d 0x3a3a3a 494 5"
     "11 0x003b46 0x07c4b2 0x00262d 523 3.2"
   )
   local i n secs c0 c1 c2 tone period

@@ -100,7 +100,13 @@ function collectionRows(ctx: Context, userId: number, lan: ReturnType<typeof req
               (SELECT COUNT(*) FROM episodes e WHERE e.drama_id = c.drama_id) AS listed
        FROM collections c WHERE c.user_id = ? ORDER BY c.created_at DESC, c.id DESC`,
     )
-    .all(userId) as { id: number; dramaId: number; seen: number; createdAt: number; listed: number }[];
+    .all(userId) as {
+    id: number;
+    dramaId: number;
+    seen: number;
+    createdAt: number;
+    listed: number;
+  }[];
   return rows.flatMap((c): CollectionRow[] => {
     const drama = dramaRow(ctx, lan, c.dramaId);
     if (!drama) return [];

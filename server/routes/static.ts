@@ -20,6 +20,15 @@ function setTextType(reply: FastifyReply, filePath: string): void {
   if (type) reply.header('content-type', type);
 }
 
+/** The web build's index page, or null while there is no build. Read again after a rebuild. */
+function readIndex(file: string): string | null {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
 const FILE_PREFIXES = ['/lang/', '/agreements/', '/media/', '/uploads/'];
 
 export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
@@ -55,7 +64,7 @@ export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<
     });
   }
 
-  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
+  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const pathname = req.url.split('?')[0] ?? '';
     if (pathname.startsWith('/app/')) return reply.send(failure(req, CODE_NOT_FOUND, 'notFound'));
     const isPage =
@@ -64,9 +73,8 @@ export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<
       path.extname(pathname) === '';
     if (!isPage) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     // App routes such as /pages/play/play are handled by the web build's own router.
-    if (fs.existsSync(path.join(webDir, 'index.html'))) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
-    }
+    const index = readIndex(path.join(webDir, 'index.html'));
+    if (index !== null) return reply.type('text/html; charset=utf-8').send(index);
     return reply
       .code(pathname === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')

@@ -68,14 +68,14 @@ export function profileChanges(body: Fields, today: Date): Record<string, string
   }
   if (typeof body.nickname === 'string' && body.nickname.trim() !== '') {
     const nickname = body.nickname.trim();
-    // eslint-disable-next-line no-control-regex
     if ([...nickname].length > 30 || /[\u0000-\u001f\u007f]/.test(nickname)) throw badRequest();
     changes.nickname = nickname;
   } else if (!blank(body.nickname) && typeof body.nickname !== 'string') {
     throw badRequest();
   }
   if (!blank(body.sex)) {
-    if (body.sex !== 0 && body.sex !== 1 && body.sex !== '0' && body.sex !== '1') throw badRequest();
+    if (body.sex !== 0 && body.sex !== 1 && body.sex !== '0' && body.sex !== '1')
+      throw badRequest();
     changes.sex = Number(body.sex);
   }
   if (!blank(body.birthday)) {
@@ -84,7 +84,8 @@ export function profileChanges(body: Fields, today: Date): Record<string, string
     if (!match) throw badRequest();
     const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
     const date = new Date(Date.UTC(y, m - 1, d));
-    const valid = date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+    const valid =
+      date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
     if (!valid || y < 1900 || date.getTime() > today.getTime()) throw badRequest();
     changes.birthday = birthday;
   }

@@ -31,7 +31,11 @@ import { percent } from './records';
 const MAX_SEARCH = 100;
 
 /** The catalogue language: the query's own key when it names an offered language, else `lan`. */
-function listLanguage(req: FastifyRequest, query: Fields, key: 'chooseLan' | 'language'): LanguageCode {
+function listLanguage(
+  req: FastifyRequest,
+  query: Fields,
+  key: 'chooseLan' | 'language',
+): LanguageCode {
   return toLanguage(query[key]) ?? toLanguage(query.chooseLan) ?? requestLanguage(req);
 }
 
@@ -95,14 +99,28 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/app/video/newDramaReleased', async (req) => {
     const q = fields(req.query);
     const lan = listLanguage(req, q, 'chooseLan');
-    const list = dramaRows(ctx, lan, { where: [], params: [] }, 'newest', paging(q, true), NEW_RELEASE_COUNT);
+    const list = dramaRows(
+      ctx,
+      lan,
+      { where: [], params: [] },
+      'newest',
+      paging(q, true),
+      NEW_RELEASE_COUNT,
+    );
     return paged(req, withLabels(ctx, lan, list.rows), list.total);
   });
 
   const chart = (order: 'hot' | 'plays') => async (req: FastifyRequest) => {
     const q = fields(req.query);
     const lan = listLanguage(req, q, 'language');
-    const list = dramaRows(ctx, lan, { where: [], params: [] }, order, paging(q, true), CHART_LENGTH);
+    const list = dramaRows(
+      ctx,
+      lan,
+      { where: [], params: [] },
+      order,
+      paging(q, true),
+      CHART_LENGTH,
+    );
     return paged(req, list.rows, list.total);
   };
   app.get('/app/video/hotChart', chart('hot'));
@@ -173,8 +191,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
               'SELECT episode_id AS episodeId, watch_ms AS watchMs, video_ms AS videoMs FROM history WHERE user_id = ? AND drama_id = ?',
             )
             .get(userId, dramaId) as
-            | { episodeId: number; watchMs: number; videoMs: number }
-            | undefined);
+            { episodeId: number; watchMs: number; videoMs: number } | undefined);
     const watchInfo: WatchInfo = history
       ? { episodeId: history.episodeId, watchProgress: percent(history.watchMs, history.videoMs) }
       : { episodeId: null, watchProgress: 0 };

@@ -1,7 +1,11 @@
 import type { Api } from '@/api/catalogue';
 import type { DirectCalls } from '@/api/direct';
-import type { LoadingIndicator } from '@/common/request/types';
+import type { LoadingIndicator, Timers } from '@/common/request/types';
 import type { Translate } from '@/i18n/t';
+import type { AnalyticsService } from '@/platform/analyticsTypes';
+import type { DeviceInfo } from '@/platform/deviceInfoTypes';
+import type { IdentityFile } from '@/platform/identityFileTypes';
+import type { RandomBytes } from '@/platform/secureRandomTypes';
 
 import type { KeyValueStorage } from './persistence';
 
@@ -16,4 +20,15 @@ export interface StoreServices {
   /** Re-applies the tab texts of the current pack. */
   refreshTabBar: () => void;
   sleep: (ms: number) => Promise<void>;
+  /** The device identity file "test.json". */
+  identityFile: IdentityFile;
+  /** Locale and device kind. */
+  device: DeviceInfo;
+  analytics: AnalyticsService;
+  /** Cryptographically secure random bytes, for the device identity. */
+  randomBytes: RandomBytes;
+  /** Timers of the launch retries. */
+  timers: Timers;
+  /** Calls the listener at each return to the foreground; returns the unsubscribe. */
+  onForeground: (listener: () => void) => () => void;
 }

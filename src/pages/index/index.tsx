@@ -9,6 +9,8 @@ import { useT } from '@/ui/useT';
 import { navigateTo } from '@/utils/navigation';
 import { subWindowStore } from '@/utils/subWindows';
 
+import HomeBannerPage from './ads/ads';
+
 export default function HomeScreen() {
   const t = useT();
   const bannerShown = useStore(subWindowStore, (s) => s['subNvue-index']);
@@ -30,7 +32,9 @@ export default function HomeScreen() {
         />
       </View>
       <View style={styles.feed} />
-      <SubWindowSlot id="subNvue-index" visible={bannerShown} />
+      <SubWindowSlot id="subNvue-index" visible={bannerShown}>
+        <HomeBannerPage />
+      </SubWindowSlot>
     </ScreenFrame>
   );
 }

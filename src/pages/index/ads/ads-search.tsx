@@ -1,6 +1,38 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Dimensions } from 'react-native';
 
-// The banner strip's content page; its advertisement comes with the ad network.
-export default function BannerPage() {
-  return <View style={{ height: 50, backgroundColor: 'transparent' }} />;
+import { BannerView } from '@/platform/BannerView';
+import { buildSettings } from '@/platform/buildSettings';
+
+import { BANNER_HEIGHT, BannerStrip } from './BannerStrip';
+import { useSlideOutHide } from './useSlideOutHide';
+
+/** The search screen's banner page, in the sub-window `subNvue-search`. Its banner view is never recreated. */
+export default function SearchBannerPage() {
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const [closes, setCloses] = useState(false);
+  const { translateX, hide } = useSlideOutHide('subNvue-search', windowWidth);
+
+  return (
+    <BannerStrip
+      testID="banner-search"
+      width={windowWidth}
+      white={closes}
+      closes={closes}
+      onClose={() => {
+        setCloses(false);
+        hide();
+      }}
+      translateX={translateX}
+    >
+      <BannerView
+        type="1"
+        unitId={buildSettings.adUnits.bannerSearch}
+        width={windowWidth}
+        height={BANNER_HEIGHT}
+        onLoaded={() => setCloses(true)}
+        onFailedToLoad={hide}
+      />
+    </BannerStrip>
+  );
 }

@@ -1,6 +1,59 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 
-// The banner strip's content page; its advertisement comes with the ad network.
-export default function BannerPage() {
-  return <View style={{ height: 50, backgroundColor: 'transparent' }} />;
+import { BannerView } from '@/platform/BannerView';
+import { buildSettings } from '@/platform/buildSettings';
+import { appEvents } from '@/utils/events';
+
+import { BANNER_REFRESH_EVENT } from './bannerWindows';
+import { BANNER_HEIGHT, BannerStrip } from './BannerStrip';
+import { useSlideOutHide } from './useSlideOutHide';
+
+/** The home screen's banner page, in the sub-window `subNvue-index`. */
+export default function HomeBannerPage() {
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const [closes, setCloses] = useState(false);
+  const [isAdLoaded, setIsAdLoaded] = useState(false);
+  const [isRefresh, setIsRefresh] = useState<unknown>(true);
+  const [isShow, setIsShow] = useState(true);
+  const { translateX, hide } = useSlideOutHide('subNvue-index', windowWidth);
+
+  useEffect(
+    () =>
+      // The owner sends "bg" each time it shows the sub-window; after a failure this brings a new banner.
+      appEvents.on(BANNER_REFRESH_EVENT, (value) => {
+        setIsRefresh(value);
+        setIsShow(true);
+      }),
+    [],
+  );
+
+  return (
+    <BannerStrip
+      testID="banner-home"
+      width={windowWidth}
+      white={isAdLoaded && Boolean(isRefresh)}
+      closes={closes}
+      onClose={hide}
+      translateX={translateX}
+    >
+      {isShow ? (
+        <BannerView
+          type="1"
+          unitId={buildSettings.adUnits.bannerHome}
+          width={windowWidth}
+          height={BANNER_HEIGHT}
+          onImpression={() => {
+            setCloses(true);
+            setIsAdLoaded(true);
+          }}
+          onFailedToLoad={() => {
+            setIsAdLoaded(false);
+            setIsShow(false);
+            hide();
+          }}
+        />
+      ) : null}
+    </BannerStrip>
+  );
 }

@@ -1,0 +1,133 @@
+// Builds the Fastify server: parsers, CORS, the artificial delay and failures, routes, files.
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
+
+import { CODE_BAD_REQUEST, CODE_SERVER_ERROR } from '../src/api/contract';
+import { loadConfig, type ServerConfig } from './config';
+import { makeContext } from './context';
+import { openDatabase, type Db } from './db';
+import { ApiError, failure } from './http';
+import { adRoutes } from './routes/ad';
+import { commonRoutes } from './routes/common';
+import { recordRoutes } from './routes/records';
+import { staticRoutes } from './routes/static';
+import { userRoutes, MAX_UPLOAD_BYTES } from './routes/user';
+import { videoRoutes } from './routes/video';
+
+export interface BuildOptions {
+  /** Settings over those read from `env`. */
+  config?: Partial<ServerConfig>;
+  /** Environment to read settings from; the process environment by default. */
+  env?: Record<string, string | undefined>;
+  /** Clock in milliseconds since the epoch. */
+  now?: () => number;
+  /** Random source in [0, 1) for the failure rate. */
+  random?: () => number;
+  logger?: FastifyServerOptions['logger'];
+  /** An already opened database (tests reach into it); closed with the server. */
+  db?: Db;
+}
+
+const CUSTOM_HEADERS = ['appModel', 'token', 'lan', 'source', 'username', 'systemLanguage'];
+
+/** Origins of a browser on this machine, on any port. */
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+const ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server could not complete your request.</p></body></html>';
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const config: ServerConfig = { ...loadConfig(options.env ?? process.env), ...options.config };
+  const now = options.now ?? Date.now;
+  const random = options.random ?? Math.random;
+  const db = options.db ?? openDatabase(config.dbPath);
+  const ctx = makeContext(db, config, now);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    // Room for a delete path of 100 ids joined by commas.
+    routerOptions: { maxParamLength: 1200 },
+    // Router-level failures (overlong path parameters, bad URLs) still answer an envelope.
+    frameworkErrors: (_err, req, reply) => {
+      const body = JSON.stringify(failure(req, CODE_BAD_REQUEST, 'badRequest'));
+      (reply as FastifyReply).type('application/json; charset=utf-8').send(body);
+    },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // JSON bodies: an empty body counts as no fields (sign-in and DELETE calls may send none).
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, {});
+    jsonParser(req, String(body), done);
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || isLocalOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'range', ...CUSTOM_HEADERS],
+    exposedHeaders: ['content-range', 'accept-ranges', 'content-length'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/app/') || req.method === 'OPTIONS') return;
+    if (config.delayMs > 0) await new Promise((r) => setTimeout(r, config.delayMs));
+    if (config.failRate > 0 && random() < config.failRate) {
+      return reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE);
+    }
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof ApiError) return reply.send(failure(req, err.code, err.key));
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    if (!req.url.startsWith('/app/')) {
+      // Files keep plain HTTP statuses (403 for a refused path, 416 for a bad range, ...).
+      if (status >= 500) req.log.error(err);
+      const code = status >= 400 && status < 600 ? status : 500;
+      return reply
+        .code(code)
+        .type('text/plain; charset=utf-8')
+        .send(code < 500 ? 'Refused' : 'Error');
+    }
+    if (status >= 400 && status < 500) {
+      return reply.send(failure(req, CODE_BAD_REQUEST, 'badRequest'));
+    }
+    req.log.error(err);
+    return reply.send(failure(req, CODE_SERVER_ERROR, 'serverError'));
+  });
+
+  userRoutes(app, ctx);
+  recordRoutes(app, ctx);
+  videoRoutes(app, ctx);
+  commonRoutes(app, ctx);
+  adRoutes(app, ctx);
+  await staticRoutes(app, ctx);
+  return app;
+}

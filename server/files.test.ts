@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { testServer, type TestServer } from './test-helpers';
+
+let s: TestServer;
+let token: string;
+before(async () => {
+  s = await testServer();
+  token = await s.signIn();
+});
+after(() => s.close());
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(200, 7),
+]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100, 1)]);
+
+function multipart(field: string, filename: string, content: Buffer) {
+  const boundary = '----zumbraTestBoundary';
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
+        'Content-Type: image/png\r\n\r\n',
+    ),
+    content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+const upload = async (field: string, filename: string, content: Buffer, t = token) => {
+  const { payload, headers } = multipart(field, filename, content);
+  const res = await s.app.inject({
+    method: 'POST',
+    url: '/app/common/uploadHeadPic',
+    headers: { ...headers, token: t, appModel: '0' },
+    payload,
+  });
+  return res.json() as { code: number; msg: string };
+};
+
+describe('avatar upload', () => {
+  test('an image is stored under a server-chosen name and served back, also in ranges', async () => {
+    const reply = await upload('file', '../../evil.png', PNG);
+    assert.equal(reply.code, 200);
+    const match = /^http:\/\/localhost:8787\/uploads\/([0-9a-f]{24})\.png$/.exec(reply.msg);
+    assert.ok(match, reply.msg);
+    const served = await s.app.inject({ url: `/uploads/${match[1]}.png` });
+    assert.equal(served.statusCode, 200);
+    assert.deepEqual(served.rawPayload, PNG);
+    const part = await s.app.inject({
+      url: `/uploads/${match[1]}.png`,
+      headers: { range: 'bytes=0-7' },
+    });
+    assert.equal(part.statusCode, 206);
+    assert.equal(part.headers['content-range'], `bytes 0-7/${PNG.length}`);
+    assert.equal((await upload('file', 'a.jpg', JPEG)).code, 200);
+  });
+
+  const refused: [string, () => Promise<{ code: number }>, number][] = [
+    [
+      'a text file named .png',
+      () => upload('file', 'x.png', Buffer.from('hello, not an image')),
+      400,
+    ],
+    ['an empty file', () => upload('file', 'x.png', Buffer.alloc(0)), 400],
+    [
+      'a file over 2 MB',
+      () => upload('file', 'x.png', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)])),
+      400,
+    ],
+    ['a part with another name', () => upload('avatar', 'x.png', PNG), 400],
+    ['no session', () => upload('file', 'x.png', PNG, 'expired'), 5002],
+  ];
+  for (const [name, send, code] of refused) {
+    test(`refuses ${name}`, async () => {
+      assert.equal((await send()).code, code);
+    });
+  }
+
+  test('refuses a body that is not multipart', async () => {
+    const res = await s.call({
+      method: 'POST',
+      url: '/app/common/uploadHeadPic',
+      headers: { token },
+      payload: { file: 'x' },
+    });
+    assert.equal(res.body.code, 400);
+  });
+
+  test('only image files reach the uploads folder', () => {
+    const files = fs.readdirSync(path.join(s.dataDir, 'uploads'));
+    assert.ok(
+      files.every((f) => /^[0-9a-f]{24}\.(png|jpg)$/.test(f)),
+      files.join(),
+    );
+  });
+});
+
+describe('files', () => {
+  const traversal = [
+    '/media/../../package.json',
+    '/media/..%2f..%2f..%2fpackage.json',
+    '/lang/%2e%2e/%2e%2e/seed.ts',
+    '/agreements/..%5c..%5cseed.ts',
+    '/uploads/%2e%2e%2f%2e%2e%2fpackage.json',
+    '/lang/.hidden',
+  ];
+  for (const url of traversal) {
+    test(`does not serve ${url}`, async () => {
+      const res = await s.app.inject({ url });
+      assert.notEqual(res.statusCode, 200);
+      assert.ok(!res.body.includes('"dependencies"') && !res.body.includes('seedCatalogue'));
+    });
+  }
+
+  test('app routes without a web build answer a plain hint; unknown API paths an envelope', async () => {
+    const root = await s.app.inject({ url: '/' });
+    assert.equal(root.statusCode, 200);
+    assert.match(root.headers['content-type'] as string, /^text\/plain/);
+    assert.match(root.body, /npm run build:web/);
+    const api = await s.app.inject({ method: 'POST', url: '/app/nothing/here' });
+    assert.equal(api.json().code, 404);
+  });
+
+  test('the web build is served with a fallback to its index for app routes', async () => {
+    const webDir = path.join(s.dataDir, 'web');
+    fs.mkdirSync(webDir, { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<html>zumbra web</html>');
+    const web = await testServer({ webDir });
+    try {
+      for (const url of ['/', '/pages/play/play?data=%7B%7D', '/pages/me/info/userinfo']) {
+        const res = await web.app.inject({ url });
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.body, '<html>zumbra web</html>');
+      }
+      assert.equal((await web.app.inject({ url: '/missing.js' })).statusCode, 404);
+    } finally {
+      await web.close();
+    }
+  });
+});
+
+describe('CORS', () => {
+  test('local origins of any port may call with the custom headers; others may not', async () => {
+    const preflight = await s.app.inject({
+      method: 'OPTIONS',
+      url: '/app/user',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'appmodel,token,lan,source',
+      },
+    });
+    assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8081');
+    const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase();
+    for (const h of ['appmodel', 'token', 'lan', 'source', 'username', 'systemlanguage']) {
+      assert.ok(allowed.includes(h), h);
+    }
+    const local = await s.app.inject({
+      url: '/app/ad/setting',
+      headers: { origin: 'http://127.0.0.1:19006' },
+    });
+    assert.equal(local.headers['access-control-allow-origin'], 'http://127.0.0.1:19006');
+    const foreign = await s.app.inject({
+      url: '/app/ad/setting',
+      headers: { origin: 'http://localhost.evil.test' },
+    });
+    assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('artificial failures', () => {
+  test('the failure rate answers API calls with an HTML error page, files are untouched', async () => {
+    const failing = await testServer({ failRate: 0.5 }, { random: () => 0.2 });
+    try {
+      const res = await failing.app.inject({ url: '/app/ad/setting' });
+      assert.equal(res.statusCode, 500);
+      assert.match(res.headers['content-type'] as string, /^text\/html/);
+      assert.equal((await failing.app.inject({ url: '/' })).statusCode, 200);
+    } finally {
+      await failing.close();
+    }
+    const lucky = await testServer({ failRate: 0.5 }, { random: () => 0.7 });
+    try {
+      assert.equal((await lucky.app.inject({ url: '/app/ad/setting' })).statusCode, 200);
+    } finally {
+      await lucky.close();
+    }
+  });
+
+  test('the delay holds API replies back', async () => {
+    const slow = await testServer({ delayMs: 120 });
+    try {
+      const start = Date.now();
+      await slow.app.inject({ url: '/app/ad/setting' });
+      assert.ok(Date.now() - start >= 100);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  test('an oversized body answers a failure envelope', async () => {
+    const res = await s.app.inject({
+      method: 'PUT',
+      url: '/app/user/userInfo',
+      headers: { token, 'content-type': 'application/json' },
+      payload: JSON.stringify({ nickname: 'x'.repeat(100 * 1024) }),
+    });
+    assert.equal(res.json().code, 400);
+  });
+});

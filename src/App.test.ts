@@ -1,0 +1,70 @@
+import { realTimers } from '@/common/request/types';
+import type { AnalyticsService, AttributionService } from '@/platform/analyticsTypes';
+import type { Dispatch } from '@/store/types';
+
+import { initializeApplication, startServiceLaunchSteps } from './App';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function fakeServices() {
+  const calls: string[] = [];
+  const attribution = {
+    initialise: jest.fn((key: string) => void calls.push(`initialise ${key}`)),
+    start: jest.fn(() => void calls.push('start')),
+  } as unknown as AttributionService;
+  const analytics = {
+    setAnalyticsCollectionEnabled: jest.fn((on: boolean) => void calls.push(`collection ${on}`)),
+  } as unknown as AnalyticsService;
+  return { calls, attribution, analytics };
+}
+
+describe('launch steps', () => {
+  it('initialises attribution, starts it 500 ms later, locks portrait and switches analytics on', async () => {
+    const { calls, attribution, analytics } = fakeServices();
+    const lockPortrait = jest.fn(() => {
+      calls.push('portrait');
+      return new Promise<void>(() => undefined);
+    });
+    startServiceLaunchSteps({
+      attribution,
+      attributionDevKey: 'KEY',
+      lockPortrait,
+      analytics,
+      timers: realTimers,
+    });
+    // Nothing waits for the lock, which here never completes.
+    expect(calls).toEqual(['initialise KEY', 'portrait', 'collection true']);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(attribution.start).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['initialise KEY', 'portrait', 'collection true', 'start']);
+  });
+
+  it('a step that throws does not stop the others', async () => {
+    const { attribution, analytics } = fakeServices();
+    (attribution.initialise as jest.Mock).mockImplementation(() => {
+      throw new Error('no SDK');
+    });
+    const lockPortrait = jest.fn(() => Promise.reject(new Error('refused')));
+    startServiceLaunchSteps({ attribution, attributionDevKey: '', lockPortrait, analytics, timers: realTimers });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(analytics.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(true);
+    expect(attribution.start).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['both steps succeed', [undefined, 'ID'], ['app/initializeApp', 'user/initDeviceUuid']],
+    ['the language step fails', ['fail'], ['app/initializeApp']],
+    ['the device step fails', [undefined, 'fail'], ['app/initializeApp', 'user/initDeviceUuid']],
+  ])('initializeApplication runs the language step, then the device step: %s', async (_c, outcomes, order) => {
+    const seen: string[] = [];
+    const dispatch = ((type: string) => {
+      seen.push(type);
+      const outcome = outcomes[seen.length - 1];
+      return outcome === 'fail' ? Promise.reject(new Error(type)) : Promise.resolve(outcome);
+    }) as unknown as Dispatch;
+    await expect(initializeApplication(dispatch)).resolves.toBeUndefined();
+    expect(seen).toEqual(order);
+  });
+});

@@ -1,0 +1,310 @@
+import { PlayerFlow, type PageControl, type PageNumber, type PlayerFlowDeps } from './playerFlow';
+
+type Call = [PageNumber, string, unknown?];
+
+function episodes(n: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 100 + i,
+    videoId: 7,
+    videoAddress: `http://localhost/ep${i}.mp4`,
+    likes: 0,
+  }));
+}
+
+function setup(opts: { count?: number; episodeId?: number | null; token?: string; code?: number } = {}) {
+  const calls: Call[] = [];
+  const events: { name: string; params: unknown }[] = [];
+  const history: unknown[] = [];
+  const attribution: unknown[][] = [];
+  let videoNum = 0;
+  let now = 1_000_000;
+  const timers: { at: number; fn: () => void }[] = [];
+  const progress = { playable: 0, progress: 0, duration: 0 };
+  const deps: PlayerFlowDeps = {
+    getVideoDetails: jest.fn(async () => ({
+      code: opts.code ?? 200,
+      msg: '',
+      data: {
+        videoInfo: { name: 'Rose', cover: 'c.jpg', episode: opts.count ?? 8, label: ['Love', 'City'] },
+        isCollection: 0,
+        watchInfo: { episodeId: opts.episodeId ?? null, watchProgress: 30 },
+        episodesInfo: { rows: episodes(opts.count ?? 8) },
+      },
+    })),
+    saveHistory: (r) => history.push(r),
+    logEvent: (e) => events.push(e),
+    attributionVideoPlay: (...args) => attribution.push(args),
+    addVideoNum: () => (videoNum += 1),
+    token: () => opts.token ?? 'tok',
+    lang: () => 'en',
+    t: (key, v) => (key === 'video.playing' ? `Episode ${v}` : key),
+    parseTime: () => '2024-01-02 03:04:05',
+    now: () => now,
+    setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }),
+    clearTimeout: () => undefined,
+    closeLoading: () => undefined,
+    afterRender: async () => undefined,
+    goHome: jest.fn(),
+  };
+  const flow = new PlayerFlow(deps);
+  for (const n of [1, 2, 3] as const) {
+    const rec = (name: string) => (arg?: unknown) => void calls.push([n, name, arg]);
+    const page: PageControl = {
+      initVideoPlayer: rec('init'),
+      playVideo: (r) => calls.push([n, 'play', r.idx]),
+      warm: (r) => calls.push([n, 'warm', r.idx]),
+      pause: rec('pause'),
+      resume: rec('resume'),
+      stop: rec('stop'),
+      destory: rec('destory'),
+      endVideo: rec('end'),
+      setVideoData: (r) => calls.push([n, 'data', r.idx]),
+      setWatchProgress: rec('watchProgress'),
+      setPause: rec('setPause'),
+      setFirstJump: rec('firstJump'),
+      progressInfo: () => progress,
+      rate: () => '1.0',
+      efinition: () => 360,
+    };
+    flow.attachPage(n, page);
+  }
+  const advance = (ms: number) => {
+    now += ms;
+    for (const t of timers.splice(0)) {
+      if (t.at <= now) t.fn();
+      else timers.push(t);
+    }
+  };
+  const open = async () => {
+    await flow.onLoad(encodeURIComponent(JSON.stringify({ id: 7, isSearch: false, searchValue: '' })));
+  };
+  return {
+    flow,
+    deps,
+    calls,
+    events,
+    history,
+    attribution,
+    progress,
+    advance,
+    open,
+    videoNum: () => videoNum,
+    take: () => calls.splice(0),
+  };
+}
+
+describe('opening and the slot placement', () => {
+  test.each([
+    // start index, remembered id, placement slot, playing page, slot after first begin, counted moves
+    [0, null, 1, 1, 0, 2],
+    [4, 104, 0, 2, 1, 1],
+    [5, 105, 1, 3, 2, 2],
+  ] as const)(
+    'start index %i: parked on slot %i..., page plays, first begin settles and counts',
+    async (a, episodeId, parked, page, settled, counted) => {
+      const s = setup({ episodeId });
+      await s.open();
+      expect(s.flow.totalIdx).toBe(a);
+      expect(s.flow.currentIdx).toBe(parked);
+      expect(s.calls).toContainEqual([page, 'play', a]);
+      expect(s.calls).toContainEqual([page, 'watchProgress', episodeId === null ? 0 : 30]);
+      expect(s.flow.isMask).toBe(true);
+
+      s.flow.resetCurrent(page);
+      expect(s.flow.currentIdx).toBe(settled);
+      expect(s.flow.totalIdx).toBe(a);
+      expect(s.flow.isJump).toBe(false);
+      expect(s.videoNum()).toBe(counted);
+      s.advance(299);
+      expect(s.flow.isMask).toBe(true);
+      s.advance(1);
+      expect(s.flow.isMask).toBe(false);
+    },
+  );
+
+  test('sends the query with empty paging keys, logs each label and titles the episode', async () => {
+    const s = setup({ episodeId: 104 });
+    await s.open();
+    expect(s.deps.getVideoDetails).toHaveBeenCalledWith(7, {
+      isSearch: false,
+      searchValue: '',
+      chooseLan: 'en',
+      pageSize: '',
+      pageNum: '',
+    });
+    expect(s.events.map((e) => e.params)).toEqual([{ video_tag: 'Love' }, { video_tag: 'City' }]);
+    expect(s.flow.title).toBe(' Episode 5 - Rose');
+  });
+
+  test.each(['%7B%22id%22%3A', 'not json', '[1,2]', '', undefined, '{"id":{}}'])(
+    'a bad payload %p loads nothing and keeps the mask',
+    async (data) => {
+      const s = setup();
+      await s.flow.onLoad(data);
+      expect(s.deps.getVideoDetails).not.toHaveBeenCalled();
+      expect(s.flow.getState().isMask).toBe(true);
+      s.flow.back();
+      expect(s.deps.goHome).toHaveBeenCalled();
+    },
+  );
+
+  test('a 7006 refusal shows the rewarded-ad prompt and loads nothing', async () => {
+    const s = setup({ code: 7006 });
+    await s.open();
+    expect(s.flow.isShowAds).toBe(true);
+    expect(s.flow.originVideoList).toEqual([]);
+    expect(s.calls.filter((c) => c[1] === 'play')).toEqual([]);
+  });
+});
+
+describe('moves after the first playback', () => {
+  async function at(index: number) {
+    const s = setup({ episodeId: 100 + index });
+    await s.open();
+    s.flow.resetCurrent((index % 3) + 1);
+    s.take();
+    return s;
+  }
+
+  test.each([
+    // from, forward, slot after, index after, page that gets and plays the record
+    [5, true, 0, 6, 1],
+    [3, false, 2, 2, 3],
+    [1, true, 2, 2, 3],
+    [2, false, 1, 1, 2],
+  ] as const)('from %i (forward %p): slot %i, index %i on page %i', async (from, fwd, slot, to, page) => {
+    const s = await at(from);
+    const before = s.videoNum();
+    s.flow.changeCurrent(fwd);
+    expect(s.flow.currentIdx).toBe(slot);
+    expect(s.flow.totalIdx).toBe(to);
+    expect(s.videoNum()).toBe(before + 1);
+    expect(s.flow.isMask).toBe(true);
+    expect(s.take()).toEqual([
+      [(from % 3) + 1, 'pause', false],
+      [page, 'watchProgress', 0],
+      [page, 'data', to],
+      [page, 'play', to],
+    ]);
+    expect(s.flow.title).toBe(` Episode ${to + 1} - Rose`);
+  });
+
+  test.each([
+    [0, false],
+    [7, true],
+  ])('a swipe past the end of the list from %i is ignored', async (from, fwd) => {
+    const s = await at(from);
+    const before = s.videoNum();
+    s.flow.changeCurrent(fwd);
+    expect([s.flow.totalIdx, s.videoNum(), s.take()]).toEqual([from, before, []]);
+  });
+
+  test('a menu jump in the same slot leaves no jump mark, and the next swipe moves normally', async () => {
+    const s = await at(0);
+    const before = s.videoNum();
+    s.flow.jumpToVideo(3);
+    expect([s.flow.totalIdx, s.flow.currentIdx, s.flow.isJump, s.videoNum()]).toEqual([3, 0, false, before]);
+    expect(s.take()).toContainEqual([1, 'play', 3]);
+    s.flow.changeCurrent(true);
+    expect([s.flow.totalIdx, s.flow.currentIdx, s.videoNum()]).toEqual([4, 1, before + 1]);
+  });
+
+  test('a menu jump to another slot saves first, plays, then counts once and consumes the mark', async () => {
+    const s = await at(0);
+    s.progress.duration = 60000;
+    const before = s.videoNum();
+    s.flow.jumpToVideo(5);
+    expect(s.history).toHaveLength(1);
+    expect([s.flow.totalIdx, s.flow.currentIdx, s.flow.isJump, s.videoNum()]).toEqual([5, 2, false, before + 1]);
+    expect(s.take()).toContainEqual([3, 'play', 5]);
+  });
+
+  test('the end of an episode moves on; the end of the last shows the end overlay', async () => {
+    const s = await at(6);
+    s.flow.playEnd();
+    expect([s.flow.totalIdx, s.flow.currentIdx]).toEqual([7, 1]);
+    expect(s.take()).toEqual([
+      [1, 'pause', true],
+      [2, 'watchProgress', 0],
+      [2, 'data', 7],
+      [2, 'play', 7],
+    ]);
+    const before = s.videoNum();
+    s.flow.playEnd();
+    expect(s.take()).toEqual([
+      [2, 'pause', true],
+      [2, 'end', undefined],
+    ]);
+    expect([s.flow.isVideoToEnd, s.flow.totalIdx, s.videoNum()]).toEqual([true, 7, before]);
+  });
+
+  test('later playback begins lift the mask at once and warm both neighbours', async () => {
+    const s = await at(4);
+    s.flow.changeCurrent(true);
+    s.take();
+    s.flow.closeMask();
+    expect(s.flow.isMask).toBe(false);
+    expect(s.take()).toEqual([
+      [1, 'warm', 6],
+      [2, 'warm', 4],
+    ]);
+  });
+});
+
+describe('progress saving and the play log', () => {
+  test('saves the history record and, from a stay of 10 s, the attribution video play', async () => {
+    const s = setup({ episodeId: 102 });
+    await s.open();
+    s.flow.resetCurrent(3);
+    s.progress.duration = 95500;
+    s.progress.progress = 40000;
+    s.advance(9999);
+    s.flow.onHide();
+    expect(s.history).toEqual([
+      { videoId: 7, id: 102, watchDuration: 40000, videoDuration: 95500, stayDuration: 9, watchTime: '2024-01-02 03:04:05' },
+    ]);
+    expect(s.attribution).toEqual([]);
+    s.advance(1);
+    s.flow.onUnload();
+    expect(s.attribution).toEqual([['Love', '7', 'Rose', '102', 40000, 'en']]);
+    expect(s.events.filter((e) => e.name === 'video_play').map((e) => e.params)).toEqual([
+      expect.objectContaining({ name: 'Rose', episodes: 8, watchDuration: '95500/40000', progress: '3/8', efinition: 360, rate: false }),
+      expect.anything(),
+    ]);
+  });
+
+  test('a signed-out viewer sends no history and no attribution, but the play log', async () => {
+    const s = setup({ token: '' });
+    await s.open();
+    s.flow.resetCurrent(1);
+    s.progress.duration = 1000;
+    s.advance(20000);
+    s.flow.onHide();
+    expect([s.history, s.attribution]).toEqual([[], []]);
+    expect(s.events.some((e) => e.name === 'video_play')).toBe(true);
+  });
+
+  test('nothing is sent while the duration is unknown', async () => {
+    const s = setup();
+    await s.open();
+    s.flow.onHide();
+    expect(s.history).toEqual([]);
+  });
+
+  test('show resumes and hide pauses only once the details are known', async () => {
+    const s = setup();
+    s.flow.onShow();
+    s.flow.onHide();
+    expect(s.take()).toEqual([]);
+    await s.open();
+    s.take();
+    s.flow.onHide();
+    s.flow.onShow();
+    expect(s.take()).toEqual([
+      [1, 'pause', false],
+      [1, 'setPause', true],
+      [1, 'resume', undefined],
+      [1, 'setPause', false],
+    ]);
+  });
+});

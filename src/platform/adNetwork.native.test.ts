@@ -1,0 +1,92 @@
+import { AD_CODE, type AdResult, type FullScreenAdKind } from './adNetworkTypes';
+import { adNetwork } from './adNetwork.native';
+
+// The SDK is the jest setup's fake: its ads are emitters driven with `emit`.
+interface FakeSdkAd {
+  unitId: string;
+  load: jest.Mock;
+  show: jest.Mock;
+  destroy: jest.Mock;
+  emit(type: string, payload?: unknown): void;
+}
+const sdk = jest.requireMock('react-native-google-mobile-ads') as { created: FakeSdkAd[] };
+const lastSdkAd = () => sdk.created.at(-1)!;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function loadedAd(kind: FullScreenAdKind) {
+  const ad = adNetwork.createAd(kind, `unit-${kind}`);
+  const load = ad.load();
+  await settle();
+  expect(lastSdkAd().load).toHaveBeenCalledTimes(1);
+  lastSdkAd().emit(kind === 'rewarded' ? 'rewarded_loaded' : 'loaded');
+  await expect(load).resolves.toEqual({ code: AD_CODE.LOADED });
+  return { ad, sdkAd: lastSdkAd() };
+}
+
+describe('ad network over the SDK', () => {
+  it.each([
+    ['interstitial', [['opened'], ['closed']], [{ code: 1006 }, { code: 200 }]],
+    [
+      'rewarded',
+      [['opened'], ['rewarded_earned_reward', { amount: 5, type: 'coins' }], ['closed']],
+      [{ code: 1006 }, { code: 1009, rewardAmount: 5, rewardType: 'coins' }, { code: 200 }],
+    ],
+    ['appOpen', [['opened'], ['closed']], [{ code: 200 }]],
+    [
+      'interstitial',
+      [['opened'], ['error', new Error('show broke')]],
+      [{ code: 1006 }, { code: 1007, msg: 'show broke' }],
+    ],
+  ] as const)(
+    'a %s show turns the SDK events into result codes',
+    async (kind, sdkEvents, expected) => {
+      const { ad, sdkAd } = await loadedAd(kind);
+      expect(sdkAd.unitId).toBe(`unit-${kind}`);
+      const results: AdResult[] = [];
+      ad.show((r) => results.push(r));
+      for (const [type, payload] of sdkEvents) sdkAd.emit(type, payload);
+      expect(results).toEqual(expected);
+      // The shown ad is used up and released.
+      expect(sdkAd.destroy).toHaveBeenCalled();
+      expect(ad.isLoaded()).toBe(false);
+    },
+  );
+
+  it('a failed app-open load answers 1003 with the SDK message', async () => {
+    const ad = adNetwork.createAd('appOpen', 'u');
+    const load = ad.load();
+    await settle();
+    lastSdkAd().emit('error', new Error('No fill.'));
+    await expect(load).resolves.toEqual({ code: AD_CODE.LOAD_FAILED, msg: 'No fill.' });
+  });
+
+  it('one loaded ad serves one show; then 1008 until the next load', async () => {
+    const { ad } = await loadedAd('interstitial');
+    const count = sdk.created.length;
+    await expect(ad.load()).resolves.toEqual({ code: AD_CODE.LOADED });
+    expect(sdk.created).toHaveLength(count);
+    const results: number[] = [];
+    ad.show((r) => results.push(r.code));
+    ad.show((r) => results.push(r.code));
+    await settle();
+    expect(results).toEqual([AD_CODE.NOT_LOADED]);
+  });
+
+  it('a show the SDK rejects answers 1007', async () => {
+    const { ad, sdkAd } = await loadedAd('rewarded');
+    sdkAd.show.mockRejectedValueOnce(new Error('activity gone'));
+    const results: AdResult[] = [];
+    ad.show((r) => results.push(r));
+    await settle();
+    expect(results).toEqual([{ code: AD_CODE.SHOW_FAILED, msg: 'activity gone' }]);
+  });
+
+  it('destroy ends a pending load as a failure', async () => {
+    const ad = adNetwork.createAd('rewarded', 'u');
+    const load = ad.load();
+    ad.destroy();
+    await expect(load).resolves.toMatchObject({ code: AD_CODE.LOAD_FAILED });
+    await settle();
+    expect(lastSdkAd().load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,190 @@
+import mobileAds, {
+  AdEventType,
+  AppOpenAd,
+  InterstitialAd,
+  RewardedAd,
+  RewardedAdEventType,
+} from 'react-native-google-mobile-ads';
+
+import {
+  AD_CODE,
+  type AdNetwork,
+  type AdResult,
+  type AdResultListener,
+  type FullScreenAd,
+  type FullScreenAdKind,
+} from './adNetworkTypes';
+
+/** The part of the SDK's full-screen ad object this adapter uses. */
+export interface SdkFullScreenAd {
+  addAdEventListener(type: string, listener: (payload?: unknown) => void): () => void;
+  load(): void;
+  show(): Promise<void>;
+  removeAllListeners(): void;
+  destroy?(): void;
+}
+
+export interface SdkBindings {
+  create(kind: FullScreenAdKind, unitId: string): SdkFullScreenAd;
+  /** Resolves once the SDK is initialised; loads wait for it. */
+  ready(): Promise<unknown>;
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error && 'message' in error) return String(error.message);
+  return String(error ?? 'unknown error');
+}
+
+function release(ad: SdkFullScreenAd): void {
+  try {
+    ad.removeAllListeners();
+    ad.destroy?.();
+  } catch {
+    // The SDK object is gone either way.
+  }
+}
+
+type Phase = 'loading' | 'ready' | 'showing' | 'done';
+
+/** One SDK ad object from its load to its show: the SDK's events become result codes. */
+function startAttempt(kind: FullScreenAdKind, unitId: string, sdk: SdkBindings) {
+  let phase: Phase = 'loading';
+  let listener: AdResultListener | null = null;
+  let settle: (result: AdResult) => void = () => undefined;
+  const loaded = new Promise<AdResult>((resolve) => (settle = resolve));
+  let ad: SdkFullScreenAd | null = null;
+
+  const finish = (result?: AdResult) => {
+    const wasShowing = phase === 'showing';
+    phase = 'done';
+    if (ad) release(ad);
+    if (result && wasShowing) listener?.(result);
+  };
+  const failLoad = (msg: string) => {
+    phase = 'done';
+    if (ad) release(ad);
+    settle({ code: AD_CODE.LOAD_FAILED, msg });
+  };
+
+  try {
+    const made = sdk.create(kind, unitId);
+    ad = made;
+    const loadedEvent = kind === 'rewarded' ? RewardedAdEventType.LOADED : AdEventType.LOADED;
+    made.addAdEventListener(loadedEvent, () => {
+      if (phase !== 'loading') return;
+      phase = 'ready';
+      settle({ code: AD_CODE.LOADED });
+    });
+    made.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (phase === 'loading') failLoad(messageOf(error));
+      else if (phase === 'showing') finish({ code: AD_CODE.SHOW_FAILED, msg: messageOf(error) });
+    });
+    made.addAdEventListener(AdEventType.OPENED, () => {
+      // The app-open show reports only its end.
+      if (phase === 'showing' && kind !== 'appOpen') listener?.({ code: AD_CODE.SHOWING });
+    });
+    made.addAdEventListener(AdEventType.CLOSED, () => {
+      if (phase === 'showing') finish({ code: AD_CODE.DISMISSED });
+    });
+    if (kind === 'rewarded') {
+      made.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (payload) => {
+        if (phase !== 'showing') return;
+        const reward = (payload ?? {}) as { amount?: unknown; type?: unknown };
+        listener?.({
+          code: AD_CODE.REWARDED,
+          rewardAmount: Number(reward.amount) || 0,
+          rewardType: typeof reward.type === 'string' ? reward.type : '',
+        });
+      });
+    }
+    void sdk
+      .ready()
+      .catch(() => undefined)
+      .then(() => {
+        if (phase === 'loading') made.load();
+      })
+      .catch((error: unknown) => failLoad(messageOf(error)));
+  } catch (error) {
+    failLoad(messageOf(error));
+  }
+
+  return {
+    loaded,
+    phase: () => phase,
+    show(onResult: AdResultListener) {
+      phase = 'showing';
+      listener = onResult;
+      try {
+        ad!.show().catch((error: unknown) => {
+          if (phase === 'showing') finish({ code: AD_CODE.SHOW_FAILED, msg: messageOf(error) });
+        });
+      } catch (error) {
+        finish({ code: AD_CODE.SHOW_FAILED, msg: messageOf(error) });
+      }
+    },
+    cancel() {
+      if (phase === 'loading') failLoad('cancelled');
+      else if (phase !== 'done') {
+        listener = null;
+        finish();
+      }
+    },
+  };
+}
+
+type Attempt = ReturnType<typeof startAttempt>;
+
+/** The ad network over the Google Mobile Ads SDK; the bindings are the SDK or a test double. */
+export function createSdkAdNetwork(sdk: SdkBindings): AdNetwork {
+  return {
+    createAd(kind, unitId): FullScreenAd {
+      let current: Attempt | null = null;
+      return {
+        kind,
+        load() {
+          const phase = current?.phase();
+          if (current && (phase === 'loading' || phase === 'ready')) return current.loaded;
+          current = startAttempt(kind, unitId, sdk);
+          return current.loaded;
+        },
+        isLoaded: () => current?.phase() === 'ready',
+        show(onResult) {
+          if (!current || current.phase() !== 'ready') {
+            queueMicrotask(() => onResult({ code: AD_CODE.NOT_LOADED, msg: 'no ad loaded' }));
+            return;
+          }
+          // One loaded ad serves one show.
+          const attempt = current;
+          current = null;
+          attempt.show(onResult);
+        },
+        destroy() {
+          current?.cancel();
+          current = null;
+        },
+      };
+    },
+  };
+}
+
+let initialising: Promise<unknown> | null = null;
+
+const realSdk: SdkBindings = {
+  create(kind, unitId) {
+    const made =
+      kind === 'appOpen'
+        ? AppOpenAd.createForAdRequest(unitId)
+        : kind === 'interstitial'
+          ? InterstitialAd.createForAdRequest(unitId)
+          : RewardedAd.createForAdRequest(unitId);
+    // The SDK types its listeners per event; this adapter passes each payload on untyped.
+    return made as unknown as SdkFullScreenAd;
+  },
+  ready() {
+    initialising ??= mobileAds().initialize();
+    return initialising;
+  },
+};
+
+export const adNetwork: AdNetwork = createSdkAdNetwork(realSdk);

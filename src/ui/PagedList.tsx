@@ -1,0 +1,191 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  createPagedList,
+  footerState,
+  type PagedListController,
+  type PagedListSnapshot,
+  type PagedListTexts,
+  type PageRequest,
+} from './pagedListState';
+
+/** How long the outcome of a pull-down stays in view. */
+const DOWN_RESULT_MS = 1000;
+
+/** One paging controller for the life of the component, always calling the latest handler. */
+export function usePagedListController<T>(
+  pageSize: number,
+  onPage: PageRequest<T>,
+): PagedListController<T> {
+  const [list] = useState(() => createPagedList<T>({ pageSize, onPage }));
+  useLayoutEffect(() => list.setPageRequest(onPage));
+  useEffect(() => () => list.dispose(), [list]);
+  return list;
+}
+
+export function usePagedListSnapshot<T>(list: PagedListController<T>): PagedListSnapshot<T> {
+  return useSyncExternalStore(list.subscribe, list.getState, list.getState);
+}
+
+export interface PagedListProps<T> {
+  list: PagedListController<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  numColumns?: number;
+  /** Everything above the rows; scrolls with them. */
+  header?: ReactElement | null;
+  texts: PagedListTexts;
+  /** The end-of-list line shows only from this many rows. */
+  noMoreSize: number;
+  /** The empty view after a load that brought no rows. */
+  emptyView?: boolean;
+  /** The pull-down handler; restarts the list unless the owner does more. */
+  onRefresh?: () => void;
+  /** Loads page 1 as soon as the control exists. */
+  loadOnMount?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The paged pull-to-refresh list: asks its owner for pages through the controller, shows the
+ * pull-down state, the loading line, the empty view and the end-of-list line in the owner's texts.
+ */
+export function PagedList<T>({
+  list,
+  renderItem,
+  keyExtractor,
+  numColumns,
+  header,
+  texts,
+  noMoreSize,
+  emptyView = true,
+  onRefresh,
+  loadOnMount = false,
+  style,
+  testID,
+}: PagedListProps<T>) {
+  const snapshot = usePagedListSnapshot(list);
+  const [pulled, setPulled] = useState(false);
+  const [downResult, setDownResult] = useState<'success' | 'error' | null>(null);
+
+  useEffect(() => {
+    if (loadOnMount) void list.restart();
+  }, [list, loadOnMount]);
+
+  // A pull-down ends with its outcome shown for a moment.
+  useEffect(() => {
+    if (!pulled || snapshot.loading === 'down') return;
+    setPulled(false);
+    setDownResult(snapshot.last?.kind === 'down' && !snapshot.last.ok ? 'error' : 'success');
+  }, [pulled, snapshot.loading, snapshot.last]);
+  useEffect(() => {
+    if (!downResult) return;
+    const timer = setTimeout(() => setDownResult(null), DOWN_RESULT_MS);
+    return () => clearTimeout(timer);
+  }, [downResult]);
+
+  const refresh = () => {
+    setPulled(true);
+    setDownResult(null);
+    if (onRefresh) onRefresh();
+    else void list.restart();
+  };
+  const refreshing = pulled && snapshot.loading === 'down';
+  const downText = refreshing
+    ? texts.downLoading
+    : downResult === 'error'
+      ? texts.downErr
+      : downResult === 'success'
+        ? texts.downSuccess
+        : '';
+
+  const foot = footerState(snapshot, noMoreSize, emptyView);
+
+  return (
+    <FlashList
+      testID={testID}
+      style={style}
+      data={snapshot.rows as T[]}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      numColumns={numColumns}
+      onEndReached={() => void list.loadMore()}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          title={refreshing ? texts.downLoading : texts.downInOffset}
+          tintColor="#ffffff"
+          titleColor="#cfcfcf"
+        />
+      }
+      ListHeaderComponent={
+        <View>
+          {downText ? (
+            <Text style={styles.note} testID="paged-list-down">
+              {downText}
+            </Text>
+          ) : null}
+          {header}
+        </View>
+      }
+      ListFooterComponent={<Foot state={foot} texts={texts} />}
+    />
+  );
+}
+
+function Foot({ state, texts }: { state: ReturnType<typeof footerState>; texts: PagedListTexts }) {
+  if (state === 'none') return <View style={styles.footSpace} />;
+  if (state === 'loading') {
+    return (
+      <View style={styles.foot} testID="paged-list-loading">
+        <ActivityIndicator color="#cfcfcf" size="small" />
+        <Text style={styles.note}>{texts.upLoading}</Text>
+      </View>
+    );
+  }
+  if (state === 'empty') {
+    return (
+      <View style={styles.empty} testID="paged-list-empty">
+        <Text style={styles.note}>{texts.empty}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.foot} testID="paged-list-end">
+      <Text style={styles.note}>{texts.upNoMore}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: '#8a8a8a', fontSize: 13, textAlign: 'center', paddingVertical: 8 },
+  foot: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    paddingBottom: 70,
+  },
+  footSpace: { height: 70 },
+  empty: { alignItems: 'center', paddingVertical: 48 },
+});
