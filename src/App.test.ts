@@ -47,7 +47,13 @@ describe('launch steps', () => {
       throw new Error('no SDK');
     });
     const lockPortrait = jest.fn(() => Promise.reject(new Error('refused')));
-    startServiceLaunchSteps({ attribution, attributionDevKey: '', lockPortrait, analytics, timers: realTimers });
+    startServiceLaunchSteps({
+      attribution,
+      attributionDevKey: '',
+      lockPortrait,
+      analytics,
+      timers: realTimers,
+    });
     await jest.advanceTimersByTimeAsync(500);
     expect(analytics.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(true);
     expect(attribution.start).toHaveBeenCalled();
@@ -57,14 +63,17 @@ describe('launch steps', () => {
     ['both steps succeed', [undefined, 'ID'], ['app/initializeApp', 'user/initDeviceUuid']],
     ['the language step fails', ['fail'], ['app/initializeApp']],
     ['the device step fails', [undefined, 'fail'], ['app/initializeApp', 'user/initDeviceUuid']],
-  ])('initializeApplication runs the language step, then the device step: %s', async (_c, outcomes, order) => {
-    const seen: string[] = [];
-    const dispatch = ((type: string) => {
-      seen.push(type);
-      const outcome = outcomes[seen.length - 1];
-      return outcome === 'fail' ? Promise.reject(new Error(type)) : Promise.resolve(outcome);
-    }) as unknown as Dispatch;
-    await expect(initializeApplication(dispatch)).resolves.toBeUndefined();
-    expect(seen).toEqual(order);
-  });
+  ])(
+    'initializeApplication runs the language step, then the device step: %s',
+    async (_c, outcomes, order) => {
+      const seen: string[] = [];
+      const dispatch = ((type: string) => {
+        seen.push(type);
+        const outcome = outcomes[seen.length - 1];
+        return outcome === 'fail' ? Promise.reject(new Error(type)) : Promise.resolve(outcome);
+      }) as unknown as Dispatch;
+      await expect(initializeApplication(dispatch)).resolves.toBeUndefined();
+      expect(seen).toEqual(order);
+    },
+  );
 });

@@ -15,7 +15,10 @@ export function declaredLocaleOf(tag: string): DeclaredLocale | null {
     const script = parts.find((p) => p.length === 4)?.toLowerCase();
     if (script === 'hant') return 'zh-Hant';
     if (script === 'hans') return 'zh-Hans';
-    const region = parts.slice(1).find((p) => p.length === 2)?.toUpperCase();
+    const region = parts
+      .slice(1)
+      .find((p) => p.length === 2)
+      ?.toUpperCase();
     return region && TRADITIONAL_REGIONS.has(region) ? 'zh-Hant' : 'zh-Hans';
   }
   // Older Android releases still report Indonesian by its withdrawn code "in".

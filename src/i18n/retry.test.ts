@@ -17,7 +17,11 @@ describe('retryUntilDone', () => {
   });
 
   it('treats a throwing attempt as one more try and leaves no timer or listener behind', async () => {
-    const answers = [Promise.reject(new Error('boom')), Promise.resolve(undefined), Promise.resolve(7)];
+    const answers = [
+      Promise.reject(new Error('boom')),
+      Promise.resolve(undefined),
+      Promise.resolve(7),
+    ];
     const attempt = jest.fn(() => answers.shift()!);
     let listeners = 0;
     const onForeground = () => {

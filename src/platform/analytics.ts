@@ -10,11 +10,17 @@ export const analytics: AnalyticsService = {
     );
   },
   setUserId(userId) {
-    fireAndForget(() => recordReport({ service: 'analytics', name: 'setUserId', params: { userId } }));
+    fireAndForget(() =>
+      recordReport({ service: 'analytics', name: 'setUserId', params: { userId } }),
+    );
   },
   setAnalyticsCollectionEnabled(enabled) {
     fireAndForget(() =>
-      recordReport({ service: 'analytics', name: 'setAnalyticsCollectionEnabled', params: { enabled } }),
+      recordReport({
+        service: 'analytics',
+        name: 'setAnalyticsCollectionEnabled',
+        params: { enabled },
+      }),
     );
   },
 };

@@ -25,7 +25,13 @@ export interface AttributionService {
     lang: string,
   ): void;
   /** `shareText` is the link of getShareLink; `platform` is always "". */
-  share(videoId: string, title: string, episodeId: string, shareText: string, platform: string): void;
+  share(
+    videoId: string,
+    title: string,
+    episodeId: string,
+    shareText: string,
+    platform: string,
+  ): void;
 }
 
 /** What the web recorders keep, in order, for the browser tests. */

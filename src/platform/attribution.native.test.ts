@@ -18,7 +18,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 it('initialises for a manual start, then starts', () => {
   attribution.initialise('KEY');
-  expect(mockSdk.initSdk).toHaveBeenCalledWith(expect.objectContaining({ devKey: 'KEY', manualStart: true }));
+  expect(mockSdk.initSdk).toHaveBeenCalledWith(
+    expect.objectContaining({ devKey: 'KEY', manualStart: true }),
+  );
   expect(mockSdk.startSdk).not.toHaveBeenCalled();
   attribution.start();
   expect(mockSdk.startSdk).toHaveBeenCalledTimes(1);

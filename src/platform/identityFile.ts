@@ -4,7 +4,8 @@ import { IDENTITY_FILE_NAME, type IdentityFile } from './identityFileTypes';
 export const IDENTITY_FILE_KEY = `zumbra-file:${IDENTITY_FILE_NAME}`;
 
 function local(): Storage {
-  const storage = typeof globalThis.localStorage === 'undefined' ? undefined : globalThis.localStorage;
+  const storage =
+    typeof globalThis.localStorage === 'undefined' ? undefined : globalThis.localStorage;
   if (!storage) throw new Error('The page storage cannot be reached');
   return storage;
 }

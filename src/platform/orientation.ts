@@ -6,7 +6,9 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 export const lockPortrait: LockPortrait = async () => {
   try {
     const orientation =
-      typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
+      typeof screen === 'undefined'
+        ? undefined
+        : (screen.orientation as LockableOrientation | undefined);
     await orientation?.lock?.('portrait-primary');
   } catch {
     // Refused by the browser: the page is laid out for portrait anyway.

@@ -28,7 +28,11 @@ it('keeps every report in order, analytics with its parameters, attribution with
 
   expect(reports()).toEqual([
     { service: 'analytics', name: 'setAnalyticsCollectionEnabled', params: { enabled: true } },
-    { service: 'analytics', name: 'screen_view', params: { app_name: 'zumbra', screen_name: 'home' } },
+    {
+      service: 'analytics',
+      name: 'screen_view',
+      params: { app_name: 'zumbra', screen_name: 'home' },
+    },
     { service: 'attribution', name: 'initialise', params: ['devkey'] },
     { service: 'attribution', name: 'start', params: [] },
     { service: 'analytics', name: 'search', params: { search_term: 'love' } },

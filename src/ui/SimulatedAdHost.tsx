@@ -19,7 +19,8 @@ export function SimulatedAdHost() {
         <Text style={styles.badge}>{t('ad.label')}</Text>
         {ad.secondsLeft > 0 ? (
           <Text style={styles.countdown} testID="sim-ad-countdown">
-            {t('ad.countdown', ad.secondsLeft)}
+            {/* Before the first pack arrives, the bare number still counts down. */}
+            {t('ad.countdown', ad.secondsLeft) || String(ad.secondsLeft)}
           </Text>
         ) : (
           <Pressable
@@ -29,6 +30,7 @@ export function SimulatedAdHost() {
             accessibilityRole="button"
             accessibilityLabel={t('ad.close')}
           >
+            <Image source={require('../../assets/static/close.png')} style={styles.closeIcon} />
             <Text style={styles.closeText}>{t('ad.close')}</Text>
           </Pressable>
         )}
@@ -81,13 +83,16 @@ const styles = StyleSheet.create({
   },
   countdown: { color: '#ffffff', fontSize: 14, paddingHorizontal: 12, paddingVertical: 6 },
   close: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: '#ffffff',
   },
-  closeText: { color: '#ffffff', fontSize: 14 },
+  closeIcon: { width: 16, height: 16 },
+  closeText: { color: '#ffffff', fontSize: 14, marginLeft: 4 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 52, marginBottom: 32 },
   play: { width: 72, height: 72 },

@@ -26,7 +26,11 @@ describe('language choice at launch', () => {
     await settle();
     expect(kept.store.state.app.lang).toBe('th');
 
-    const dropped = await makeWorld({ locales: ['en'], offered: ['id', 'en'], stored: { app: { lang: 'th' } } });
+    const dropped = await makeWorld({
+      locales: ['en'],
+      offered: ['id', 'en'],
+      stored: { app: { lang: 'th' } },
+    });
     void dropped.store.dispatch('app/initializeApp');
     await settle();
     expect(dropped.store.state.app.lang).toBe('id');
@@ -56,7 +60,9 @@ describe('language choice at launch', () => {
   });
 
   it('a later launch shows the stored pack at once and still downloads it again', async () => {
-    const world = await makeWorld({ stored: { app: { lang: 'en', language: { 'tabbar.index': 'old' } } } });
+    const world = await makeWorld({
+      stored: { app: { lang: 'en', language: { 'tabbar.index': 'old' } } },
+    });
     expect(world.services.t('tabbar.index')).toBe('old');
     void world.store.dispatch('app/initializeApp');
     await settle();
@@ -97,7 +103,10 @@ describe('language choice at launch', () => {
   it.each([
     ['a reply with another code', { code: 500, msg: 'busy' }],
     ['a body that is no envelope', { raw: '<html>error</html>' }],
-    ['a list without "id" or the wanted language', { code: 200, msg: '', data: [{ lan: 'xx', fileUrl: 'u' }] }],
+    [
+      'a list without "id" or the wanted language',
+      { code: 200, msg: '', data: [{ lan: 'xx', fileUrl: 'u' }] },
+    ],
   ])('counts %s as no list', async (_case, failure) => {
     const world = await makeWorld({ listFailures: [failure] });
     void world.store.dispatch('app/initializeApp');
@@ -133,7 +142,10 @@ describe('pack download', () => {
   it.each([
     ['the list gives no reply', undefined],
     ['the list fails', { code: 500, msg: 'busy' }],
-    ['the pack download fails', ok([{ lan: 'en', lanDesc: 'English', fileUrl: packUrl('broken') }])],
+    [
+      'the pack download fails',
+      ok([{ lan: 'en', lanDesc: 'English', fileUrl: packUrl('broken') }]),
+    ],
   ])('takes its own indicator down when %s, also with no request to hide it', async (_c, reply) => {
     const world = await makeWorld({ brokenPacks: ['broken'] });
     // A list that leaves the shared indicator alone, as a reply hidden by nobody would.

@@ -53,7 +53,9 @@ export interface WorldOptions {
   answers?: Record<string, Scripted>;
 }
 
-function memoryStorage(initial: Record<string, string>): KeyValueStorage & { data: Map<string, string> } {
+function memoryStorage(
+  initial: Record<string, string>,
+): KeyValueStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,
@@ -77,7 +79,8 @@ export async function makeWorld(options: WorldOptions = {}) {
       if (failure) return failure;
       return ok(offered.map((lan) => ({ lan, lanDesc: lan, fileUrl: packUrl(lan) })));
     }
-    if (path === '/app/user/OneClickLogin') return signIns.length > 1 ? signIns.shift()! : signIns[0];
+    if (path === '/app/user/OneClickLogin')
+      return signIns.length > 1 ? signIns.shift()! : signIns[0];
     return options.answers?.[path] ?? ok(null);
   };
 

@@ -72,7 +72,8 @@ export const userActions: ModuleDefinition<'user', StoreServices>['actions'] = {
     const { commit, dispatch, services } = context;
     const reply = await services.api.OneClickLogin();
     const data = isOk(reply) ? reply.data : undefined;
-    if (typeof data !== 'object' || data === null) throw new Error('The device sign-in was refused');
+    if (typeof data !== 'object' || data === null)
+      throw new Error('The device sign-in was refused');
     const userId = String(data.userId ?? '');
     await services.storage.setItem(USER_ID_KEY, userId);
     services.analytics.setUserId(userId);

@@ -1,3 +1,6 @@
+// payload.ts opens the player through the router, which the logic here never calls.
+jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
+
 import { PlayerFlow, type PageControl, type PageNumber, type PlayerFlowDeps } from './playerFlow';
 
 type Call = [PageNumber, string, unknown?];

@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DramaRow } from '@/api/contract';
+import { coverUrl } from '@/utils/cover';
+
+import { dramaName, textOf } from '../rowText';
+
+const EPISODES_ICON = require('../../../../../assets/static/episodes.png');
+const CLOCK_ICON = require('../../../../../assets/static/clock.png');
+
+export interface SearchCardProps {
+  row: Partial<DramaRow>;
+  width: number;
+  exclusive: string;
+  onPress(row: Partial<DramaRow>): void;
+}
+
+/** One drama card of the two-column grid. */
+export const SearchCard = memo(function SearchCard({
+  row,
+  width,
+  exclusive,
+  onPress,
+}: SearchCardProps) {
+  const coverHeight = (width * 4) / 3;
+  return (
+    <Pressable
+      style={[styles.card, { width }]}
+      onPress={() => onPress(row)}
+      accessibilityRole="button"
+      testID={`drama-card-${textOf(row.id)}`}
+    >
+      <View style={[styles.cover, { height: coverHeight }]}>
+        <Image
+          source={coverUrl(row.cover) || undefined}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={textOf(row.id)}
+          transition={100}
+        />
+        {exclusive ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {exclusive}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.strip}>
+          <Image source={EPISODES_ICON} style={styles.icon} contentFit="contain" />
+          <Text style={styles.stripText} numberOfLines={1}>
+            {`${textOf(row.episode)} EP`}
+          </Text>
+          <Image source={CLOCK_ICON} style={[styles.icon, styles.clock]} contentFit="contain" />
+          <Text style={styles.stripText} numberOfLines={1}>
+            {textOf(row.totalDuration)}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {dramaName(row)}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 14 },
+  cover: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#1c1c1c' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: '#7cfc00',
+    borderBottomLeftRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    maxWidth: '70%',
+  },
+  badgeText: { color: '#000000', fontSize: 10, fontWeight: '700' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  icon: { width: 12, height: 12, marginRight: 3 },
+  clock: { marginLeft: 8 },
+  stripText: { color: '#ffffff', fontSize: 11, flexShrink: 1 },
+  name: { color: '#ffffff', fontSize: 13, marginTop: 6 },
+});

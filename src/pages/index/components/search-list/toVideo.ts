@@ -1,0 +1,24 @@
+import type { DramaRow } from '@/api/contract';
+import { openPlayer, playPayload, type PlayPayload } from '@/pages/play/payload';
+import { selectSearchResult, type AnalyticsEvent } from '@/utils/analyticsEvents';
+
+import { dramaName } from '../rowText';
+
+export interface ToVideoDeps {
+  log(event: AnalyticsEvent): void;
+  openPlayer?(payload: PlayPayload): void;
+}
+
+/** A card tapped: a search result is reported first; every card opens the player. */
+export function toVideo(
+  row: Partial<DramaRow>,
+  grid: { isSearch: boolean; searchValue: string },
+  deps: ToVideoDeps,
+): void {
+  if (row.id === undefined || row.id === null) return;
+  if (grid.isSearch) deps.log(selectSearchResult(dramaName(row)));
+  const payload = grid.isSearch
+    ? playPayload(row.id, { searchValue: grid.searchValue })
+    : playPayload(row.id);
+  (deps.openPlayer ?? openPlayer)(payload);
+}
