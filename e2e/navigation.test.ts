@@ -66,8 +66,8 @@ test('every route of the table answers at its name as a path', async () => {
     ['pages/me/agreement', 'page-agreement'],
     ['pages/me/notify', 'page-notify'],
     ['pages/index/text', 'page-text'],
-    ['pages/index/ads/ads', 'banner-page-home'],
-    ['pages/index/ads/ads-search', 'banner-page-search'],
+    ['pages/index/ads/ads', 'banner-home'],
+    ['pages/index/ads/ads-search', 'banner-search'],
   ];
   for (const [route, testId] of routes) {
     await page.goto(`${stack.baseUrl}/${route}`);

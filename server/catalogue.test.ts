@@ -308,3 +308,18 @@ test('agreements follow the lan header and fall back to English', async () => {
   );
   assert.match(unknown[0]!.fileUrl, /\.(en|id)\.html$/);
 });
+
+describe('language list', () => {
+  test('offers only the configured languages, in order', async () => {
+    const narrow = await testServer({ languages: ['id', 'en'] });
+    try {
+      const { body } = await narrow.call({ method: 'GET', url: '/app/common/getExistLanList' });
+      assert.deepEqual(
+        dataOf<{ lan: string }[]>(body).map((e) => e.lan),
+        ['id', 'en'],
+      );
+    } finally {
+      await narrow.close();
+    }
+  });
+});

@@ -25,6 +25,8 @@ export interface ServerConfig {
   delayMs: number;
   /** Share of API replies answered with an HTTP 500 error page, 0 to 1. */
   failRate: number;
+  /** The language codes the language list offers, in order. */
+  languages: string[];
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -73,6 +75,22 @@ function placementsSetting(env: Env, name: string): BannerPlacement[] {
   return out;
 }
 
+const ALL_LANGUAGES = ['id', 'en', 'zh', 'cht', 'th', 'may'];
+
+function languagesSetting(env: Env, name: string): string[] {
+  const raw = env[name]?.trim();
+  if (!raw) return ALL_LANGUAGES;
+  const out = raw
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
+  for (const code of out) {
+    if (!ALL_LANGUAGES.includes(code)) throw new Error(`${name}: unknown language "${code}"`);
+  }
+  if (out.length === 0) throw new Error(`${name} must name at least one language`);
+  return out;
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = intSetting(env, 'ZUMBRA_PORT', 8787, 0, 65535);
   const dataDir = path.resolve(
@@ -105,5 +123,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     adInterstitial: interstitial === 0 ? null : interstitial,
     delayMs: intSetting(env, 'ZUMBRA_DELAY_MS', 0, 0, 120000),
     failRate: rateSetting(env, 'ZUMBRA_FAIL_RATE'),
+    languages: languagesSetting(env, 'ZUMBRA_LANGUAGES'),
   };
 }

@@ -35,7 +35,9 @@ export function commonRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/app/common/getExistLanList', async (req) => {
-    const data: LanguageEntry[] = LANGUAGES.map(({ lan, lanDesc }) => ({
+    const data: LanguageEntry[] = LANGUAGES.filter(({ lan }) =>
+      ctx.config.languages.includes(lan),
+    ).map(({ lan, lanDesc }) => ({
       lan,
       lanDesc,
       fileUrl: ctx.url(`/lang/${lan}.json`),

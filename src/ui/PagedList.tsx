@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import {
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -12,7 +13,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
@@ -59,7 +59,7 @@ export interface PagedListProps<T> {
   onRefresh?: () => void;
   /** Loads page 1 as soon as the control exists. */
   loadOnMount?: boolean;
-  style?: StyleProp<ViewStyle>;
+  style?: ViewStyle;
   testID?: string;
 }
 
@@ -83,6 +83,7 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const snapshot = usePagedListSnapshot(list);
   const [pulled, setPulled] = useState(false);
+  const pulledRef = useRef(false);
   const [downResult, setDownResult] = useState<'success' | 'error' | null>(null);
 
   useEffect(() => {
@@ -90,11 +91,17 @@ export function PagedList<T>({
   }, [list, loadOnMount]);
 
   // A pull-down ends with its outcome shown for a moment.
-  useEffect(() => {
-    if (!pulled || snapshot.loading === 'down') return;
-    setPulled(false);
-    setDownResult(snapshot.last?.kind === 'down' && !snapshot.last.ok ? 'error' : 'success');
-  }, [pulled, snapshot.loading, snapshot.last]);
+  useEffect(
+    () =>
+      list.subscribe(() => {
+        const now = list.getState();
+        if (!pulledRef.current || now.loading === 'down' || !now.last) return;
+        pulledRef.current = false;
+        setPulled(false);
+        setDownResult(now.last.kind === 'down' && !now.last.ok ? 'error' : 'success');
+      }),
+    [list],
+  );
   useEffect(() => {
     if (!downResult) return;
     const timer = setTimeout(() => setDownResult(null), DOWN_RESULT_MS);
@@ -102,6 +109,7 @@ export function PagedList<T>({
   }, [downResult]);
 
   const refresh = () => {
+    pulledRef.current = true;
     setPulled(true);
     setDownResult(null);
     if (onRefresh) onRefresh();

@@ -65,7 +65,13 @@ function hasNextPage<T>(outcome: PageOutcome<T>, loaded: number, pageSize: numbe
 export function createPagedList<T>(options: PagedListOptions<T>) {
   const pageSize = Math.max(1, Math.floor(options.pageSize));
   let onPage = options.onPage;
-  let state: PagedListSnapshot<T> = { rows: [], page: 0, hasNext: false, loading: null, last: null };
+  let state: PagedListSnapshot<T> = {
+    rows: [],
+    page: 0,
+    hasNext: false,
+    loading: null,
+    last: null,
+  };
   let generation = 0;
   let disposed = false;
   const listeners = new Set<() => void>();

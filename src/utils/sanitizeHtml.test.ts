@@ -11,7 +11,10 @@ test.each([
   ['<a href="javascript:alert(1)">l</a>', '<a>l</a>'],
   ['<a href=" jav&#x09;ascript&colon;x">l</a>', '<a>l</a>'],
   ['<a href="https://x.test/?a=1&b=2">l</a>', '<a href="https://x.test/?a=1&amp;b=2">l</a>'],
-  ['<img src="data:image/png;base64,AA"><a href="data:text/html,x">d</a>', '<img src="data:image/png;base64,AA"><a>d</a>'],
+  [
+    '<img src="data:image/png;base64,AA"><a href="data:text/html,x">d</a>',
+    '<img src="data:image/png;base64,AA"><a>d</a>',
+  ],
   ['<p title="a > b">t</p>', '<p title="a > b">t</p>'],
   ['1 < 2 <!-- <script>x</script> --><br/>', '1 &lt; 2 <br />'],
   ['<svg><script>x</script></svg>', '<svg></svg>'],

@@ -18,7 +18,8 @@ const DROPPED_WITH_CONTENT = new Set([
 const DROPPED_TAGS = new Set(['base', 'meta', 'link', 'param', 'frame']);
 const URL_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'background']);
 
-const TAG = /^<(\/?)([a-zA-Z][a-zA-Z0-9:-]*)((?:\s*[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?|\s*\/)*)\s*>/;
+const TAG =
+  /^<(\/?)([a-zA-Z][a-zA-Z0-9:-]*)((?:\s*[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?|\s*\/)*)\s*>/;
 const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
 function decodeEntities(text: string): string {
@@ -31,8 +32,9 @@ function decodeEntities(text: string): string {
 
 function isScriptAddress(value: string): boolean {
   // Browsers ignore control characters and blanks inside a scheme.
-  // eslint-disable-next-line no-control-regex
-  const scheme = decodeEntities(value).replace(/[\u0000-\u0020\u007f]+/g, '').toLowerCase();
+  const scheme = decodeEntities(value)
+    .replace(/[\u0000-\u0020\u007f]+/g, '')
+    .toLowerCase();
   return /^(javascript|vbscript|livescript):/.test(scheme) || /^data:(?!image\/)/.test(scheme);
 }
 
@@ -46,7 +48,11 @@ function cleanAttributes(raw: string): string {
     const name = match[1].toLowerCase();
     const value = match[2] ?? match[3] ?? match[4];
     if (name.startsWith('on') || name === 'srcdoc' || name === 'formaction') continue;
-    if (name === 'style' && value !== undefined && /expression\s*\(|url\s*\(\s*['"]?\s*javascript:/i.test(value)) {
+    if (
+      name === 'style' &&
+      value !== undefined &&
+      /expression\s*\(|url\s*\(\s*['"]?\s*javascript:/i.test(value)
+    ) {
       continue;
     }
     if (URL_ATTRIBUTES.has(name) && value !== undefined && isScriptAddress(value)) continue;

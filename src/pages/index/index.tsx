@@ -1,20 +1,53 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { ROUTES } from '@/routes';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SubWindowSlot } from '@/ui/SubWindowSlot';
+import { TAB_BAR_HEIGHT } from '@/ui/TabBar';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/ui/useT';
+import { screenView } from '@/utils/analyticsEvents';
 import { navigateTo } from '@/utils/navigation';
 import { subWindowStore } from '@/utils/subWindows';
 
 import HomeBannerPage from './ads/ads';
+import { MescrollItem, type MescrollItemHandle } from './components/mescroll-swiper-item';
+import { useLogEvent } from './components/useLogEvent';
+
+const TOP_BAR_HEIGHT = 44;
+/** The pager shows page 1, the feed; its neighbours are never reached. */
+const SECTION_INDEX = 1;
+const PAGE_LABEL_KEYS = ['index.tab.zuiji', 'index.tab.index', 'index.tab.bangdan'] as const;
+
+/** The feed's height: the tab page's window less the status bar, the top bar and 75 units. */
+function useFeedHeight(): number {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [height] = useState(() => {
+    const pageHeight = window.height - TAB_BAR_HEIGHT - insets.bottom;
+    return Math.max(0, pageHeight - insets.top - TOP_BAR_HEIGHT - (75 * window.width) / 750);
+  });
+  return height;
+}
 
 export default function HomeScreen() {
   const t = useT();
+  const log = useLogEvent();
   const bannerShown = useStore(subWindowStore, (s) => s['subNvue-index']);
-  usePageLifecycle({});
+  const { width } = useWindowDimensions();
+  const height = useFeedHeight();
+  const feed = useRef<MescrollItemHandle>(null);
+
+  usePageLifecycle({ onShow: () => log(screenView('home')) });
+
+  // The first load starts once the feed has rendered; it waits for a language by itself.
+  useEffect(() => {
+    feed.current?.refresh();
+  }, []);
+
   return (
     <ScreenFrame testID="page-home">
       <View style={styles.topBar}>
@@ -29,9 +62,33 @@ export default function HomeScreen() {
           accessibilityRole="search"
           accessibilityLabel={t('a11y.search')}
           testID="home-search-box"
-        />
+        >
+          <Image
+            source={require('../../../assets/static/search.png')}
+            style={styles.searchIcon}
+            resizeMode="contain"
+          />
+        </Pressable>
       </View>
-      <View style={styles.feed} />
+      <View style={[styles.pager, { height }]} testID="home-pager">
+        <View
+          style={[
+            styles.pages,
+            { width: width * 3, transform: [{ translateX: -width * SECTION_INDEX }] },
+          ]}
+        >
+          <View style={[styles.emptyPage, { width }]} />
+          <View style={{ width }}>
+            <MescrollItem
+              ref={feed}
+              i={SECTION_INDEX}
+              tabs={PAGE_LABEL_KEYS.map((key) => t(key))}
+              height={height}
+            />
+          </View>
+          <View style={[styles.emptyPage, { width }]} />
+        </View>
+      </View>
       <SubWindowSlot id="subNvue-index" visible={bannerShown}>
         <HomeBannerPage />
       </SubWindowSlot>
@@ -40,8 +97,23 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  topBar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  topBar: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   logo: { width: 88, height: 28, marginRight: 12 },
-  searchBox: { flex: 1, height: 32, borderRadius: 16, backgroundColor: '#1f1f1f' },
-  feed: { flex: 1 },
+  searchBox: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#1f1f1f',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  searchIcon: { width: 16, height: 16, opacity: 0.7 },
+  pager: { overflow: 'hidden' },
+  pages: { flexDirection: 'row', height: '100%' },
+  emptyPage: { backgroundColor: '#ffffff' },
 });

@@ -1,13 +1,57 @@
+import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { buildSettings } from '@/platform/buildSettings';
+import { SafeHtml } from '@/ui/SafeHtml';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { TopBar } from '@/ui/TopBar';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { navigateBack } from '@/utils/navigation';
 
+import { decodeArticle } from './components/articleParams';
+
+const CLOSING = require('../../../assets/static/closing.png');
+const PADDING = 16;
+
+/** The article of a text banner: title, time, its HTML and the closing mark. No server call. */
 export default function ArticleScreen() {
+  const { content } = useLocalSearchParams<{ content?: string }>();
+  const article = useMemo(() => decodeArticle(content), [content]);
+  const { width } = useWindowDimensions();
   usePageLifecycle({});
   return (
     <ScreenFrame testID="page-text">
       <TopBar onBack={navigateBack} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title} testID="article-title">
+          {article.title}
+        </Text>
+        <Text style={styles.time} testID="article-time">
+          {article.createTime}
+        </Text>
+        <View testID="article-content">
+          <SafeHtml
+            html={article.content}
+            baseUrl={buildSettings.apiBaseUrl}
+            width={width - PADDING * 2}
+          />
+        </View>
+        <Image
+          source={CLOSING}
+          style={[styles.closing, { width: width * 0.15, height: width * 0.15 }]}
+          contentFit="contain"
+          testID="article-closing"
+        />
+      </ScrollView>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: PADDING, paddingBottom: 40 },
+  title: { color: '#ffffff', fontSize: 20, fontWeight: '700', marginBottom: 8 },
+  time: { color: '#8a8a8a', fontSize: 13, marginBottom: 16 },
+  closing: { alignSelf: 'center', marginTop: 24 },
+});

@@ -103,7 +103,7 @@ describe('opening and the slot placement', () => {
     [4, 104, 0, 2, 1, 1],
     [5, 105, 1, 3, 2, 2],
   ] as const)(
-    'start index %i: parked on slot %i..., page plays, first begin settles and counts',
+    'start index %i (remembered %p): parked on slot %i, page %i plays, begin settles on %i, %i counted',
     async (a, episodeId, parked, page, settled, counted) => {
       const s = setup({ episodeId });
       await s.open();

@@ -40,7 +40,9 @@ export function tagColor(position: number): string | undefined {
 }
 
 export function tagsOf(row: GoodRow): string[] {
-  return Array.isArray(row.label) ? row.label.filter((t): t is string => typeof t === 'string') : [];
+  return Array.isArray(row.label)
+    ? row.label.filter((t): t is string => typeof t === 'string')
+    : [];
 }
 
 /** Only history and collection rows can be ticked. */
@@ -72,7 +74,12 @@ export interface RowTapDeps {
  * A row tapped outside selection mode opens its drama; a collected drama with new episodes also
  * clears its mark on the server, without waiting.
  */
-export function rowTap(row: GoodRow, type: GoodListType, isdelete: boolean, deps: RowTapDeps): void {
+export function rowTap(
+  row: GoodRow,
+  type: GoodListType,
+  isdelete: boolean,
+  deps: RowTapDeps,
+): void {
   if (isdelete) return;
   const dramaId = type === 'news' ? row.id : row.videoId;
   if (dramaId === undefined || dramaId === null) return;

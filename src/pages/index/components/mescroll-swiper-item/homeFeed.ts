@@ -12,11 +12,7 @@ import {
   pageByTotal,
   type PageOutcome,
 } from '@/ui/pagedListState';
-import {
-  playFromBanner,
-  preference,
-  type AnalyticsEvent,
-} from '@/utils/analyticsEvents';
+import { playFromBanner, preference, type AnalyticsEvent } from '@/utils/analyticsEvents';
 
 export const FEED_PAGE_SIZE = 10;
 /** The end-of-list line shows from this many dramas. */
@@ -174,7 +170,8 @@ export function createHomeFeed(deps: FeedDeps) {
       deps.log(playFromBanner());
       if (banner.type === 'VIDEO') {
         const id = banner.relatedVideoId;
-        if (id !== null && id !== undefined && id !== ('' as unknown)) deps.openPlayer(playPayload(id));
+        if (id !== null && id !== undefined && id !== ('' as unknown))
+          deps.openPlayer(playPayload(id));
       } else if (banner.type === 'RTF') {
         const record = {
           content: banner.content ?? '',

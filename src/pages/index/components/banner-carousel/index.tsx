@@ -1,0 +1,117 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { BannerRecord } from '@/api/contract';
+
+import { useUnits } from '../layoutUnits';
+import { textOf } from '../rowText';
+
+const PLAY_ICON = require('../../../../../assets/static/play-circle.png');
+/** The pager's own default dwell time. */
+const AUTOPLAY_MS = 5000;
+
+/** Looping, auto-advancing banners; the neighbours peek in 65 units on each side. */
+export function BannerCarousel({
+  banners,
+  onSelect,
+}: {
+  banners: readonly Partial<BannerRecord>[];
+  onSelect(banner: Partial<BannerRecord>): void;
+}) {
+  const u = useUnits();
+  const [current, setCurrent] = useState(0);
+  if (!Array.isArray(banners) || banners.length === 0) return null;
+  const width = u(750);
+  const itemWidth = u(620);
+  const stripHeight = u(800);
+  const index = current < banners.length ? current : 0;
+  return (
+    <View testID="banner-carousel">
+      <Carousel
+        data={banners as Partial<BannerRecord>[]}
+        loop={banners.length > 1}
+        autoplay={banners.length > 1}
+        autoplayInterval={AUTOPLAY_MS}
+        itemSize={itemWidth}
+        style={{ width, height: stripHeight }}
+        contentContainerStyle={{ paddingLeft: u(65) }}
+        onProgressChange={(progress) => {
+          const next = ((Math.round(progress) % banners.length) + banners.length) % banners.length;
+          if (next !== index) setCurrent(next);
+        }}
+        onConfigurePanGesture={(gesture) => {
+          // Vertical drags stay with the feed.
+          gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+        }}
+        renderItem={({ item, index: i }) => (
+          <View style={[styles.slide, { width: itemWidth, height: stripHeight }]}>
+            <Animated.View
+              style={[
+                styles.card,
+                {
+                  width: u(580),
+                  height: i === index ? u(800) : u(740),
+                  transitionProperty: 'height',
+                  transitionDuration: 300,
+                },
+              ]}
+            >
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={() => onSelect(item)}
+                accessibilityRole="button"
+                testID={`banner-${textOf(item?.id)}`}
+              >
+                <Image
+                  source={textOf(item?.img) || undefined}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                />
+              </Pressable>
+              {item?.type === 'VIDEO' ? (
+                <Pressable
+                  style={[
+                    styles.play,
+                    { width: u(110), height: u(110), marginLeft: -u(55), marginTop: -u(55) },
+                  ]}
+                  onPress={() => onSelect(item)}
+                  testID={`banner-play-${textOf(item?.id)}`}
+                >
+                  <Image source={PLAY_ICON} style={StyleSheet.absoluteFill} contentFit="contain" />
+                </Pressable>
+              ) : null}
+            </Animated.View>
+          </View>
+        )}
+      />
+      <View style={styles.dots} testID="banner-dots">
+        {banners.map((banner, i) => (
+          <View
+            key={`${textOf(banner?.id)}-${i}`}
+            style={i === index ? styles.dotOn : styles.dot}
+            testID={i === index ? 'banner-dot-current' : undefined}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#1c1c1c' },
+  play: { position: 'absolute', left: '50%', top: '50%' },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.5)' },
+  dotOn: { width: 18, height: 6, borderRadius: 3, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,219 @@
+import { Image } from 'expo-image';
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openPlayer } from '@/pages/play/payload';
+import { useApp } from '@/ui/AppContext';
+import { useT } from '@/ui/useT';
+import { coverUrl } from '@/utils/cover';
+
+import { dramaName, textOf } from '../rowText';
+import {
+  checkAllRows,
+  checkedIds,
+  isSelectable,
+  rowTap,
+  tagColor,
+  tagsOf,
+  toggleRow,
+  type GoodListType,
+  type GoodRow,
+} from './goodList';
+
+export * from './goodList';
+
+const ICONS = {
+  check: require('../../../../../assets/static/check.png'),
+  checkOn: require('../../../../../assets/static/check-on.png'),
+  clock: require('../../../../../assets/static/clock.png'),
+  star: require('../../../../../assets/static/star-filled.png'),
+  continue: require('../../../../../assets/static/continue.png'),
+  ranks: [
+    require('../../../../../assets/static/rank1.png'),
+    require('../../../../../assets/static/rank2.png'),
+    require('../../../../../assets/static/rank3.png'),
+  ],
+};
+
+export interface GoodListHandle {
+  /** Ticks or unticks every row, then reports through `checkall`. */
+  changeCheked(flag: boolean): void;
+}
+
+export interface GoodListProps {
+  list: readonly GoodRow[];
+  isBorderColor?: boolean;
+  isTop?: boolean;
+  type: GoodListType;
+  isdelete?: boolean;
+  checkall?(ids: (string | number)[]): void;
+}
+
+/** `goodlist`: the drama rows of the history, the collection and the new releases. */
+export const GoodList = forwardRef<GoodListHandle, GoodListProps>(function GoodList(
+  { list, isBorderColor = false, isTop = false, type, isdelete = false, checkall },
+  ref,
+) {
+  const app = useApp();
+  const t = useT();
+  const [source, setSource] = useState(list);
+  const [rows, setRows] = useState<GoodRow[]>(() => (Array.isArray(list) ? [...list] : []));
+  // A new list from the owner replaces the rows and their ticks.
+  if (source !== list) {
+    setSource(list);
+    setRows(Array.isArray(list) ? [...list] : []);
+  }
+
+  const commit = (next: GoodRow[]) => {
+    setRows(next);
+    checkall?.(checkedIds(next, type));
+  };
+  useImperativeHandle(ref, () => ({
+    changeCheked: (flag) => commit(checkAllRows(rows, flag)),
+  }));
+
+  const selecting = isdelete && isSelectable(type);
+  return (
+    <View testID="good-list">
+      {rows.map((row, index) => (
+        <Pressable
+          key={`${textOf(row?.id)}-${textOf(row?.videoId)}-${index}`}
+          style={[styles.row, isBorderColor && styles.bordered]}
+          onPress={() =>
+            rowTap(row ?? {}, type, isdelete, {
+              editcollection: (body) => app.$api.editcollection(body),
+              openPlayer: (payload) => openPlayer(payload),
+            })
+          }
+          testID={`good-row-${index}`}
+        >
+          {selecting ? (
+            <Pressable
+              onPress={() => commit(toggleRow(rows, index))}
+              hitSlop={8}
+              style={styles.check}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: !!row.ischecked }}
+              testID={`good-check-${index}`}
+            >
+              <Image
+                source={row.ischecked ? ICONS.checkOn : ICONS.check}
+                style={styles.checkIcon}
+                contentFit="contain"
+              />
+            </Pressable>
+          ) : null}
+          <View style={styles.cover}>
+            <Image
+              source={coverUrl(row?.cover) || undefined}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
+            {type === 'collect' && Number(row?.status ?? 0) !== 0 ? (
+              <View style={styles.dot} testID={`good-dot-${index}`} />
+            ) : null}
+            {isTop && index < 3 ? (
+              <Image source={ICONS.ranks[index]} style={styles.rank} contentFit="contain" />
+            ) : null}
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.name} numberOfLines={1}>
+              {dramaName(row)}
+            </Text>
+            <Text style={styles.text} numberOfLines={2}>
+              {textOf(row?.text) || textOf(row?.attention)}
+            </Text>
+            <RowDetails row={row ?? {}} type={type} t={t} />
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+function RowDetails({
+  row,
+  type,
+  t,
+}: {
+  row: GoodRow;
+  type: GoodListType;
+  t: (key: string, value?: string | number) => string;
+}) {
+  const plusOne = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n + 1 : '');
+  if (type === 'play') {
+    return (
+      <View style={styles.line}>
+        <Text style={styles.accent}>{t('video.playing', plusOne(row.episodeNumber))}</Text>
+        <Text style={styles.meta}>{`${textOf(row.watchProgress)}%`}</Text>
+        <Image source={ICONS.clock} style={styles.icon} contentFit="contain" />
+        <Text style={styles.meta}>{textOf(row.watchTime)}</Text>
+      </View>
+    );
+  }
+  if (type === 'collect') {
+    return (
+      <View style={styles.line}>
+        <Text style={styles.accent}>{t('video.new.tips', plusOne(row.latestEpisode))}</Text>
+        <Image source={ICONS.continue} style={styles.icon} contentFit="contain" />
+        <Text style={styles.meta}>{t('video.continue.watching')}</Text>
+        <Image source={ICONS.star} style={styles.icon} contentFit="contain" />
+        <Text style={styles.meta}>{textOf(row.collectionTime)}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.line, styles.tags]}>
+      {tagsOf(row).map((tag, i) => (
+        <Text
+          key={`${tag}-${i}`}
+          style={[styles.tag, { backgroundColor: tagColor(i) ?? 'transparent' }]}
+          testID={`good-tag-${i}`}
+        >
+          {tag}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, marginHorizontal: 12, gap: 10 },
+  bordered: { borderWidth: 1, borderColor: '#2a2a2a', borderRadius: 8, marginBottom: 10 },
+  check: { width: 24, alignItems: 'center' },
+  checkIcon: { width: 20, height: 20 },
+  cover: {
+    width: 84,
+    height: 112,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#1c1c1c',
+  },
+  dot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#ff3b30',
+  },
+  rank: { position: 'absolute', top: 0, left: 0, width: 28, height: 28 },
+  body: { flex: 1, gap: 6 },
+  name: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  text: { color: '#9a9a9a', fontSize: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  tags: { gap: 4 },
+  accent: { color: '#7cfc00', fontSize: 12 },
+  meta: { color: '#cfcfcf', fontSize: 12 },
+  icon: { width: 12, height: 12 },
+  tag: {
+    color: '#ffffff',
+    fontSize: 11,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,30 @@
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { createNativePlayer } from './videoPlayer';
+import type { NativePlayer } from './videoPlayerTypes';
+
+/** One page's own player, made once and kept for the life of the page. */
+export function usePagePlayer(): { player: VideoPlayer; control: NativePlayer } {
+  const player = useVideoPlayer(null);
+  const control = useMemo(() => createNativePlayer(player), [player]);
+  return { player, control };
+}
+
+/**
+ * The player's view. It takes only the player, so nothing that changes while a stream plays redraws
+ * it: a redraw would reload the stream on the web.
+ */
+export const PlayerSurface = memo(function PlayerSurface({ player }: { player: VideoPlayer }) {
+  return (
+    <VideoView
+      player={player}
+      style={StyleSheet.absoluteFill}
+      contentFit="contain"
+      nativeControls={false}
+      allowsPictureInPicture={false}
+      playsInline
+    />
+  );
+});
