@@ -84,3 +84,15 @@ jest.mock('react-native-google-mobile-ads', () => {
 });
 jest.mock('@react-native-firebase/analytics', () => ({}));
 jest.mock('react-native-appsflyer', () => ({ default: {} }));
+
+// FlashList measures its parent and items natively; under jest they get fixed sizes.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});

@@ -20,11 +20,16 @@ export const PlayerSurface = memo(function PlayerSurface({ player }: { player: V
   return (
     <VideoView
       player={player}
-      style={StyleSheet.absoluteFill}
+      style={styles.fill}
       contentFit="contain"
       nativeControls={false}
       allowsPictureInPicture={false}
       playsInline
     />
   );
+});
+
+// A video element does not stretch between its edges like a box: it needs its size.
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

@@ -1,13 +1,257 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { DramaRow } from '@/api/contract';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+import { useApp } from '@/ui/AppContext';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { showToast } from '@/ui/overlayState';
+import { PagedList } from '@/ui/PagedList';
+import { standardPagedListTexts } from '@/ui/pagedListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { TopBar } from '@/ui/TopBar';
+import { SubWindowSlot } from '@/ui/SubWindowSlot';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
+import { useT } from '@/ui/useT';
 import { navigateBack } from '@/utils/navigation';
+import { hideSubWindow, subWindowStore } from '@/utils/subWindows';
+
+import SearchBannerPage from './ads/ads-search';
+import { updateSearchBanner } from './ads/bannerWindows';
+import { textOf } from './components/rowText';
+import {
+  SearchCard,
+  SearchCell,
+  SearchList,
+  useSearchCardBindings,
+} from './components/search-list';
+import { useLogEvent } from './components/useLogEvent';
+import { searchHistoryStore } from './search/searchHistory';
+import {
+  CHART_TABS,
+  createSearchScreen,
+  RESULTS_NO_MORE_SIZE,
+  type SearchScreen as SearchModel,
+} from './search/searchScreen';
+
+const LOGO = require('../../../assets/static/logo.png');
+const TRASH = require('../../../assets/static/trash.png');
+const NAV_BAR_HEIGHT = 44;
+
+/** Runs queued work once React has drawn the change that queued it. */
+function useAfterRender(): (fn: () => void) => void {
+  const queue = useRef<(() => void)[]>([]);
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const due = queue.current;
+    queue.current = [];
+    for (const fn of due) fn();
+  }, [tick]);
+  return useCallback((fn: () => void) => {
+    queue.current.push(fn);
+    setTick((n) => n + 1);
+  }, []);
+}
 
 export default function SearchScreen() {
-  usePageLifecycle({});
+  const app = useApp();
+  const t = useT();
+  const log = useLogEvent();
+  const afterRender = useAfterRender();
+  const [model] = useState<SearchModel>(() =>
+    createSearchScreen({
+      api: app.$api,
+      lang: () => app.$store.state.app.lang,
+      bottomAd: () => app.$store.state.video.bottomAd,
+      updateBanner: (bottomAd) => updateSearchBanner(bottomAd),
+      history: searchHistoryStore(keyValueStorage),
+      toast: (text) => showToast(text),
+      t: (key) => app.$t(key),
+      log: (event) => log(event),
+      attributionSearch: (keyword) => app.$appsFlyerTool.search(keyword),
+      afterRender,
+    }),
+  );
+  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  const bannerShown = useStore(subWindowStore, (s) => s['subNvue-search']);
+  const [clearing, setClearing] = useState(false);
+
+  usePageLifecycle({
+    onShow: () => model.show(),
+    onUnload: () => {
+      model.dispose();
+      hideSubWindow('subNvue-search');
+    },
+  });
+
   return (
     <ScreenFrame testID="page-search">
-      <TopBar onBack={navigateBack} />
+      <View style={styles.navBar}>
+        <Pressable
+          onPress={navigateBack}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.back')}
+          testID="search-back"
+        >
+          <Image source={LOGO} style={styles.logo} contentFit="contain" />
+        </Pressable>
+        <TextInput
+          style={styles.field}
+          value={state.field}
+          onChangeText={model.setField}
+          onSubmitEditing={() => model.typedSearch(model.getState().field)}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          accessibilityLabel={t('a11y.search')}
+          testID="search-input"
+        />
+      </View>
+      {state.isResult ? (
+        <Results model={model} keyword={state.keyword} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.browse} testID="search-browse">
+          {state.history.length > 0 ? (
+            <View testID="search-history">
+              <View style={styles.historyHead}>
+                <Text style={styles.heading}>{t('search.history')}</Text>
+                <Pressable
+                  onPress={() => setClearing(true)}
+                  hitSlop={10}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('search.clear')}
+                  testID="search-history-clear"
+                >
+                  <Image source={TRASH} style={styles.trash} contentFit="contain" />
+                </Pressable>
+              </View>
+              <View style={styles.chips}>
+                {state.history.map((entry, i) => (
+                  <Pressable
+                    key={`${i}-${entry}`}
+                    style={styles.chip}
+                    onPress={() => model.historySearch(entry)}
+                    testID={`search-chip-${i}`}
+                  >
+                    <Text style={styles.chipText} numberOfLines={1}>
+                      {entry}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          ) : null}
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {CHART_TABS.map((tab, i) => (
+              <Pressable
+                key={tab.key}
+                style={[styles.tab, state.tab === i && styles.tabOn]}
+                onPress={() => model.selectTab(i)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: state.tab === i }}
+                testID={`search-tab-${i}`}
+              >
+                <Text style={state.tab === i ? styles.tabTextOn : styles.tabText}>
+                  {t(tab.key)}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <SearchList list={state.chartRows} />
+        </ScrollView>
+      )}
+      <SubWindowSlot id="subNvue-search" visible={bannerShown}>
+        <SearchBannerPage />
+      </SubWindowSlot>
+      <ConfirmDialog
+        visible={clearing}
+        title={t('search.clear')}
+        cancelText={t('button.cancel')}
+        confirmText={t('button.queren')}
+        onCancel={() => setClearing(false)}
+        onConfirm={() => {
+          setClearing(false);
+          model.clearHistory();
+        }}
+        testID="search-clear-dialog"
+      />
     </ScreenFrame>
   );
 }
+
+/** The paged grid of a query's results. */
+function Results({ model, keyword }: { model: SearchModel; keyword: string }) {
+  const t = useT();
+  const card = useSearchCardBindings(true, keyword);
+  const renderItem = useCallback(
+    ({ item, index }: { item: DramaRow; index: number }) => (
+      <SearchCell index={index}>
+        <SearchCard
+          row={item}
+          width={card.width}
+          exclusive={card.exclusive}
+          onPress={card.onPress}
+        />
+      </SearchCell>
+    ),
+    [card.width, card.exclusive, card.onPress],
+  );
+  return (
+    <PagedList
+      list={model.results}
+      renderItem={renderItem}
+      keyExtractor={(row, index) => `${textOf(row?.id)}-${index}`}
+      numColumns={2}
+      texts={standardPagedListTexts(t)}
+      noMoreSize={RESULTS_NO_MORE_SIZE}
+      testID="search-results"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  navBar: {
+    height: NAV_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  logo: { width: 88, height: 28 },
+  field: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#1f1f1f',
+    color: '#ffffff',
+    paddingHorizontal: 14,
+    fontSize: 14,
+  },
+  browse: { paddingBottom: 70 },
+  historyHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  heading: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  trash: { width: 18, height: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12 },
+  chip: {
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: '#1f1f1f',
+  },
+  chipText: { color: '#cfcfcf', fontSize: 13 },
+  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 18, paddingBottom: 12 },
+  tab: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16 },
+  tabOn: { backgroundColor: '#7cfc00' },
+  tabText: { color: '#cfcfcf', fontSize: 15 },
+  tabTextOn: { color: '#000000', fontSize: 15, fontWeight: '700' },
+});

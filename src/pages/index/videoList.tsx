@@ -1,13 +1,153 @@
+import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
+import { createRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { realTimers } from '@/common/request/types';
+import { useApp } from '@/ui/AppContext';
+import { showToast } from '@/ui/overlayState';
+import { PagedList, usePagedListSnapshot } from '@/ui/PagedList';
+import { standardPagedListTexts } from '@/ui/pagedListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { TopBar } from '@/ui/TopBar';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
+import { useT } from '@/ui/useT';
 import { navigateBack } from '@/utils/navigation';
 
+import { GoodList, type GoodListHandle } from './components/good-list';
+import {
+  createVideoListScreen,
+  LIST_NO_MORE_SIZE,
+  listTypeFromTitle,
+  type VideoListScreen as VideoListModel,
+} from './videoList/videoListScreen';
+
+const CHECK = require('../../../assets/static/check.png');
+const CHECK_ON = require('../../../assets/static/check-on.png');
+const BOTTOM_BAR_HEIGHT = 56;
+
+/** The watch history, the collection or the new releases, by the `title` parameter. */
 export default function VideoListScreen() {
-  usePageLifecycle({});
+  const app = useApp();
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const { title } = useLocalSearchParams<{ title?: string }>();
+  const [{ model, goodList }] = useState(() => {
+    const handle = createRef<GoodListHandle>();
+    const screen: VideoListModel = createVideoListScreen(listTypeFromTitle(title), {
+      api: app.$api,
+      toast: (text) => showToast(text),
+      t: (key) => app.$t(key),
+      changeCheked: (flag) => handle.current?.changeCheked(flag),
+      timers: realTimers,
+    });
+    return { model: screen, goodList: handle };
+  });
+  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  const { rows } = usePagedListSnapshot(model.list);
+  const kind = model.kind;
+
+  // Returning to the screen keeps the rows as they were.
+  usePageLifecycle({ onUnload: () => model.dispose() });
+
+  const editButton = kind?.deleteKey ? (
+    <Pressable
+      onPress={() => model.toggleEditing()}
+      hitSlop={10}
+      style={styles.edit}
+      accessibilityRole="button"
+      testID="video-list-edit"
+    >
+      <Text style={styles.editText}>{t(state.editing ? 'button.cancel' : 'button.edit')}</Text>
+    </Pressable>
+  ) : null;
+
   return (
     <ScreenFrame testID="page-videoList">
-      <TopBar onBack={navigateBack} />
+      <TopBar onBack={navigateBack} title={kind ? t(kind.titleKey) : ''} right={editButton} />
+      <View style={styles.body}>
+        <PagedList
+          list={model.list}
+          renderItem={() => null}
+          header={
+            <GoodList
+              ref={goodList}
+              list={rows}
+              isBorderColor
+              isTop={false}
+              type={kind?.type ?? 'news'}
+              isdelete={state.editing}
+              checkall={(ids) => model.onChecked(ids)}
+            />
+          }
+          texts={standardPagedListTexts(t)}
+          noMoreSize={LIST_NO_MORE_SIZE}
+          loadOnMount
+          testID="video-list"
+        />
+      </View>
+      {state.editing && kind?.deleteKey ? (
+        <View
+          style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
+          testID="video-list-bottom-bar"
+        >
+          <Pressable
+            style={styles.selectAll}
+            onPress={() => model.toggleSelectAll()}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: state.selectAll }}
+            testID="video-list-select-all"
+          >
+            <Image
+              source={state.selectAll ? CHECK_ON : CHECK}
+              style={styles.checkIcon}
+              contentFit="contain"
+            />
+            <Text style={styles.selectAllText}>{t('button.selectAll')}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.delete, state.checked.length === 0 && styles.deleteIdle]}
+            onPress={() => void model.deleteChecked()}
+            accessibilityRole="button"
+            testID="video-list-delete"
+          >
+            <Text style={styles.deleteText}>{t(kind.deleteKey)}</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  edit: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
+  editText: { color: '#ffffff', fontSize: 15 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: '#141414',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#2a2a2a',
+  },
+  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 8, height: BOTTOM_BAR_HEIGHT },
+  checkIcon: { width: 20, height: 20, borderRadius: 10 },
+  selectAllText: { color: '#ffffff', fontSize: 15 },
+  delete: {
+    paddingHorizontal: 22,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#7cfc00',
+    justifyContent: 'center',
+  },
+  deleteIdle: { opacity: 0.5 },
+  deleteText: { color: '#000000', fontSize: 15, fontWeight: '700' },
+});

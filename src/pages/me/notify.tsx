@@ -1,9 +1,93 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { realTimers } from '@/common/request/types';
+import { readNotificationPermission } from '@/platform/notifications';
+import { openNotificationSettings } from '@/platform/systemSettings';
+import { useApp } from '@/ui/AppContext';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';
+import { useT } from '@/ui/useT';
 
+import { createNotifyFlow, type NotifyFlow } from './notifyFlow';
+
+/** Notification settings: the switch shows the system's permission as last read. */
 export default function NotifyScreen() {
+  const app = useApp();
+  const t = useT();
   const setTitle = useSystemBarTitle();
-  usePageLifecycle({ onShow: () => setTitle('page.title.notify') });
-  return <ScreenFrame ownBar={false} testID="page-notify" />;
+  const [checked, setChecked] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const answer = useRef<((confirmed: boolean) => void) | null>(null);
+
+  const flowRef = useRef<NotifyFlow | null>(null);
+  // Made on first use, outside rendering: the flow outlives renders and holds the switch's state.
+  const flow = (): NotifyFlow =>
+    (flowRef.current ??= createNotifyFlow({
+      readPermission: readNotificationPermission,
+      isSignedIn: () => app.$store.state.user.token !== '',
+      activateNotification: () => void app.$api.activateNotification(),
+      logEvent: (event) => app.$analytics.logEvent(event),
+      confirmOpenSettings: () =>
+        new Promise<boolean>((resolve) => {
+          answer.current = resolve;
+          setAsking(true);
+        }),
+      openSettings: openNotificationSettings,
+      timers: realTimers,
+      onChange: setChecked,
+    }));
+
+  usePageLifecycle({
+    onShow: () => {
+      void flow().onShow();
+      setTitle('user.menu.setting');
+    },
+    onUnload: () => answer.current?.(false),
+  });
+
+  const close = (confirmed: boolean) => {
+    setAsking(false);
+    answer.current?.(confirmed);
+    answer.current = null;
+  };
+
+  return (
+    <ScreenFrame ownBar={false} testID="page-notify">
+      <View style={styles.row}>
+        <Text style={styles.text}>{t('text.notify')}</Text>
+        <Switch
+          value={checked}
+          onValueChange={(value) => void flow().switch1Change(value)}
+          trackColor={{ false: '#3a3a3c', true: '#34c759' }}
+          thumbColor="#ffffff"
+          testID="notify-switch"
+        />
+      </View>
+      <ConfirmDialog
+        visible={asking}
+        title={t('message.openNotify.title')}
+        confirmText={t('button.setting')}
+        cancelText={t('button.later')}
+        onConfirm={() => close(true)}
+        onCancel={() => close(false)}
+        testID="notify-dialog"
+      />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 56,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#222222',
+  },
+  text: { color: '#ffffff', fontSize: 15 },
+});

@@ -1,22 +1,206 @@
-import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenFrame } from '@/ui/ScreenFrame';
-import { TopBar } from '@/ui/TopBar';
+import { ROUTES } from '@/routes';
+import { useApp } from '@/ui/AppContext';
+import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
+import { PlayerFlow, type PageNumber } from './logic/playerFlow';
+import { pageOf, type Slot } from './logic/slots';
+import { icons } from './model/theme';
+import { VideoMenu } from './model/VideoMenu';
+import { VideoPage } from './model/VideoPage';
+
+const PAGES: readonly PageNumber[] = [1, 2, 3];
+
+/** Where slot s stands relative to the current slot: on screen, below it or above it. */
+function offset(slot: Slot, current: Slot, height: number): number {
+  const d = (slot - current + 3) % 3;
+  return d === 0 ? 0 : d === 1 ? height : -height;
+}
+
+function useFlow(): PlayerFlow {
+  const app = useApp();
+  const [flow] = useState(
+    () =>
+      new PlayerFlow({
+        getVideoDetails: (id, query) => app.$api.getVideoDetails(id, query),
+        saveHistory: (record) => void app.$direct.saveHistory(record),
+        logEvent: (event) => app.$analytics.logEvent(event),
+        attributionVideoPlay: (...args) => app.$appsFlyerTool.videoPlay(...args),
+        addVideoNum: () => app.$store.commit('video/addVideoNum'),
+        token: () => app.$store.state.user.token,
+        lang: () => app.$store.state.app.lang,
+        t: app.$t,
+        parseTime: (ms) => app.$utils.parseTime(ms) ?? '',
+        now: () => Date.now(),
+        setTimeout: (fn, ms) => setTimeout(fn, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        closeLoading: () => loadingIndicator.hide(),
+        afterRender: () => new Promise((resolve) => setTimeout(resolve, 0)),
+        goHome: () => switchTab(ROUTES.index),
+      }),
+  );
+  return flow;
+}
+
+/** Every way back leads to the home tab: the system back key, the gesture and the browser. */
+function useBackToHome(flow: PlayerFlow) {
+  const navigation = useNavigation();
+  const leaving = useRef(false);
+  const back = useCallback(() => {
+    leaving.current = true;
+    flow.back();
+  }, [flow]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        back();
+        return true;
+      });
+      return () => sub.remove();
+    }, [back]),
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current) return;
+        e.preventDefault();
+        back();
+      }),
+    [navigation, back],
+  );
+  return back;
+}
 
 export default function PlayerScreen() {
   const { data } = useLocalSearchParams<{ data?: string }>();
-  usePageLifecycle({});
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const flow = useFlow();
+  const state = useSyncExternalStore(flow.subscribe, flow.getState);
+  const back = useBackToHome(flow);
+
+  usePageLifecycle({
+    onLoad: () => void flow.onLoad(data),
+    onShow: () => flow.onShow(),
+    onHide: () => flow.onHide(),
+    onUnload: () => flow.onUnload(),
+  });
+
+  // Only the page that shows the current episode speaks for the screen.
+  const fromCurrent = (cid: PageNumber, fn: () => void) => () => {
+    if (pageOf(flow.totalIdx) === cid) fn();
+  };
+  const { videoInfo } = state;
+
   return (
-    <ScreenFrame testID="page-play">
-      <TopBar onBack={() => switchTab('pages/index/index')} />
-      <Text style={styles.hidden} testID="play-payload">
-        {typeof data === 'string' ? data : ''}
-      </Text>
-    </ScreenFrame>
+    <View style={styles.screen} testID="page-play">
+      <View style={[styles.swiper, { height }]} pointerEvents={state.isMask ? 'none' : 'auto'}>
+        {PAGES.map((cid) => {
+          const slot = (cid - 1) as Slot;
+          const shown = slot === state.currentIdx;
+          return (
+            <View
+              key={cid}
+              style={[
+                styles.item,
+                { height, transform: [{ translateY: offset(slot, state.currentIdx, height) }] },
+              ]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              aria-hidden={!shown}
+              testID={shown ? 'swiper-current' : `swiper-item-${cid}`}
+            >
+              <VideoPage
+                cid={cid}
+                videoInfo={videoInfo}
+                totalIdx={state.totalIdx}
+                total={videoInfo.episode}
+                register={(control) => flow.attachPage(cid, control)}
+                onChangeCurrent={(forward) => {
+                  if (pageOf(flow.totalIdx) === cid) flow.changeCurrent(forward);
+                }}
+                onMore={() => flow.more()}
+                onPlayEnd={fromCurrent(cid, () => flow.playEnd())}
+                onCloseMask={fromCurrent(cid, () => flow.closeMask())}
+                onResetCurrent={(n) => {
+                  if (pageOf(flow.totalIdx) === cid) flow.resetCurrent(n);
+                }}
+                onShowTitle={(hidden) => flow.showTitle(hidden)}
+                onBack={back}
+              />
+            </View>
+          );
+        })}
+      </View>
+
+      {state.isMask ? (
+        <View style={styles.mask} testID="cover-mask" onStartShouldSetResponder={() => true}>
+          {videoInfo.cover ? (
+            <Image
+              source={{ uri: videoInfo.cover }}
+              style={[StyleSheet.absoluteFill, styles.maskCover]}
+              resizeMode="cover"
+            />
+          ) : null}
+        </View>
+      ) : null}
+
+      {state.showTitles ? (
+        <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+          <Pressable
+            onPress={back}
+            style={styles.titleLeft}
+            testID="play-back"
+            accessibilityRole="button"
+          >
+            {state.isVideoToEnd ? null : <Image source={icons.back} style={styles.arrow} />}
+            <Text style={styles.title} numberOfLines={1} testID="play-title">
+              {state.isVideoToEnd ? '' : state.title}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <VideoMenu
+        open={state.menuOpen}
+        list={state.list}
+        info={videoInfo}
+        current={state.totalIdx}
+        onSelected={(i) => flow.jumpToVideo(i)}
+        onClose={() => flow.closeMenu()}
+      />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ hidden: { color: '#000000', fontSize: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  swiper: { width: '100%', overflow: 'hidden' },
+  item: { position: 'absolute', left: 0, right: 0, top: 0 },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  maskCover: { opacity: 0.3 },
+  titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
+  titleLeft: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    alignSelf: 'flex-start',
+    maxWidth: '85%',
+  },
+  arrow: { width: 18, height: 18, marginRight: 6 },
+  title: { color: '#ffffff', fontSize: 16 },
+});

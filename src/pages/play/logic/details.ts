@@ -11,7 +11,8 @@ export interface WatchInfo {
 
 type Loose = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Loose =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isId = (v: unknown): v is DramaId =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
@@ -19,7 +20,13 @@ const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(
 const isAbsent = (v: unknown) => v === undefined || v === null;
 
 const OPTIONAL_TEXT = ['originAddress', 'videoCover', 'zimu'] as const;
-const OPTIONAL_NUMBER = ['subtitlesSize', 'subtitlesPosition', 'isLock', 'isLike', 'likes'] as const;
+const OPTIONAL_NUMBER = [
+  'subtitlesSize',
+  'subtitlesPosition',
+  'isLock',
+  'isLike',
+  'likes',
+] as const;
 
 /** An episode row the player can use: an id and a stream address, and no field of a wrong type. */
 export function toEpisodeRecord(row: unknown): EpisodeRecord | null {

@@ -1,6 +1,6 @@
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
-
 import { getStayDuration, resumeSeekSeconds } from './playerControls';
+
+jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
 
 test.each([
   [95500, 30, 28],

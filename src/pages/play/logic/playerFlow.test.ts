@@ -1,7 +1,7 @@
+import { PlayerFlow, type PageControl, type PageNumber, type PlayerFlowDeps } from './playerFlow';
+
 // payload.ts opens the player through the router, which the logic here never calls.
 jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
-
-import { PlayerFlow, type PageControl, type PageNumber, type PlayerFlowDeps } from './playerFlow';
 
 type Call = [PageNumber, string, unknown?];
 
@@ -14,7 +14,9 @@ function episodes(n: number) {
   }));
 }
 
-function setup(opts: { count?: number; episodeId?: number | null; token?: string; code?: number } = {}) {
+function setup(
+  opts: { count?: number; episodeId?: number | null; token?: string; code?: number } = {},
+) {
   const calls: Call[] = [];
   const events: { name: string; params: unknown }[] = [];
   const history: unknown[] = [];
@@ -28,7 +30,12 @@ function setup(opts: { count?: number; episodeId?: number | null; token?: string
       code: opts.code ?? 200,
       msg: '',
       data: {
-        videoInfo: { name: 'Rose', cover: 'c.jpg', episode: opts.count ?? 8, label: ['Love', 'City'] },
+        videoInfo: {
+          name: 'Rose',
+          cover: 'c.jpg',
+          episode: opts.count ?? 8,
+          label: ['Love', 'City'],
+        },
         isCollection: 0,
         watchInfo: { episodeId: opts.episodeId ?? null, watchProgress: 30 },
         episodesInfo: { rows: episodes(opts.count ?? 8) },
@@ -79,7 +86,9 @@ function setup(opts: { count?: number; episodeId?: number | null; token?: string
     }
   };
   const open = async () => {
-    await flow.onLoad(encodeURIComponent(JSON.stringify({ id: 7, isSearch: false, searchValue: '' })));
+    await flow.onLoad(
+      encodeURIComponent(JSON.stringify({ id: 7, isSearch: false, searchValue: '' })),
+    );
   };
   return {
     flow,
@@ -175,22 +184,25 @@ describe('moves after the first playback', () => {
     [3, false, 2, 2, 3],
     [1, true, 2, 2, 3],
     [2, false, 1, 1, 2],
-  ] as const)('from %i (forward %p): slot %i, index %i on page %i', async (from, fwd, slot, to, page) => {
-    const s = await at(from);
-    const before = s.videoNum();
-    s.flow.changeCurrent(fwd);
-    expect(s.flow.currentIdx).toBe(slot);
-    expect(s.flow.totalIdx).toBe(to);
-    expect(s.videoNum()).toBe(before + 1);
-    expect(s.flow.isMask).toBe(true);
-    expect(s.take()).toEqual([
-      [(from % 3) + 1, 'pause', false],
-      [page, 'watchProgress', 0],
-      [page, 'data', to],
-      [page, 'play', to],
-    ]);
-    expect(s.flow.title).toBe(` Episode ${to + 1} - Rose`);
-  });
+  ] as const)(
+    'from %i (forward %p): slot %i, index %i on page %i',
+    async (from, fwd, slot, to, page) => {
+      const s = await at(from);
+      const before = s.videoNum();
+      s.flow.changeCurrent(fwd);
+      expect(s.flow.currentIdx).toBe(slot);
+      expect(s.flow.totalIdx).toBe(to);
+      expect(s.videoNum()).toBe(before + 1);
+      expect(s.flow.isMask).toBe(true);
+      expect(s.take()).toEqual([
+        [(from % 3) + 1, 'pause', false],
+        [page, 'watchProgress', 0],
+        [page, 'data', to],
+        [page, 'play', to],
+      ]);
+      expect(s.flow.title).toBe(` Episode ${to + 1} - Rose`);
+    },
+  );
 
   test.each([
     [0, false],
@@ -206,7 +218,12 @@ describe('moves after the first playback', () => {
     const s = await at(0);
     const before = s.videoNum();
     s.flow.jumpToVideo(3);
-    expect([s.flow.totalIdx, s.flow.currentIdx, s.flow.isJump, s.videoNum()]).toEqual([3, 0, false, before]);
+    expect([s.flow.totalIdx, s.flow.currentIdx, s.flow.isJump, s.videoNum()]).toEqual([
+      3,
+      0,
+      false,
+      before,
+    ]);
     expect(s.take()).toContainEqual([1, 'play', 3]);
     s.flow.changeCurrent(true);
     expect([s.flow.totalIdx, s.flow.currentIdx, s.videoNum()]).toEqual([4, 1, before + 1]);
@@ -218,7 +235,12 @@ describe('moves after the first playback', () => {
     const before = s.videoNum();
     s.flow.jumpToVideo(5);
     expect(s.history).toHaveLength(1);
-    expect([s.flow.totalIdx, s.flow.currentIdx, s.flow.isJump, s.videoNum()]).toEqual([5, 2, false, before + 1]);
+    expect([s.flow.totalIdx, s.flow.currentIdx, s.flow.isJump, s.videoNum()]).toEqual([
+      5,
+      2,
+      false,
+      before + 1,
+    ]);
     expect(s.take()).toContainEqual([3, 'play', 5]);
   });
 
@@ -264,14 +286,28 @@ describe('progress saving and the play log', () => {
     s.advance(9999);
     s.flow.onHide();
     expect(s.history).toEqual([
-      { videoId: 7, id: 102, watchDuration: 40000, videoDuration: 95500, stayDuration: 9, watchTime: '2024-01-02 03:04:05' },
+      {
+        videoId: 7,
+        id: 102,
+        watchDuration: 40000,
+        videoDuration: 95500,
+        stayDuration: 9,
+        watchTime: '2024-01-02 03:04:05',
+      },
     ]);
     expect(s.attribution).toEqual([]);
     s.advance(1);
     s.flow.onUnload();
     expect(s.attribution).toEqual([['Love', '7', 'Rose', '102', 40000, 'en']]);
     expect(s.events.filter((e) => e.name === 'video_play').map((e) => e.params)).toEqual([
-      expect.objectContaining({ name: 'Rose', episodes: 8, watchDuration: '95500/40000', progress: '3/8', efinition: 360, rate: false }),
+      expect.objectContaining({
+        name: 'Rose',
+        episodes: 8,
+        watchDuration: '95500/40000',
+        progress: '3/8',
+        efinition: 360,
+        rate: false,
+      }),
       expect.anything(),
     ]);
   });

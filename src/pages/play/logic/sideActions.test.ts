@@ -1,10 +1,20 @@
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
-
 import { formatNumber } from '@/utils/format';
 import { emptyVideoInfo, type EpisodeRecord } from '../payload';
-import { createDebounce, handleCollect, handleLikes, handleShare, type SideActionDeps } from './sideActions';
+import {
+  createDebounce,
+  handleCollect,
+  handleLikes,
+  handleShare,
+  type SideActionDeps,
+} from './sideActions';
 
-function setup(signedIn = true, shareReply: { code: number; msg: string } | 'none' = { code: 200, msg: 'http://localhost/s/1' }, shared = true) {
+jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
+
+function setup(
+  signedIn = true,
+  shareReply: { code: number; msg: string } | 'none' = { code: 200, msg: 'http://localhost/s/1' },
+  shared = true,
+) {
   const sent: [string, unknown][] = [];
   const rec = (name: string) => async (arg?: unknown) => void sent.push([name, arg]);
   const attribution: unknown[][] = [];

@@ -1,8 +1,17 @@
 import { findCue, parseSrt, subtitleFontSize, subtitleTop } from './srt';
 
 const file = (sep: string, nl = '\n') =>
-  ['1', `00:00:01${sep}000 --> 00:00:02${sep}500`, 'Hello', '', '2', `00:00:03${sep}5 --> 00:01:04${sep}25`, 'Two', 'lines', '']
-    .join(nl);
+  [
+    '1',
+    `00:00:01${sep}000 --> 00:00:02${sep}500`,
+    'Hello',
+    '',
+    '2',
+    `00:00:03${sep}5 --> 00:01:04${sep}25`,
+    'Two',
+    'lines',
+    '',
+  ].join(nl);
 
 describe('parseSrt', () => {
   test.each([
@@ -58,7 +67,18 @@ describe('findCue', () => {
 
 describe('display', () => {
   test.each([
-    [1, 21], [2, 21], [3, 22], [4, 23], [5, 24], [6, 26], [7, 27], [8, 28], [9, 29], [10, 30], [0, 24], [undefined, 24],
+    [1, 21],
+    [2, 21],
+    [3, 22],
+    [4, 23],
+    [5, 24],
+    [6, 26],
+    [7, 27],
+    [8, 28],
+    [9, 29],
+    [10, 30],
+    [0, 24],
+    [undefined, 24],
   ])('size step %p is %i px', (step, px) => {
     expect(subtitleFontSize(step)).toBe(px);
   });

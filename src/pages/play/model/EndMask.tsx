@@ -13,7 +13,12 @@ export function EndMask({ cover, onBack }: { cover: string; onBack(): void }) {
       ) : null}
       <View style={styles.centre}>
         <Text style={styles.text}>{t('video.play.finish')}</Text>
-        <Pressable onPress={onBack} style={styles.button} testID="end-mask-back" accessibilityRole="button">
+        <Pressable
+          onPress={onBack}
+          style={styles.button}
+          testID="end-mask-back"
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>{t('message.back')}</Text>
         </Pressable>
       </View>
@@ -22,9 +27,9 @@ export function EndMask({ cover, onBack }: { cover: string; onBack(): void }) {
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   centre: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.45)',

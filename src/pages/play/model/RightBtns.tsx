@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { shareText } from '@/platform/share';
@@ -29,8 +29,8 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
   const t = useT();
   const rpx = useRpx();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const likeTap = useRef(createDebounce(Date.now)).current;
-  const collectTap = useRef(createDebounce(Date.now)).current;
+  const [likeTap] = useState(() => createDebounce(Date.now));
+  const [collectTap] = useState(() => createDebounce(Date.now));
 
   const deps = useMemo<SideActionDeps>(
     () => ({

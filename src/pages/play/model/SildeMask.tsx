@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,26 +25,27 @@ export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props
   const rpx = useRpx();
   const insets = useSafeAreaInsets();
   const latest = useRef({ onTap, onDoubleTap });
-  latest.current = { onTap, onDoubleTap };
-  const [classifier] = useState(
-    () =>
-      new TouchClassifier({
-        now: () => Date.now(),
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
-        clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-        onSingleTap: () => latest.current.onTap(),
-        onDoubleTap: () => latest.current.onDoubleTap(),
-      }),
-  );
+  useLayoutEffect(() => {
+    latest.current = { onTap, onDoubleTap };
+  });
+  const classifier = useRef<TouchClassifier | null>(null);
+  const touch = () =>
+    (classifier.current ??= new TouchClassifier({
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      onSingleTap: () => latest.current.onTap(),
+      onDoubleTap: () => latest.current.onDoubleTap(),
+    }));
   const [notice, setNotice] = useState(false);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(
     () => () => {
-      classifier.dispose();
+      classifier.current?.dispose();
       clearTimeout(noticeTimer.current);
     },
-    [classifier],
+    [],
   );
 
   const showNotice = () => {
@@ -57,16 +58,20 @@ export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props
     <View
       style={StyleSheet.absoluteFill}
       testID="silde-mask"
-      onTouchStart={(e) => classifier.start(pageY(e, 'touches'), totalIdx, total)}
+      onTouchStart={(e) => touch().start(pageY(e, 'touches'), totalIdx, total)}
       onTouchEnd={(e) => {
-        const outcome = classifier.end(pageY(e, 'changedTouches'), totalIdx, total);
+        const outcome = touch().end(pageY(e, 'changedTouches'), totalIdx, total);
         if (outcome === 'forward') onMove(true);
         else if (outcome === 'backward') onMove(false);
         else if (outcome === 'notice') showNotice();
       }}
     >
       {notice ? (
-        <View style={[styles.notice, { top: insets.top }]} pointerEvents="none" testID="scroll-notice">
+        <View
+          style={[styles.notice, { top: insets.top }]}
+          pointerEvents="none"
+          testID="scroll-notice"
+        >
           <Text style={[styles.noticeText, { fontSize: rpx(32) }]}>{t('message.scrollTop')}</Text>
         </View>
       ) : null}

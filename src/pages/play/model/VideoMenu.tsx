@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/ui/useT';
@@ -21,14 +21,15 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
   const t = useT();
   const rpx = useRpx();
   const [position, setPosition] = useState(() => followCurrent(current));
-  const [tabList, setTabList] = useState<string[]>([]);
-
-  useEffect(() => setPosition(followCurrent(current)), [current]);
-  useEffect(() => {
-    if (open) setTabList(buildTabs(info.episode));
-  }, [open, info.episode]);
+  const [followed, setFollowed] = useState(current);
+  // Follows the player's episode whenever it changes.
+  if (followed !== current) {
+    setFollowed(current);
+    setPosition(followCurrent(current));
+  }
 
   if (!open) return null;
+  const tabList = buildTabs(info.episode);
   const cells = getPage(list, position.currentPage);
 
   return (
@@ -69,7 +70,10 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
             </View>
           </View>
         </View>
-        <Text style={styles.count} testID="video-menu-count">{`${t('video.total')} ${info.episode}`}</Text>
+        <Text
+          style={styles.count}
+          testID="video-menu-count"
+        >{`${t('video.total')} ${info.episode}`}</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
           {tabList.map((title, k) => {
             const active = k === position.currents;
@@ -117,7 +121,7 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   popup: {
     position: 'absolute',
     left: 0,

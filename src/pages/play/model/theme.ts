@@ -8,7 +8,6 @@ export function useRpx(): (units: number) => number {
   return (units) => (units * width) / 750;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const icons = {
   like: require('../../../../assets/static/like.png'),
   likeOn: require('../../../../assets/static/like-on.png'),
@@ -20,4 +19,3 @@ export const icons = {
   lock: require('../../../../assets/static/vip.png'),
   back: require('../../../../assets/static/back.png'),
 } as const;
-/* eslint-enable @typescript-eslint/no-require-imports */

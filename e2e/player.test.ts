@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhone, screenshot, startStack, type Stack } from './harness';
+
+// The episode player against the demo server: opening, swipes, the menu, speeds, subtitles, the
+// end of the series and the history it leaves behind.
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_AD_INTERSTITIAL: '0' });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const CEO_BRIDE = 1; // 75 episodes
+const GRANDMA = 28; // 12 episodes
+
+async function signedInPhone(): Promise<Page> {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(`${stack.baseUrl}/`);
+  await page.getByTestId('page-home').waitFor();
+  await page.waitForFunction(() => Boolean(localStorage.getItem('zumbra-token')));
+  return page;
+}
+
+async function openDrama(page: Page, id: number): Promise<void> {
+  const payload = encodeURIComponent(JSON.stringify({ id, isSearch: false, searchValue: '' }));
+  await page.goto(`${stack.baseUrl}/pages/play/play?data=${payload}`);
+  await page.getByTestId('page-play').waitFor();
+  await playing(page);
+}
+
+/** Waits until the mask is gone and a stream plays; gives the playing element's state. */
+async function playing(page: Page) {
+  await page.getByTestId('cover-mask').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0),
+  );
+  return current(page);
+}
+
+function current(page: Page) {
+  return page.evaluate(() => {
+    const v = [...document.querySelectorAll('video')].find((el) => !el.paused);
+    return v
+      ? { src: v.getAttribute('src') ?? '', time: v.currentTime, rate: v.playbackRate }
+      : null;
+  });
+}
+
+async function title(page: Page): Promise<string> {
+  return (await page.getByTestId('play-title').textContent()) ?? '';
+}
+
+async function waitTitle(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => document.querySelector('[data-testid="play-title"]')?.textContent?.startsWith(t),
+    text,
+  );
+}
+
+/** The page of the swiper that is on screen. */
+const shown = (page: Page) => page.getByTestId('swiper-current');
+
+/** A finger moving from y0 to y1 in the middle of the screen. */
+async function swipe(page: Page, y0: number, y1: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y1) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function seekPlaying(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((s) => {
+    const v = [...document.querySelectorAll('video')].find((el) => !el.paused);
+    if (v) v.currentTime = s < 0 ? v.duration + s : s;
+  }, seconds);
+}
+
+test('a swipe up plays the next episode; a swipe down on the first shows the notice', async () => {
+  const page = await signedInPhone();
+  await openDrama(page, CEO_BRIDE);
+  assert.equal(await title(page), " Episode 1 - The CEO's Contract Bride");
+  assert.match((await current(page))?.src ?? '', /ep01\.mp4$/);
+  await screenshot(page, 'player');
+
+  await swipe(page, 400, 600);
+  await page.getByTestId('scroll-notice').waitFor();
+  assert.equal(await page.getByTestId('scroll-notice').innerText(), 'No more episodes this way');
+  assert.equal(await title(page), " Episode 1 - The CEO's Contract Bride");
+
+  await swipe(page, 600, 400);
+  await waitTitle(page, " Episode 2 - The CEO's Contract Bride");
+  const next = await playing(page);
+  assert.match(next?.src ?? '', /ep02\.mp4$/);
+  assert.equal(await page.locator('video').count(), 3);
+  await page.context().close();
+});
+
+test('the menu shows the ranges and jumps to the chosen episode', async () => {
+  const page = await signedInPhone();
+  await openDrama(page, CEO_BRIDE);
+  await page.getByTestId('btn-more').tap();
+  await page.getByTestId('video-menu').waitFor();
+  assert.equal(await page.getByTestId('video-menu-count').innerText(), 'Total episodes: 75');
+  const tabs = await Promise.all([0, 1, 2].map((k) => page.getByTestId(`menu-tab-${k}`).innerText()));
+  assert.deepEqual(tabs, ['1-30', '31-60', '61-75']);
+  await screenshot(page, 'player-menu');
+  await page.getByTestId('menu-tab-2').tap();
+  assert.equal(await page.locator('[data-testid^="menu-cell-"]').count(), 15);
+  await page.getByTestId('menu-tab-0').tap();
+
+  await page.getByTestId('menu-cell-4').tap();
+  await page.getByTestId('video-menu').waitFor({ state: 'detached' });
+  await waitTitle(page, " Episode 5 - The CEO's Contract Bride");
+  assert.match((await playing(page))?.src ?? '', /ep05\.mp4$/);
+  await page.context().close();
+});
+
+test('the speed popup changes the rate', async () => {
+  const page = await signedInPhone();
+  await openDrama(page, CEO_BRIDE);
+  if (!(await page.getByTestId('btn-more').isVisible())) {
+    await page.touchscreen.tap(195, 300);
+    await page.getByTestId('btn-more').waitFor();
+  }
+  await shown(page).getByTestId('speed-label').tap();
+  await page.getByTestId('video-speed').waitFor();
+  const rates = await page.locator('[data-testid^="rate-"]').allInnerTexts();
+  assert.deepEqual(rates, ['2.0X', '1.5X', '1.25X', '1.0X', '0.5X']);
+  await screenshot(page, 'player-speed');
+  await page.getByTestId('rate-1.5').tap();
+  await page.getByTestId('video-speed').waitFor({ state: 'detached' });
+  assert.equal((await current(page))?.rate, 1.5);
+  assert.equal(await shown(page).getByTestId('speed-label').innerText(), '1.5X');
+  await page.context().close();
+});
+
+test('subtitles show 280 ms ahead of the picture', async () => {
+  const page = await signedInPhone();
+  await openDrama(page, CEO_BRIDE);
+  // sub01: 0.5–2.4 s, then 2.6–4.8 s
+  const seen: { text: string; time: number }[] = [];
+  for (let i = 0; i < 60 && seen.length < 2; i++) {
+    const sample = await page.evaluate(() => {
+      const v = [...document.querySelectorAll('video')].find((el) => !el.paused);
+      const text = document.querySelector('[data-testid="subtitle"]')?.textContent ?? '';
+      return { text, time: v?.currentTime ?? 0 };
+    });
+    if (sample.text && !seen.some((s) => s.text === sample.text)) seen.push(sample);
+    await page.waitForTimeout(100);
+  }
+  const second = seen.find((s) => s.text === 'I told you, I was working late.');
+  assert.ok(second, `cues seen: ${JSON.stringify(seen)}`);
+  // Shown from 2.32 s of picture time; reports come a few times a second.
+  assert.ok(second.time >= 2.32 - 0.05 && second.time < 2.32 + 0.6, `at ${second.time}`);
+  await page.context().close();
+});
+
+test('the end of the last episode shows the end overlay, and back leads home', async () => {
+  const page = await signedInPhone();
+  await openDrama(page, GRANDMA);
+  await page.getByTestId('btn-more').tap();
+  await page.getByTestId('menu-cell-11').tap();
+  await waitTitle(page, ' Episode 12 - ');
+  await playing(page);
+  await seekPlaying(page, -0.4);
+  await page.getByTestId('end-mask').waitFor({ timeout: 5000 });
+  assert.equal(await title(page), '');
+  await screenshot(page, 'player-end');
+  await page.getByTestId('end-mask-back').tap();
+  await page.getByTestId('page-home').waitFor();
+  assert.match(page.url(), /\/pages\/index\/index$/);
+  await page.context().close();
+});
+
+test('leaving saves the history; the drama reopens at that episode and position', async () => {
+  const page = await signedInPhone();
+  await openDrama(page, CEO_BRIDE);
+  await swipe(page, 600, 400);
+  await waitTitle(page, " Episode 2 - The CEO's Contract Bride");
+  await playing(page);
+  await seekPlaying(page, 6);
+  await page.waitForTimeout(600);
+  await page.getByTestId('play-back').tap();
+  await page.getByTestId('page-home').waitFor();
+  assert.match(page.url(), /\/pages\/index\/index$/);
+
+  const history = await page.evaluate(async (base) => {
+    const token = (localStorage.getItem('zumbra-token') ?? '').replace(/^"|"$/g, '');
+    const reply = await fetch(`${base}/app/user/record/history`, { headers: { token } });
+    return (await reply.json()) as { data?: { videoId: number; episodeNumber: number; watchProgress: number }[] };
+  }, stack.baseUrl);
+  const row = history.data?.find((r) => r.videoId === CEO_BRIDE);
+  assert.ok(row, JSON.stringify(history));
+  assert.equal(row.episodeNumber, 1);
+  assert.ok(row.watchProgress >= 55 && row.watchProgress <= 75, `progress ${row.watchProgress}`);
+
+  await openDrama(page, CEO_BRIDE);
+  assert.equal(await title(page), " Episode 2 - The CEO's Contract Bride");
+  const resumed = await current(page);
+  assert.match(resumed?.src ?? '', /ep02\.mp4$/);
+  // trunc(10 / 100 × progress) seconds
+  assert.ok((resumed?.time ?? 0) >= Math.trunc(row.watchProgress / 10) - 0.1, `at ${resumed?.time}`);
+  await page.context().close();
+});
+
+test('a payload that is not a drama loads nothing, and back leads home', async () => {
+  const page = await signedInPhone();
+  await page.goto(`${stack.baseUrl}/pages/play/play?data=%7B%22id%22%3A`);
+  await page.getByTestId('page-play').waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('cover-mask').count(), 1);
+  await page.getByTestId('play-back').tap();
+  await page.getByTestId('page-home').waitFor();
+  await page.context().close();
+});

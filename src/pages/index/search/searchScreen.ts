@@ -1,0 +1,222 @@
+// The search screen's state and the order of its steps: the local history, the two charts and
+// the paged results of a query. Plain logic; the screen binds it to its components.
+
+import type { Paged } from '@/api/catalogue';
+import type { DramaRow } from '@/api/contract';
+import { createPagedList, PAGE_FAILED, pageByCount, type PageOutcome } from '@/ui/pagedListState';
+import { preference, searchEvent, type AnalyticsEvent } from '@/utils/analyticsEvents';
+
+import { withKeyword, type SearchHistoryStore } from './searchHistory';
+
+export const RESULTS_PAGE_SIZE = 10;
+/** The end-of-list line shows from this many results. */
+export const RESULTS_NO_MORE_SIZE = 4;
+export const EMPTY_SEARCH_KEY = 'search.input.placeholder';
+
+/** The chart tabs, in order: their text key (also the `preference` value) and their chart. */
+export const CHART_TABS = [
+  { key: 'index.tab.hot', chart: 'hotChart' },
+  { key: 'index.tab.play', chart: 'playCountChart' },
+] as const;
+export type ChartTab = 0 | 1;
+
+interface ChartQuery {
+  language: string;
+  pageSize: '';
+  pageNum: '';
+}
+
+export interface SearchApi {
+  hotChart(query: ChartQuery): Promise<Paged<DramaRow>>;
+  playCountChart(query: ChartQuery): Promise<Paged<DramaRow>>;
+  getVideoList(query: {
+    chooseLan: string;
+    label: '';
+    labelId: '';
+    name: string;
+    pageSize: number;
+    pageNum: number;
+  }): Promise<Paged<DramaRow>>;
+  userSearch(query: { userSearch: string }): Promise<unknown>;
+}
+
+export interface SearchDeps {
+  api: SearchApi;
+  /** The interface language code. */
+  lang(): string;
+  /** The server's banner placements. */
+  bottomAd(): readonly string[];
+  /** Shows or hides the screen's banner sub-window by the placements. */
+  updateBanner(bottomAd: readonly string[]): void;
+  history: SearchHistoryStore;
+  toast(text: string): void;
+  t(key: string): string;
+  log(event: AnalyticsEvent): void;
+  /** The attribution service's search report. */
+  attributionSearch(keyword: string): void;
+  /** Runs after the next display update. */
+  afterRender(fn: () => void): void;
+}
+
+export interface SearchState {
+  /** What the search field shows. */
+  field: string;
+  /** The text of the last search. */
+  keyword: string;
+  /** Results are shown instead of the history and the charts. */
+  isResult: boolean;
+  tab: ChartTab;
+  chartRows: DramaRow[];
+  history: string[];
+}
+
+const isOk = (reply: unknown): reply is { code: unknown } =>
+  !!reply && typeof reply === 'object' && Number((reply as { code?: unknown }).code) === 200;
+
+/** A call whose reply changes nothing on screen, failure included. */
+function ignoreReply(call: () => Promise<unknown>): void {
+  try {
+    void call().catch(() => undefined);
+  } catch {
+    // nothing to undo
+  }
+}
+
+export function createSearchScreen(deps: SearchDeps) {
+  let state: SearchState = {
+    field: '',
+    keyword: '',
+    isResult: false,
+    tab: 0,
+    chartRows: [],
+    history: [],
+  };
+  const listeners = new Set<() => void>();
+  let disposed = false;
+  const set = (next: Partial<SearchState>) => {
+    if (disposed) return;
+    state = { ...state, ...next };
+    for (const listener of [...listeners]) listener();
+  };
+  // A reply that a newer request has overtaken is dropped.
+  let chartRequest = 0;
+  let historyVersion = 0;
+
+  async function resultsPage(num: number, size: number): Promise<PageOutcome<DramaRow>> {
+    deps.updateBanner(deps.bottomAd());
+    const reply = await deps.api.getVideoList({
+      chooseLan: deps.lang(),
+      label: '',
+      labelId: '',
+      name: state.keyword,
+      pageSize: size,
+      pageNum: num,
+    });
+    if (!reply) return PAGE_FAILED;
+    if (isOk(reply) && Array.isArray(reply.rows) && reply.rows.length > 0) {
+      return pageByCount(reply.rows, Number(reply.total));
+    }
+    // Count 0 ends the list; a restart that brought nothing keeps what is shown.
+    return pageByCount(num === 1 ? results.getState().rows : [], 0);
+  }
+
+  const results = createPagedList<DramaRow>({
+    pageSize: RESULTS_PAGE_SIZE,
+    onPage: resultsPage,
+  });
+
+  async function loadChart(): Promise<void> {
+    const mine = ++chartRequest;
+    const tab = CHART_TABS[state.tab];
+    const query: ChartQuery = { language: deps.lang(), pageSize: '', pageNum: '' };
+    const reply = await deps.api[tab.chart](query);
+    if (mine !== chartRequest || !isOk(reply) || !Array.isArray(reply.rows)) return;
+    set({ chartRows: reply.rows });
+  }
+
+  async function reloadHistory(): Promise<void> {
+    const version = historyVersion;
+    const history = await deps.history.read();
+    if (version === historyVersion) set({ history });
+  }
+
+  function saveKeyword(keyword: string): void {
+    historyVersion++;
+    const history = withKeyword(state.history, keyword);
+    set({ history });
+    void deps.history.write(history);
+  }
+
+  function startResults(keyword: string): void {
+    set({ isResult: true });
+    ignoreReply(() => deps.api.userSearch({ userSearch: keyword }));
+    results.reset();
+    deps.afterRender(() => void results.restart());
+  }
+
+  return {
+    results,
+    getState: (): SearchState => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    /** Each show: the selected chart and the history again; results stay as they were. */
+    show(): void {
+      void loadChart();
+      void reloadHistory();
+    },
+
+    setField(text: string): void {
+      set({ field: typeof text === 'string' ? text : '' });
+    },
+
+    /** The search field confirmed with its text, unchanged. */
+    typedSearch(text: string): void {
+      const keyword = typeof text === 'string' ? text : '';
+      set({ keyword });
+      if (keyword === '') {
+        deps.toast(deps.t(EMPTY_SEARCH_KEY));
+        set({ isResult: false });
+        void reloadHistory();
+        return;
+      }
+      saveKeyword(keyword);
+      startResults(keyword);
+      deps.attributionSearch(keyword);
+      deps.log(searchEvent(keyword));
+    },
+
+    /** A history chip tapped. */
+    historySearch(entry: string): void {
+      const keyword = typeof entry === 'string' ? entry : '';
+      set({ field: keyword, keyword });
+      saveKeyword(keyword);
+      startResults(keyword);
+      deps.log(searchEvent(keyword));
+    },
+
+    selectTab(tab: number): void {
+      if (tab !== 0 && tab !== 1) return;
+      set({ tab });
+      void loadChart();
+      deps.log(preference(CHART_TABS[tab].key));
+    },
+
+    /** The clear dialog confirmed: the history is gone at once. */
+    clearHistory(): void {
+      historyVersion++;
+      set({ history: [] });
+      void deps.history.clear();
+    },
+
+    dispose(): void {
+      disposed = true;
+      results.dispose();
+      listeners.clear();
+    },
+  };
+}
+
+export type SearchScreen = ReturnType<typeof createSearchScreen>;

@@ -1,0 +1,184 @@
+// The video list screen: which list the `title` parameter names, its loading, and the editing of
+// the history and the collection (ticks, select-all, delete). Plain logic; the screen binds it.
+
+import type { RequestResult } from '@/common/request/request';
+import type { GoodListType, GoodRow } from '@/pages/index/components/good-list/goodList';
+import { createPagedList, lastPage, PAGE_FAILED, type PageOutcome } from '@/ui/pagedListState';
+
+/** The end-of-list line shows from this many rows. */
+export const LIST_NO_MORE_SIZE = 4;
+/** The delete's toast stays this long before the list reloads out of editing. */
+export const RELOAD_AFTER_DELETE_MS = 1500;
+export const DELETED_KEY = 'message.delete';
+
+type Id = string | number;
+
+export interface ListKind {
+  type: GoodListType;
+  titleKey: string;
+  /** Where the reply holds the rows. */
+  rowsField: 'data' | 'rows';
+  /** The delete button's text; null where the list cannot be edited. */
+  deleteKey: string | null;
+}
+
+export const LIST_KINDS: Record<GoodListType, ListKind> = {
+  play: {
+    type: 'play',
+    titleKey: 'index.section.play',
+    rowsField: 'data',
+    deleteKey: 'button.del',
+  },
+  collect: {
+    type: 'collect',
+    titleKey: 'index.section.collect',
+    rowsField: 'data',
+    deleteKey: 'message.cancelCollect',
+  },
+  news: { type: 'news', titleKey: 'index.section.news', rowsField: 'rows', deleteKey: null },
+};
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The list type from the `title` parameter, the JSON text of "play", "collect" or "news", decoded
+ * or still URL-encoded; anything else names no list.
+ */
+export function listTypeFromTitle(raw: unknown): GoodListType | null {
+  if (typeof raw !== 'string' || raw === '') return null;
+  let value = parse(raw);
+  if (value === undefined) {
+    try {
+      value = parse(decodeURIComponent(raw));
+    } catch {
+      value = undefined;
+    }
+  }
+  return typeof value === 'string' && Object.hasOwn(LIST_KINDS, value)
+    ? (value as GoodListType)
+    : null;
+}
+
+type ListReply = (RequestResult<unknown> & { rows?: unknown }) | undefined;
+
+export interface VideoListApi {
+  getHistoryList(): Promise<ListReply>;
+  getCollectionList(): Promise<ListReply>;
+  newDramaReleased(): Promise<ListReply>;
+  deleteHistory(videoIds: readonly Id[]): Promise<RequestResult<unknown>>;
+  deleteCollection(recordIds: readonly Id[]): Promise<RequestResult<unknown>>;
+}
+
+export interface VideoListDeps {
+  api: VideoListApi;
+  toast(text: string): void;
+  t(key: string): string;
+  /** The good-list's `changeCheked`: ticks or unticks every row, then reports the ticks. */
+  changeCheked(flag: boolean): void;
+  timers: { setTimeout(fn: () => void, ms: number): unknown; clearTimeout(handle: unknown): void };
+}
+
+export interface VideoListState {
+  editing: boolean;
+  selectAll: boolean;
+  /** Drama ids of ticked history rows, record ids of ticked collection rows. */
+  checked: Id[];
+}
+
+const isOk = (reply: unknown): boolean =>
+  !!reply && typeof reply === 'object' && Number((reply as { code?: unknown }).code) === 200;
+
+const ENDPOINT = {
+  play: 'getHistoryList',
+  collect: 'getCollectionList',
+  news: 'newDramaReleased',
+} as const;
+
+export function createVideoListScreen(type: GoodListType | null, deps: VideoListDeps) {
+  const kind = type ? LIST_KINDS[type] : null;
+  let state: VideoListState = { editing: false, selectAll: false, checked: [] };
+  const listeners = new Set<() => void>();
+  let disposed = false;
+  let reloadTimer: unknown;
+  const set = (next: Partial<VideoListState>) => {
+    if (disposed) return;
+    state = { ...state, ...next };
+    for (const listener of [...listeners]) listener();
+  };
+
+  // Only page 1 exists: the whole list comes in one reply, sent with no parameters.
+  async function loadRows(): Promise<PageOutcome<GoodRow>> {
+    if (!kind) return lastPage([]);
+    const reply = await deps.api[ENDPOINT[kind.type]]();
+    const rows = isOk(reply) ? reply?.[kind.rowsField] : undefined;
+    return Array.isArray(rows) ? lastPage(rows as GoodRow[]) : PAGE_FAILED;
+  }
+
+  const list = createPagedList<GoodRow>({ pageSize: 1, onPage: () => loadRows() });
+
+  /** Every tick cleared: on entering and on leaving editing. */
+  function setEditing(editing: boolean): void {
+    set({ editing, selectAll: false });
+    deps.changeCheked(false);
+  }
+
+  return {
+    kind,
+    list,
+    getState: (): VideoListState => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    toggleEditing(): void {
+      if (!kind?.deleteKey) return;
+      setEditing(!state.editing);
+    },
+
+    /** The good-list's `checkall` report. */
+    onChecked(ids: readonly Id[]): void {
+      const checked = Array.isArray(ids) ? [...ids] : [];
+      const rows = list.getState().rows.length;
+      set({ checked, selectAll: rows > 0 && checked.length === rows });
+    },
+
+    toggleSelectAll(): void {
+      const selectAll = !state.selectAll;
+      set({ selectAll });
+      deps.changeCheked(selectAll);
+    },
+
+    async deleteChecked(): Promise<void> {
+      if (!kind?.deleteKey || state.checked.length === 0) return;
+      const ids = [...state.checked];
+      const reply =
+        kind.type === 'play'
+          ? await deps.api.deleteHistory(ids)
+          : await deps.api.deleteCollection(ids);
+      if (disposed || !isOk(reply)) return;
+      deps.toast(deps.t(DELETED_KEY));
+      deps.timers.clearTimeout(reloadTimer);
+      reloadTimer = deps.timers.setTimeout(() => {
+        if (disposed) return;
+        setEditing(false);
+        void list.restart();
+      }, RELOAD_AFTER_DELETE_MS);
+    },
+
+    dispose(): void {
+      disposed = true;
+      deps.timers.clearTimeout(reloadTimer);
+      list.dispose();
+      listeners.clear();
+    },
+  };
+}
+
+export type VideoListScreen = ReturnType<typeof createVideoListScreen>;

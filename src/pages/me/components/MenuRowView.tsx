@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { MenuRow } from '../meModel';
+import { MENU_ICONS } from './menuIcons';
+
+const ARROW = require('../../../../assets/static/arrow-right.png');
+
+/** One menu row: icon, label, and at the right end either a value or an arrow. */
+export function MenuRowView({
+  row,
+  label,
+  value,
+  onPress,
+}: {
+  row: MenuRow;
+  label: string;
+  value?: string;
+  onPress: (row: MenuRow) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(row)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={`me-menu-${row.id}`}
+    >
+      <Image source={MENU_ICONS[row.icon]} style={styles.icon} />
+      <Text style={styles.label} numberOfLines={1} testID={`me-menu-${row.id}-label`}>
+        {label}
+      </Text>
+      {value !== undefined ? (
+        <Text style={styles.value} testID={`me-menu-${row.id}-value`}>
+          {value}
+        </Text>
+      ) : (
+        <Image source={ARROW} style={styles.arrow} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 54,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#222222',
+  },
+  pressed: { backgroundColor: '#111111' },
+  icon: { width: 22, height: 22 },
+  label: { flex: 1, color: '#ffffff', fontSize: 15, marginLeft: 14 },
+  value: { color: '#8a8a8a', fontSize: 14 },
+  arrow: { width: 14, height: 14, opacity: 0.5 },
+});

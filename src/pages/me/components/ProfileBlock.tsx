@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PLACEHOLDER_AVATAR } from '../meModel';
+import { DEFAULT_AVATAR_IMAGE } from './menuIcons';
+
+const VIP_BADGE = require('../../../../assets/static/vip.png');
+
+export interface ProfileBlockProps {
+  /** The avatar's address; null shows no picture. */
+  avatar: string | null;
+  name: string;
+  vip: boolean;
+  /** The expiry line, shown only with `vip`. */
+  vipLine: string;
+  onOpenProfile: () => void;
+}
+
+/** Avatar (with the VIP badge), name line and VIP expiry; avatar and name open profile editing. */
+export function ProfileBlock({ avatar, name, vip, vipLine, onOpenProfile }: ProfileBlockProps) {
+  const source =
+    avatar === PLACEHOLDER_AVATAR ? DEFAULT_AVATAR_IMAGE : avatar ? { uri: avatar } : null;
+  return (
+    <View style={styles.block}>
+      <Pressable onPress={onOpenProfile} testID="me-avatar" accessibilityRole="button">
+        <View style={styles.avatarFrame}>
+          {source ? (
+            <Image
+              source={source}
+              style={styles.avatar}
+              contentFit="cover"
+              testID="me-avatar-image"
+            />
+          ) : null}
+        </View>
+        {vip ? <Image source={VIP_BADGE} style={styles.badge} testID="me-vip-badge" /> : null}
+      </Pressable>
+      <View style={styles.text}>
+        <Pressable onPress={onOpenProfile} testID="me-name-line" accessibilityRole="button">
+          <Text style={styles.name} numberOfLines={1} testID="me-name">
+            {name}
+          </Text>
+        </Pressable>
+        {vip ? (
+          <Text style={styles.vip} testID="me-vip-line">
+            {vipLine}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const AVATAR = 68;
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  avatarFrame: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: '#2a2a2a',
+    overflow: 'hidden',
+  },
+  avatar: { width: AVATAR, height: AVATAR },
+  badge: { position: 'absolute', right: -8, bottom: -2, width: 36, height: 18 },
+  text: { flex: 1, marginLeft: 16 },
+  name: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
+  vip: { color: '#ffc107', fontSize: 13, marginTop: 6 },
+});

@@ -1,0 +1,26 @@
+import Constants from 'expo-constants';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { Linking, Platform } from 'react-native';
+
+import { notificationSettingsIntent } from './systemSettingsIntents';
+
+/** Opens the system's notification settings of this app. */
+export async function openNotificationSettings(): Promise<void> {
+  try {
+    if (Platform.OS === 'ios') {
+      await Linking.openURL('app-settings:');
+      return;
+    }
+    if (Platform.OS !== 'android') return;
+    const packageName = Constants.expoConfig?.android?.package ?? '';
+    // The app's user id is not reachable from script; the intent table then picks a safe screen.
+    const intent = notificationSettingsIntent(Number(Platform.Version), packageName, null);
+    if (!intent) return;
+    await IntentLauncher.startActivityAsync(intent.action, {
+      ...(intent.extra ? { extra: intent.extra } : {}),
+      ...(intent.data ? { data: intent.data } : {}),
+    });
+  } catch {
+    // No settings screen to open: the switch is read again on the next show.
+  }
+}

@@ -1,0 +1,110 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface BottomSheetPickerProps {
+  visible: boolean;
+  /** The one column's entries, as shown. */
+  items: readonly string[];
+  /** The entry selected when the sheet opens; -1 selects none. */
+  selectedIndex: number;
+  cancelText: string;
+  confirmText: string;
+  /** The index chosen; not called while the column is empty. */
+  onConfirm: (index: number) => void;
+  onCancel: () => void;
+  testID?: string;
+}
+
+/** A one-column picker in a sheet from the bottom edge, with cancel and confirm buttons. */
+export function BottomSheetPicker({
+  visible,
+  items,
+  selectedIndex,
+  cancelText,
+  confirmText,
+  onConfirm,
+  onCancel,
+  testID = 'bottom-sheet-picker',
+}: BottomSheetPickerProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      {visible ? (
+        <Sheet
+          items={items}
+          selectedIndex={selectedIndex}
+          cancelText={cancelText}
+          confirmText={confirmText}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+          testID={testID}
+        />
+      ) : null}
+    </Modal>
+  );
+}
+
+/** Mounted afresh on each opening, so it starts from the caller's selection. */
+function Sheet({
+  items,
+  selectedIndex,
+  cancelText,
+  confirmText,
+  onConfirm,
+  onCancel,
+  testID,
+}: Omit<BottomSheetPickerProps, 'visible'> & { testID: string }) {
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(selectedIndex);
+
+  const confirm = () => {
+    if (items.length === 0) return onCancel();
+    onConfirm(index >= 0 && index < items.length ? index : 0);
+  };
+
+  return (
+    <>
+      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`} />
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID={testID}>
+        <View style={styles.buttons}>
+          <Pressable onPress={onCancel} hitSlop={8} testID={`${testID}-cancel`}>
+            <Text style={styles.cancel}>{cancelText}</Text>
+          </Pressable>
+          <Pressable onPress={confirm} hitSlop={8} testID={`${testID}-confirm`}>
+            <Text style={styles.confirm}>{confirmText}</Text>
+          </Pressable>
+        </View>
+        <Picker
+          selectedValue={index >= 0 ? index : undefined}
+          onValueChange={(value) => setIndex(Number(value))}
+          style={styles.picker}
+          itemStyle={styles.item}
+          dropdownIconColor="#ffffff"
+          testID={`${testID}-column`}
+        >
+          {items.map((label, i) => (
+            <Picker.Item key={i} label={label} value={i} color="#ffffff" />
+          ))}
+        </Picker>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: '#1c1c1e', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#3a3a3c',
+  },
+  cancel: { color: '#9a9a9a', fontSize: 16 },
+  confirm: { color: '#7cfc00', fontSize: 16, fontWeight: '600' },
+  picker: { color: '#ffffff', backgroundColor: '#1c1c1e', minHeight: 48, margin: 12 },
+  item: { color: '#ffffff', fontSize: 18 },
+});

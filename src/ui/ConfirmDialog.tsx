@@ -1,0 +1,69 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  testID?: string;
+}
+
+/** A modal question with a cancel and a confirm button; the back gesture counts as cancel. */
+export function ConfirmDialog({
+  visible,
+  title,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+  testID = 'confirm-dialog',
+}: ConfirmDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID={testID} accessibilityRole="alert">
+          <Text style={styles.title}>{title}</Text>
+          <View style={styles.buttons}>
+            <Pressable style={styles.button} onPress={onCancel} testID={`${testID}-cancel`}>
+              <Text style={styles.cancel}>{cancelText}</Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable style={styles.button} onPress={onConfirm} testID={`${testID}-confirm`}>
+              <Text style={styles.confirm}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  box: { width: '100%', maxWidth: 320, backgroundColor: '#2c2c2e', borderRadius: 12 },
+  title: {
+    color: '#ffffff',
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#48484a',
+  },
+  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#48484a' },
+  cancel: { color: '#9a9a9a', fontSize: 16 },
+  confirm: { color: '#7cfc00', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,7 @@
+export interface DatePickerProps {
+  /** "YYYY-MM-DD", or "" for no date. */
+  value: string;
+  placeholder: string;
+  onChange: (value: string) => void;
+  testID?: string;
+}
