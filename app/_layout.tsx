@@ -23,7 +23,7 @@ function appOnce(): Promise<ZumbraApp> {
 
 const systemBar = {
   headerShown: true,
-  headerTitle: '',
+  title: '',
   headerStyle: { backgroundColor: '#000000' },
   headerTintColor: '#ffffff',
   headerShadowVisible: false,

@@ -18,25 +18,18 @@ const pct = (sorted: number[], p: number) =>
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 /**
- * Notes, inside the page, when a swipe ended, when the mask went and when the page on screen showed
- * a new frame. Plain text: the page runs it as it stands.
+ * Notes, inside the page, when a swipe ended, when the mask went and when the page on screen played
+ * with a frame of its new stream to show. Plain text: the page runs it as it stands.
  */
 const INSTRUMENT = `(() => {
   const b = { start: 0, mask: 0, frame: 0 };
   window.__bench = b;
   addEventListener('touchend', () => { b.start = performance.now(); b.mask = 0; b.frame = 0; }, true);
-  const watched = new WeakSet();
   const tick = (now) => {
     if (b.start && !b.mask && !document.querySelector('[data-testid="cover-mask"]')) b.mask = now;
-    for (const v of document.querySelectorAll('video')) {
-      if (watched.has(v)) continue;
-      watched.add(v);
-      const onFrame = (t) => {
-        if (b.start && !b.frame && t >= b.start && v.closest('[data-testid="swiper-current"]')) b.frame = t;
-        v.requestVideoFrameCallback(onFrame);
-      };
-      v.requestVideoFrameCallback(onFrame);
-    }
+    // The page on screen plays and holds a decoded frame of its stream.
+    const v = document.querySelector('[data-testid="swiper-current"] video');
+    if (b.start && !b.frame && v && !v.paused && !v.seeking && v.readyState >= 2) b.frame = now;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);

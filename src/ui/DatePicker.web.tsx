@@ -3,30 +3,61 @@ import { createElement } from 'react';
 import { dateToText } from './dateText';
 import type { DatePickerProps } from './DatePickerTypes';
 
-/** The browser's own date field, date only, without border. */
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/**
+ * The browser's own date field, date only, without border. A date field has no placeholder of its
+ * own, so while it is empty the placeholder text stands in for the browser's "mm/dd/yyyy".
+ */
 export function DatePicker({
   value,
   placeholder,
   onChange,
   testID = 'date-picker',
 }: DatePickerProps) {
-  return createElement('input', {
+  const input = createElement('input', {
     type: 'date',
     value,
-    placeholder,
     'aria-label': placeholder,
     'data-testid': testID,
     max: dateToText(new Date()),
     onChange: (event: { target: { value: string } }) => onChange(event.target.value),
     style: {
+      position: 'relative',
       background: 'transparent',
       border: 'none',
       outline: 'none',
-      color: value ? '#ffffff' : '#8a8a8a',
+      color: value ? '#ffffff' : 'transparent',
       colorScheme: 'dark',
       fontSize: 15,
+      fontFamily: FONT,
       textAlign: 'right',
-      fontFamily: 'inherit',
     },
   });
+  const hint = value
+    ? null
+    : createElement(
+        'span',
+        {
+          style: {
+            position: 'absolute',
+            right: 28,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'none',
+            color: '#8a8a8a',
+            fontSize: 15,
+            fontFamily: FONT,
+          },
+        },
+        placeholder,
+      );
+  return createElement(
+    'div',
+    { style: { position: 'relative', display: 'inline-block' } },
+    hint,
+    input,
+  );
 }

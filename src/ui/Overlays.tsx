@@ -30,7 +30,7 @@ export function Overlays() {
             accessibilityRole="alert"
           >
             {toast.icon === 'success' ? <Text style={styles.successIcon}>✓</Text> : null}
-            <Text style={styles.toastText}>{toast.message}</Text>
+            {toast.message ? <Text style={styles.toastText}>{toast.message}</Text> : null}
           </View>
         </View>
       ) : null}

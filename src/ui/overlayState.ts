@@ -23,9 +23,9 @@ export const TOAST_DURATION_MS = 2000;
 let toastCounter = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** A toast without icon; an empty text shows nothing. */
+/** A toast; without icon an empty text shows nothing, with the success icon the icon alone shows. */
 export function showToast(message: string, icon: ToastState['icon'] = 'none'): void {
-  if (!message) return;
+  if (!message && icon === 'none') return;
   toastCounter += 1;
   overlayStore.setState({ toast: { id: toastCounter, message, icon } });
   if (toastTimer) clearTimeout(toastTimer);

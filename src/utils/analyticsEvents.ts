@@ -33,7 +33,7 @@ export type AnalyticsEvent =
   | { name: 'search'; params: { search_term: string } }
   | { name: 'select_content'; params: { content_type: 'search'; content_id: string } }
   | { name: 'user_info'; params: { notify: boolean } }
-  | { name: 'user_info'; params: { sex: number | string; age: number } }
+  | { name: 'user_info'; params: { sex: number | string; age?: number } }
   | { name: 'video_tag'; params: { video_tag: string } }
   | { name: 'video_play'; params: VideoPlayParams };
 
@@ -70,9 +70,10 @@ export const notifySetting = (notify: boolean): AnalyticsEvent => ({
   params: { notify },
 });
 
-export const profileSaved = (sex: number | string, age: number): AnalyticsEvent => ({
+/** With no birthday there is no age to send. */
+export const profileSaved = (sex: number | string, age?: number): AnalyticsEvent => ({
   name: 'user_info',
-  params: { sex, age },
+  params: age === undefined ? { sex } : { sex, age },
 });
 
 export const videoTag = (tag: string): AnalyticsEvent => ({

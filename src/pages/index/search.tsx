@@ -149,8 +149,8 @@ export default function SearchScreen() {
                 key={tab.key}
                 style={[styles.tab, state.tab === i && styles.tabOn]}
                 onPress={() => model.selectTab(i)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: state.tab === i }}
+                role="tab"
+                aria-selected={state.tab === i}
                 testID={`search-tab-${i}`}
               >
                 <Text style={state.tab === i ? styles.tabTextOn : styles.tabText}>

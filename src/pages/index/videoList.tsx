@@ -95,8 +95,8 @@ export default function VideoListScreen() {
           <Pressable
             style={styles.selectAll}
             onPress={() => model.toggleSelectAll()}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.selectAll }}
+            role="checkbox"
+            aria-checked={state.selectAll}
             testID="video-list-select-all"
           >
             <Image

@@ -63,6 +63,8 @@ export default function NotifyScreen() {
           onValueChange={(value) => void flow().switch1Change(value)}
           trackColor={{ false: '#3a3a3c', true: '#34c759' }}
           thumbColor="#ffffff"
+          // The web switch draws its "on" thumb from a prop of its own.
+          {...({ activeThumbColor: '#ffffff' } as object)}
           testID="notify-switch"
         />
       </View>

@@ -4,7 +4,7 @@
 import type { EditUserInfoBody, Envelope } from '@/api/contract';
 import type { UploadFile } from '@/api/direct';
 import type { LoadingIndicator } from '@/common/request/types';
-import type { AnalyticsEvent } from '@/utils/analyticsEvents';
+import { profileSaved, type AnalyticsEvent } from '@/utils/analyticsEvents';
 
 export interface ProfileRecord {
   avatar: string;
@@ -73,11 +73,7 @@ export function savedRecord(record: ProfileRecord, userId: string): EditUserInfo
 
 /** The `user_info` report of a save; without a birthday there is no age to report. */
 export function profileEvent(record: ProfileRecord, nowMs: number): AnalyticsEvent {
-  const sex = record.sex ?? '';
-  const age = getAge(record.birthday, nowMs);
-  if (age !== undefined) return { name: 'user_info', params: { sex, age } };
-  // The catalogue's type still requires `age`; the report leaves it out rather than invent one.
-  return { name: 'user_info', params: { sex } } as AnalyticsEvent;
+  return profileSaved(record.sex ?? '', getAge(record.birthday, nowMs));
 }
 
 export interface SaveDeps {

@@ -91,7 +91,7 @@ export default function ProfileScreen() {
       upload: (file) => app.$direct.uploadHeadPic(file),
       loading: loadingIndicator,
       // The success toast has no text of its own; a blank keeps the icon on screen.
-      toast: (message, icon) => showToast(message || (icon === 'success' ? ' ' : ''), icon),
+      toast: (message, icon) => showToast(message, icon),
       t: app.$t,
     })
       .then((address) => {

@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhone, ROOT, screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+let browser: Browser;
+const en: Record<string, string> = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'server', 'static', 'lang', 'en.json'), 'utf8'),
+);
+
+before(async () => {
+  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+interface Envelope {
+  code: number;
+  data?: unknown;
+  rows?: unknown[];
+}
+
+/** The demo server, called with the session token the app signed in with. */
+async function api(page: Page, method: string, url: string, body?: unknown): Promise<Envelope> {
+  const token = await page.evaluate(() => localStorage.getItem('zumbra-token'));
+  assert.ok(token, 'the app has signed in');
+  const reply = await fetch(`${stack.baseUrl}${url}`, {
+    method,
+    headers: { token, lan: 'en', ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await reply.json()) as Envelope;
+}
+
+/** Opens the app and waits for its device sign-in. */
+async function signedIn(): Promise<Page> {
+  const page = await (await newPhone(browser)).newPage();
+  await page.goto(`${stack.baseUrl}/`);
+  await page.getByTestId('home-search-box').waitFor();
+  for (let i = 0; i < 50; i++) {
+    if (await page.evaluate(() => localStorage.getItem('zumbra-token'))) break;
+    await page.waitForTimeout(100);
+  }
+  return page;
+}
+
+/** What the player saves when the viewer leaves episode 2 of a drama. */
+async function watch(page: Page, videoId: number): Promise<void> {
+  const details = await api(page, 'GET', `/app/video/detail/${videoId}?pageSize=&pageNum=`);
+  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
+  const saved = await api(page, 'POST', '/app/user/record/history', {
+    videoId,
+    id: episodes[1]!.id,
+    watchDuration: 30000,
+    videoDuration: 60000,
+    stayDuration: 30,
+    watchTime: '2026-01-15 20:30:00',
+  });
+  assert.equal(saved.code, 200);
+}
+
+async function openList(page: Page, type: string): Promise<void> {
+  await page.goto(
+    `${stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent(JSON.stringify(type))}`,
+  );
+  await page.getByTestId('page-videoList').waitFor();
+}
+
+const rowCount = (page: Page) => page.locator('[data-testid^="good-row-"]').count();
+
+/** Records the path of every delete the list sends. */
+function deletes(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE') paths.push(new URL(request.url()).pathname);
+  });
+  return paths;
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 6000): Promise<void> {
+  for (let waited = 0; waited < ms; waited += 100) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+test('the history lists what was watched; ticked rows are deleted by drama id', async () => {
+  const page = await signedIn();
+  for (const id of [2, 5, 7]) await watch(page, id);
+  await openList(page, 'play');
+  await page.getByTestId('good-row-2').waitFor();
+  assert.equal(await rowCount(page), 3);
+  await page.getByText(en['index.section.play']).waitFor();
+  const body = await page.getByTestId('video-list').innerText();
+  assert.match(body, /50%/, 'the watch progress shows');
+  assert.equal(await page.getByTestId('video-list-edit').innerText(), en['button.edit']);
+  assert.equal(await page.getByTestId('paged-list-end').count(), 0, 'no end line for 3 rows');
+  await screenshot(page, 'list-history');
+
+  // Outside editing a row opens its drama.
+  const rows = (await api(page, 'GET', '/app/user/record/history')).data as { videoId: number }[];
+  await page.getByTestId('good-row-0').tap();
+  await page.waitForURL(/\/pages\/play\/play\?data=/);
+  assert.deepEqual(JSON.parse(new URL(page.url()).searchParams.get('data')!), {
+    id: rows[0]!.videoId,
+    isSearch: false,
+    searchValue: '',
+  });
+  await page.goBack();
+  await page.getByTestId('good-row-2').waitFor();
+
+  const sent = deletes(page);
+  await page.getByTestId('video-list-edit').tap();
+  assert.equal(await page.getByTestId('video-list-edit').innerText(), en['button.cancel']);
+  await page.getByTestId('video-list-bottom-bar').waitFor();
+  assert.equal(await page.getByTestId('video-list-delete').innerText(), en['button.del']);
+  await page.getByTestId('video-list-delete').tap();
+  await page.waitForTimeout(300);
+  assert.deepEqual(sent, [], 'nothing ticked, nothing sent');
+
+  const selectAll = page.getByTestId('video-list-select-all');
+  for (const i of [0, 1, 2]) await page.getByTestId(`good-check-${i}`).tap();
+  assert.equal(await selectAll.getAttribute('aria-checked'), 'true');
+  await page.getByTestId('good-check-1').tap();
+  assert.equal(await selectAll.getAttribute('aria-checked'), 'false');
+  await page.getByTestId('good-check-2').tap();
+  await screenshot(page, 'list-history-editing');
+
+  await page.getByTestId('video-list-delete').tap();
+  await page.getByTestId('toast').waitFor();
+  assert.equal(await page.getByTestId('toast').innerText(), en['message.delete']);
+  assert.deepEqual(sent, [`/app/user/record/history/${rows[0]!.videoId},${rows[2]!.videoId}`]);
+  assert.equal(await rowCount(page), 3, 'the list waits before it reloads');
+  await until(async () => (await rowCount(page)) === 1, 'the reloaded history');
+  assert.equal(await page.getByTestId('video-list-bottom-bar').count(), 0);
+  assert.equal(await page.getByTestId('video-list-edit').innerText(), en['button.edit']);
+  const left = (await api(page, 'GET', '/app/user/record/history')).data as { videoId: number }[];
+  assert.deepEqual(
+    left.map((r) => r.videoId),
+    [rows[1]!.videoId],
+  );
+  await screenshot(page, 'list-history-deleted');
+  await page.context().close();
+});
+
+test('the collection deletes by collection record id; select-all ticks every row', async () => {
+  const page = await signedIn();
+  for (const videoId of [3, 4, 6, 8]) {
+    assert.equal((await api(page, 'POST', '/app/user/record/collection', { videoId })).code, 200);
+  }
+  const records = (await api(page, 'GET', '/app/user/record/collection')).data as {
+    id: number;
+    videoId: number;
+  }[];
+  assert.ok(records.every((r) => r.id !== r.videoId) || records.length === 4);
+  await openList(page, 'collect');
+  await page.getByTestId('good-row-3').waitFor();
+  await page.getByText(en['index.section.collect']).waitFor();
+  await page.getByTestId('paged-list-end').waitFor();
+  assert.equal(await page.getByTestId('paged-list-end').innerText(), en['mescroll.up.textNoMore']);
+  await screenshot(page, 'list-collection');
+
+  const sent = deletes(page);
+  await page.getByTestId('video-list-edit').tap();
+  assert.equal(await page.getByTestId('video-list-delete').innerText(), en['message.cancelCollect']);
+  await page.getByTestId('video-list-select-all').tap();
+  assert.equal(await page.getByTestId('video-list-select-all').getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'list-collection-all');
+  await page.getByTestId('video-list-delete').tap();
+  await page.getByTestId('toast').waitFor();
+  assert.deepEqual(sent, [`/app/user/record/collection/${records.map((r) => r.id).join(',')}`]);
+  await page.getByTestId('paged-list-empty').waitFor();
+  assert.equal(await page.getByTestId('paged-list-empty').innerText(), en['mescroll.up.empty']);
+  assert.equal(await page.getByTestId('paged-list-end').count(), 0);
+  assert.deepEqual((await api(page, 'GET', '/app/user/record/collection')).data, []);
+  await screenshot(page, 'list-collection-empty');
+  await page.context().close();
+});
+
+test('the new releases open from the home link, without editing; an odd title lists nothing', async () => {
+  const page = await signedIn();
+  await page.getByTestId('home-news-more').tap();
+  await page.getByTestId('page-videoList').waitFor();
+  await page.getByTestId('good-row-0').waitFor();
+  await page.getByText(en['index.section.news']).waitFor();
+  assert.equal(await page.getByTestId('video-list-edit').count(), 0);
+  assert.ok((await page.getByTestId('good-tag-0').count()) > 0, 'rows carry their tags');
+  await screenshot(page, 'list-news');
+  const news = (await api(page, 'GET', '/app/video/newDramaReleased')).rows as { id: number }[];
+  await page.getByTestId('good-row-0').tap();
+  await page.waitForURL(/\/pages\/play\/play\?data=/);
+  assert.deepEqual(JSON.parse(new URL(page.url()).searchParams.get('data')!), {
+    id: news[0]!.id,
+    isSearch: false,
+    searchValue: '',
+  });
+
+  await page.goto(`${stack.baseUrl}/pages/index/videoList?title=%25bogus`);
+  await page.getByTestId('page-videoList').waitFor();
+  await page.getByTestId('paged-list-empty').waitFor();
+  assert.equal(await page.getByTestId('video-list-edit').count(), 0);
+  assert.equal(await rowCount(page), 0);
+  await page.context().close();
+});
