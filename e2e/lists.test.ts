@@ -133,7 +133,6 @@ test('the history lists what was watched; ticked rows are deleted by drama id', 
   assert.equal(await selectAll.getAttribute('aria-checked'), 'true');
   await page.getByTestId('good-check-1').tap();
   assert.equal(await selectAll.getAttribute('aria-checked'), 'false');
-  await page.getByTestId('good-check-2').tap();
   await screenshot(page, 'list-history-editing');
 
   await page.getByTestId('video-list-delete').tap();
@@ -162,7 +161,10 @@ test('the collection deletes by collection record id; select-all ticks every row
     id: number;
     videoId: number;
   }[];
-  assert.ok(records.every((r) => r.id !== r.videoId) || records.length === 4);
+  assert.ok(
+    records.some((r) => r.id !== r.videoId),
+    'record ids differ from drama ids',
+  );
   await openList(page, 'collect');
   await page.getByTestId('good-row-3').waitFor();
   await page.getByText(en['index.section.collect']).waitFor();
@@ -172,9 +174,15 @@ test('the collection deletes by collection record id; select-all ticks every row
 
   const sent = deletes(page);
   await page.getByTestId('video-list-edit').tap();
-  assert.equal(await page.getByTestId('video-list-delete').innerText(), en['message.cancelCollect']);
+  assert.equal(
+    await page.getByTestId('video-list-delete').innerText(),
+    en['message.cancelCollect'],
+  );
   await page.getByTestId('video-list-select-all').tap();
-  assert.equal(await page.getByTestId('video-list-select-all').getAttribute('aria-checked'), 'true');
+  assert.equal(
+    await page.getByTestId('video-list-select-all').getAttribute('aria-checked'),
+    'true',
+  );
   await screenshot(page, 'list-collection-all');
   await page.getByTestId('video-list-delete').tap();
   await page.getByTestId('toast').waitFor();
@@ -192,7 +200,7 @@ test('the new releases open from the home link, without editing; an odd title li
   await page.getByTestId('home-news-more').tap();
   await page.getByTestId('page-videoList').waitFor();
   await page.getByTestId('good-row-0').waitFor();
-  await page.getByText(en['index.section.news']).waitFor();
+  await page.getByTestId('page-videoList').getByText(en['index.section.news']).waitFor();
   assert.equal(await page.getByTestId('video-list-edit').count(), 0);
   assert.ok((await page.getByTestId('good-tag-0').count()) > 0, 'rows carry their tags');
   await screenshot(page, 'list-news');

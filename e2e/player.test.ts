@@ -115,7 +115,9 @@ test('the menu shows the ranges and jumps to the chosen episode', async () => {
   await page.getByTestId('btn-more').tap();
   await page.getByTestId('video-menu').waitFor();
   assert.equal(await page.getByTestId('video-menu-count').innerText(), 'Total episodes: 75');
-  const tabs = await Promise.all([0, 1, 2].map((k) => page.getByTestId(`menu-tab-${k}`).innerText()));
+  const tabs = await Promise.all(
+    [0, 1, 2].map((k) => page.getByTestId(`menu-tab-${k}`).innerText()),
+  );
   assert.deepEqual(tabs, ['1-30', '31-60', '61-75']);
   await screenshot(page, 'player-menu');
   await page.getByTestId('menu-tab-2').tap();
@@ -201,7 +203,9 @@ test('leaving saves the history; the drama reopens at that episode and position'
   const history = await page.evaluate(async (base) => {
     const token = (localStorage.getItem('zumbra-token') ?? '').replace(/^"|"$/g, '');
     const reply = await fetch(`${base}/app/user/record/history`, { headers: { token } });
-    return (await reply.json()) as { data?: { videoId: number; episodeNumber: number; watchProgress: number }[] };
+    return (await reply.json()) as {
+      data?: { videoId: number; episodeNumber: number; watchProgress: number }[];
+    };
   }, stack.baseUrl);
   const row = history.data?.find((r) => r.videoId === CEO_BRIDE);
   assert.ok(row, JSON.stringify(history));
@@ -213,7 +217,10 @@ test('leaving saves the history; the drama reopens at that episode and position'
   const resumed = await current(page);
   assert.match(resumed?.src ?? '', /ep02\.mp4$/);
   // trunc(10 / 100 × progress) seconds
-  assert.ok((resumed?.time ?? 0) >= Math.trunc(row.watchProgress / 10) - 0.1, `at ${resumed?.time}`);
+  assert.ok(
+    (resumed?.time ?? 0) >= Math.trunc(row.watchProgress / 10) - 0.1,
+    `at ${resumed?.time}`,
+  );
   await page.context().close();
 });
 

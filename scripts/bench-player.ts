@@ -11,7 +11,12 @@ process.env.ZUMBRA_E2E_PORT ??= '18829';
 
 const SWIPES = 50;
 const MOVES = 300;
-const PHONE = { offline: false, latency: 150, downloadThroughput: 4e6 / 8, uploadThroughput: 1e6 / 8 };
+const PHONE = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 4e6 / 8,
+  uploadThroughput: 1e6 / 8,
+};
 
 const pct = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -37,8 +42,14 @@ const INSTRUMENT = `(() => {
 
 async function swipeUp(cdp: CDPSession, down = false): Promise<void> {
   const [y0, y1] = down ? [400, 600] : [600, 400];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: y0 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: y1 }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 195, y: y0 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [{ x: 195, y: y1 }],
+  });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -58,7 +69,9 @@ async function settled(page: Page): Promise<number> {
 async function openPlayer(page: Page, baseUrl: string, dramaId: number): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await page.getByTestId('page-home').waitFor();
-  const payload = encodeURIComponent(JSON.stringify({ id: dramaId, isSearch: false, searchValue: '' }));
+  const payload = encodeURIComponent(
+    JSON.stringify({ id: dramaId, isSearch: false, searchValue: '' }),
+  );
   await page.goto(`${baseUrl}/pages/play/play?data=${payload}`);
   await page.getByTestId('cover-mask').waitFor({ state: 'detached', timeout: 20000 });
 }
@@ -96,9 +109,16 @@ async function browserBench(): Promise<void> {
         await cdp.send('Network.emulateNetworkConditions', PHONE);
       }
       await openPlayer(page, stack.baseUrl, 1);
+      // What a stream costs on this network without warming: one cold fetch of an episode file.
+      const probe = `${stack.baseUrl}/media/videos/ep03.mp4?probe=${Date.now()}`;
+      const cold = (await page.evaluate(`(async () => {
+        const t0 = performance.now();
+        await (await fetch(${JSON.stringify(probe)}, { cache: 'no-store' })).arrayBuffer();
+        return performance.now() - t0;
+      })()`)) as number;
       const times = await swipeRun(page, cdp);
       console.log(
-        `swipe to first frame, ${network}: p50 ${ms(pct(times, 50))}, p95 ${ms(pct(times, 95))}, max ${ms(times[times.length - 1])} (${SWIPES} swipes)`,
+        `swipe to first frame, ${network}: p50 ${ms(pct(times, 50))}, p95 ${ms(pct(times, 95))}, max ${ms(times[times.length - 1])} (${SWIPES} swipes; a cold episode fetch takes ${ms(cold)})`,
       );
       await context.close();
     }
@@ -158,7 +178,10 @@ function subtitleBench(): void {
 
   let file = '';
   for (let n = 200; file.length < 1024 * 1024; n += 200) {
-    file = srtOf(n, (i) => `<font color="#ffffff">Subtitle line ${i} of the demo</font>\nsecond line`);
+    file = srtOf(
+      n,
+      (i) => `<font color="#ffffff">Subtitle line ${i} of the demo</font>\nsecond line`,
+    );
   }
   const runs: number[] = [];
   for (let i = 0; i < 10; i++) {

@@ -20,9 +20,10 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
   let loadedUri: string | null = null;
   let wired: HTMLVideoElement | null = null;
 
+  /** The page's element; once its view has gone, the last one it had, so it can still be let go. */
   const element = (): HTMLVideoElement | null => {
     const el = internals._mountedVideos ? [...internals._mountedVideos][0] : undefined;
-    if (!el) return null;
+    if (!el) return wired;
     if (wired !== el) wire(el);
     return el;
   };
