@@ -42,7 +42,9 @@ test('settings that forbid the app-open ad show the home tab within 3 s', async 
     const started = Date.now();
     await page.goto(`${stack.baseUrl}/`);
     await page.getByTestId('page-home').waitFor({ state: 'visible', timeout: 3500 });
-    await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 3500 - (Date.now() - started) });
+    await page
+      .getByTestId('splashMask')
+      .waitFor({ state: 'detached', timeout: 3500 - (Date.now() - started) });
     assert.ok(Date.now() - started < 3500);
     assert.equal(await page.getByTestId('sim-ad').count(), 0);
     await context.close();

@@ -44,15 +44,18 @@ async function openHome(locale = 'en-US'): Promise<{ page: Page; seen: Seen }> {
   const seen: Seen = { banners: [], pages: [] };
   page.on('response', async (response) => {
     const url = new URL(response.url());
+    // A reply still being read when the journey closes its page is of no interest.
+    const body = await response.json().catch(() => undefined);
+    if (body === undefined) return;
     if (url.pathname === '/app/event/home') {
-      seen.banners = ((await response.json()) as { data: Seen['banners'] }).data;
+      seen.banners = (body as { data: Seen['banners'] }).data;
     } else if (url.pathname === '/app/video/list') {
-      const body = (await response.json()) as { rows: unknown[]; total: number };
+      const reply = body as { rows: unknown[]; total: number };
       seen.pages.push({
         labelId: url.searchParams.get('labelId') ?? '',
         pageNum: Number(url.searchParams.get('pageNum')),
-        rows: body.rows.length,
-        total: body.total,
+        rows: reply.rows.length,
+        total: reply.total,
       });
     }
   });

@@ -45,7 +45,10 @@ async function openSearch(): Promise<{ page: Page; seen: Seen }> {
   page.on('response', async (response) => {
     const url = new URL(response.url());
     if (url.pathname === '/app/video/list' && url.searchParams.get('name')) {
-      const body = (await response.json()) as { rows: unknown[]; total: number };
+      // A reply still being read when the journey closes its page is of no interest.
+      const body = (await response.json().catch(() => undefined)) as
+        { rows: unknown[]; total: number } | undefined;
+      if (!body) return;
       seen.pages.push({
         name: url.searchParams.get('name') ?? '',
         pageNum: Number(url.searchParams.get('pageNum')),
