@@ -8,6 +8,16 @@ export TMPDIR="$PWD/.tmp"
 
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
+# The browser journeys drive Debian's Chromium; as root on a fresh machine, install it.
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
+    echo "== installing chromium"
+    DEBIAN_FRONTEND=noninteractive apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "chromium is not installed: run 'sudo apt-get install -y chromium' or set CHROMIUM_PATH"
+  fi
+fi
+
 passed=0
 failed=0
 failures=()

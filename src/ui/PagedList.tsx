@@ -7,14 +7,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import {
   createPagedList,
@@ -24,6 +17,7 @@ import {
   type PagedListTexts,
   type PageRequest,
 } from './pagedListState';
+import { usePullRefresh } from './usePullRefresh';
 
 /** How long the outcome of a pull-down stays in view. */
 const DOWN_RESULT_MS = 1000;
@@ -124,9 +118,10 @@ export function PagedList<T>({
         ? texts.downSuccess
         : '';
 
+  const pull = usePullRefresh({ refreshing, downText, texts, onRefresh: refresh });
   const foot = footerState(snapshot, noMoreSize, emptyView);
 
-  return (
+  return pull.frame(
     <FlashList
       testID={testID}
       style={style}
@@ -136,18 +131,10 @@ export function PagedList<T>({
       numColumns={numColumns}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={0.5}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          title={refreshing ? texts.downLoading : texts.downInOffset}
-          tintColor="#ffffff"
-          titleColor="#cfcfcf"
-        />
-      }
+      {...pull.listProps}
       ListHeaderComponent={
         <View>
-          {downText ? (
+          {pull.headerNote && downText ? (
             <Text style={styles.note} testID="paged-list-down">
               {downText}
             </Text>
@@ -156,7 +143,7 @@ export function PagedList<T>({
         </View>
       }
       ListFooterComponent={<Foot state={foot} texts={texts} />}
-    />
+    />,
   );
 }
 

@@ -53,9 +53,9 @@ export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
             key={route.key}
             onPress={onPress}
             style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={item?.text || descriptors[route.key]?.options.title}
+            role="tab"
+            aria-selected={selected}
+            aria-label={item?.text || descriptors[route.key]?.options.title}
             testID={`tab-${index}`}
           >
             {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}

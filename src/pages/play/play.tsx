@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { buildSettings } from '@/platform/buildSettings';
 import { ROUTES } from '@/routes';
 import { useApp } from '@/ui/AppContext';
 import { loadingIndicator } from '@/ui/overlayState';
@@ -18,6 +19,7 @@ import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
 import { PlayerFlow, type PageNumber } from './logic/playerFlow';
 import { pageOf, type Slot } from './logic/slots';
+import { RewardsAdTips } from './model/RewardsAdTips';
 import { icons } from './model/theme';
 import { VideoMenu } from './model/VideoMenu';
 import { VideoPage } from './model/VideoPage';
@@ -50,6 +52,13 @@ function useFlow(): PlayerFlow {
         closeLoading: () => loadingIndicator.hide(),
         afterRender: () => new Promise((resolve) => setTimeout(resolve, 0)),
         goHome: () => switchTab(ROUTES.index),
+        createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
+        loading: loadingIndicator,
+        adSettings: () => app.$store.state.video,
+        appWatchAd: (form) => app.$api.appWatchAd(form),
+        freeWatchVideo: () => app.$direct.freeWatchVideo(),
+        setInterval: (fn, ms) => setInterval(fn, ms),
+        clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
       }),
   );
   return flow;
@@ -157,6 +166,12 @@ export default function PlayerScreen() {
           ) : null}
         </View>
       ) : null}
+
+      <RewardsAdTips
+        show={state.isShowAds}
+        onShowRewardsAd={() => flow.showRewardsAd()}
+        onBack={back}
+      />
 
       {state.showTitles ? (
         <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">

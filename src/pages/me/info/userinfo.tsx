@@ -129,7 +129,7 @@ export default function ProfileScreen() {
           />
         </Row>
         <Row label={t('user.userinfo.sex')}>
-          <View style={styles.choices} accessibilityRole="radiogroup">
+          <View style={styles.choices} role="radiogroup" aria-label={t('user.userinfo.sex')}>
             {SEX_OPTIONS.map((option) => {
               const selected = user.sex === option.value;
               return (
@@ -137,8 +137,8 @@ export default function ProfileScreen() {
                   key={option.value}
                   onPress={() => update({ sex: option.value })}
                   style={styles.choice}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  role="radio"
+                  aria-checked={selected}
                   testID={`userinfo-sex-${option.value}`}
                 >
                   <Image source={selected ? CHECK_ON : CHECK} style={styles.check} />

@@ -3,7 +3,11 @@
 // component only binds this to its pages and views.
 
 import type { HistoryRecord } from '@/api/contract';
+import type { LoadingIndicator } from '@/common/request/types';
 import type { Translate } from '@/i18n/t';
+import type { FullScreenAd } from '@/platform/adNetworkTypes';
+import { isInterstitialDue } from '@/store/modules/video';
+import type { VideoState } from '@/store/types';
 import { videoPlay, screenView, videoTag, type AnalyticsEvent } from '@/utils/analyticsEvents';
 import {
   changeOriginList,
@@ -21,7 +25,10 @@ import {
   toEpisodeList,
   type WatchInfo,
 } from './details';
+import { FreeWatchPoll } from './freeWatchPoll';
+import { InterstitialAd } from './interstitialAd';
 import { getStayDuration, type ProgressInfo } from './playerControls';
+import { RewardedAd } from './rewardedAd';
 import {
   canMove,
   isBackwardMove,
@@ -97,6 +104,17 @@ export interface PlayerFlowDeps {
   /** Resolves once the pages have rendered the new data. */
   afterRender(): Promise<void>;
   goHome(): void;
+  /** The ad network's handle for the player's interstitial or rewarded placement. */
+  createAd(kind: 'interstitial' | 'rewarded'): FullScreenAd;
+  loading: LoadingIndicator;
+  /** The interval and the move counter, read when a rule is tested. */
+  adSettings(): Pick<VideoState, 'interstitialAd' | 'videoNum'>;
+  /** POST /app/ad/watch through the request layer; only `code` is read. */
+  appWatchAd(form: { type: 3; stayTime: number }): Promise<{ code?: unknown } | undefined>;
+  /** GET /app/ad/freeWatchVideo, sent directly. */
+  freeWatchVideo(): Promise<{ code?: unknown; data?: unknown } | undefined>;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
 }
 
 export interface PlayerViewState {
@@ -115,6 +133,8 @@ export interface PlayerViewState {
 export const MASK_LIFT_MS = 300;
 export const CODE_OK = 200;
 export const CODE_NEEDS_FREE_WATCH = 7006;
+/** `type` of a rewarded ad watched to its end. */
+export const WATCH_AD_TYPE = 3;
 
 export class PlayerFlow {
   private readonly pages = new Map<PageNumber, PageControl>();
@@ -140,8 +160,32 @@ export class PlayerFlow {
   newStartTime: number | undefined;
   oldStartTime: number | undefined;
 
+  readonly interstitial: InterstitialAd;
+  readonly rewarded: RewardedAd;
+  private readonly poll: FreeWatchPoll;
+
   constructor(private readonly deps: PlayerFlowDeps) {
     this.snapshot = this.makeSnapshot();
+    const loadingText = () => deps.t('mescroll.down.textLoading');
+    this.interstitial = new InterstitialAd({
+      ad: deps.createAd('interstitial'),
+      loading: deps.loading,
+      loadingText,
+    });
+    this.rewarded = new RewardedAd({
+      ad: deps.createAd('rewarded'),
+      loading: deps.loading,
+      loadingText,
+      now: deps.now,
+    });
+    this.poll = new FreeWatchPoll({
+      freeWatchVideo: deps.freeWatchVideo,
+      onFlag: (flag) => {
+        if (!this.disposed) this.isFreeWatch = flag;
+      },
+      setInterval: deps.setInterval,
+      clearInterval: deps.clearInterval,
+    });
   }
 
   // ---- binding ----
@@ -203,7 +247,8 @@ export class PlayerFlow {
     this.videoInfo.id = payload.id;
     this.isSearch = payload.isSearch;
     this.searchValue = payload.searchValue;
-    // The interstitial and rewarded preloads join here with the ad flow.
+    if (this.deps.adSettings().interstitialAd) void this.interstitial.doLoadInterstitialAd();
+    void this.rewarded.doLoadRewardAds();
     await this.getVideoMenu();
   }
 
@@ -263,23 +308,74 @@ export class PlayerFlow {
 
   // ---- the episode gate ----
 
-  /** The first episode plays whatever the free-watch flag says. */
+  /** The first episode plays whatever the free-watch flag says, after an interstitial when due. */
   firstPlay(): void {
-    this.playCurrent();
+    this.playWithInterstitialWhenDue();
   }
 
   /**
-   * Episode gate after each move: decides how the episode now on the current page starts. Until the
-   * ad flow lands, it plays the record at once.
+   * Episode gate after each move. With free watching on, the episode plays (after an interstitial
+   * when one is due); with it off, the prompt goes up and the episode waits behind the mask.
    */
   loadAds(): void {
-    this.playCurrent();
+    if (this.isFreeWatch) {
+      this.playWithInterstitialWhenDue();
+      return;
+    }
+    this.isShowAds = true;
+    this.emit();
+  }
+
+  private playWithInterstitialWhenDue(): void {
+    if (isInterstitialDue(this.deps.adSettings())) {
+      this.interstitial.doShowInterstitialAd(() => this.playCurrent());
+    } else {
+      this.playCurrent();
+    }
   }
 
   /** Plays the record at `totalIdx` on its page. */
   playCurrent(): void {
+    if (this.disposed) return;
     const record = this.originVideoList[this.totalIdx];
     if (record) this.currentPage?.playVideo(record);
+  }
+
+  // ---- the rewarded ad and free watching ----
+
+  /** The prompt's watch-ad button. Before the details have arrived there is no page to play. */
+  showRewardsAd(): void {
+    this.doShowRewardAds(this.videoInfo.title !== '');
+  }
+
+  doShowRewardAds(withPage: boolean): void {
+    this.rewarded.doShowRewardAds({
+      showing: () => {
+        this.isShowAds = false;
+        this.emit();
+      },
+      dismissed: () => {
+        void this.getWatchAd(withPage);
+        if (withPage) this.playCurrent();
+      },
+    });
+  }
+
+  /** Reports the watch; the server's acceptance switches free watching on. */
+  async getWatchAd(withPage: boolean): Promise<void> {
+    const stayTime = this.rewarded.stayTime();
+    const reply = await this.deps.appWatchAd({ type: WATCH_AD_TYPE, stayTime });
+    if (this.disposed) return;
+    if (reply && Number(reply.code) === CODE_OK) {
+      this.isFreeWatch = true;
+      if (!withPage) await this.getVideoMenu();
+      return;
+    }
+    // After a refused opening nothing plays yet: the prompt comes back so the viewer can try again.
+    if (!withPage) {
+      this.isShowAds = true;
+      this.emit();
+    }
   }
 
   // ---- slot changes ----
@@ -477,7 +573,7 @@ export class PlayerFlow {
       this.currentPage?.resume();
       this.currentPage?.setPause(false);
     }
-    // The free-watch poll starts here with the ad flow.
+    this.poll.startPolling();
   }
 
   onHide(): void {
@@ -487,6 +583,7 @@ export class PlayerFlow {
       this.currentPage?.pause(false);
       this.currentPage?.setPause(true);
     }
+    this.poll.stopPolling();
   }
 
   onUnload(): void {
@@ -495,6 +592,9 @@ export class PlayerFlow {
     this.saveVideoLogEvent();
     this.pages.forEach((p) => p.stop());
     this.pages.forEach((p) => p.destory());
+    this.poll.stopPolling();
+    this.interstitial.dispose();
+    this.rewarded.dispose();
     if (this.maskTimer !== undefined) this.deps.clearTimeout(this.maskTimer);
     this.tracker.reset();
     this.totalIdx = 0;

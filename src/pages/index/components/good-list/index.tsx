@@ -92,8 +92,9 @@ export const GoodList = forwardRef<GoodListHandle, GoodListProps>(function GoodL
               onPress={() => commit(toggleRow(rows, index))}
               hitSlop={8}
               style={styles.check}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: !!row.ischecked }}
+              role="checkbox"
+              aria-checked={!!row.ischecked}
+              aria-label={dramaName(row)}
               testID={`good-check-${index}`}
             >
               <Image

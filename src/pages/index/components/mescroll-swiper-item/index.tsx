@@ -162,6 +162,7 @@ function LabelTabs({
       showsHorizontalScrollIndicator={false}
       style={styles.tabs}
       contentContainerStyle={styles.tabsContent}
+      role="tablist"
       testID="home-label-tabs"
     >
       {tabs.map((tab, i) => (
@@ -169,8 +170,8 @@ function LabelTabs({
           key={`${String(tab.value)}-${i}`}
           onPress={() => onTap(i)}
           style={[styles.tab, i === current && styles.tabOn]}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === current }}
+          role="tab"
+          aria-selected={i === current}
           testID={`home-label-${i}`}
         >
           <Text style={i === current ? styles.tabTextOn : styles.tabText}>{tab.name}</Text>

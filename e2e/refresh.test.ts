@@ -1,0 +1,105 @@
+// Pull-to-refresh in the web build: the browser has no native refresh control, so the lists pull
+// down by touch.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser, newPhone, ROOT, screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+let browser: Browser;
+const en: Record<string, string> = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'server', 'static', 'lang', 'en.json'), 'utf8'),
+);
+
+before(async () => {
+  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_DELAY_MS: '400' });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+/** A finger put down at (x, y0) and moved to y1 in steps; `release` lifts it. */
+async function drag(cdp: CDPSession, x: number, y0: number, y1: number) {
+  const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = y0 + ((y1 - y0) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  return {
+    release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
+async function openHome(): Promise<{ page: Page; cdp: CDPSession; feedPages: () => number }> {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  let feedPages = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/app/video/list') feedPages++;
+  });
+  await page.goto(`${stack.baseUrl}/`);
+  await page.locator('[data-testid^="drama-card-"]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  return { page, cdp: await context.newCDPSession(page), feedPages: () => feedPages };
+}
+
+test('pulling the home feed down past the threshold reloads it with the pull texts', async () => {
+  const { page, cdp, feedPages } = await openHome();
+  const before = feedPages();
+
+  // A short pull shows the first text and springs back without a request.
+  let finger = await drag(cdp, 200, 300, 360);
+  assert.equal(
+    await page.getByTestId('paged-list-pull').innerText(),
+    en['mescroll.down.textInOffset'],
+  );
+  await finger.release();
+  await page.getByTestId('paged-list-pull').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(feedPages(), before, 'a short pull loads nothing');
+
+  // A long one offers release, and letting go reloads the feed.
+  finger = await drag(cdp, 200, 300, 560);
+  assert.equal(
+    await page.getByTestId('paged-list-pull').innerText(),
+    en['mescroll.down.textOutOffset'],
+  );
+  await screenshot(page, 'refresh-pull');
+  await finger.release();
+  await page.getByText(en['mescroll.down.textLoading']).waitFor();
+  await screenshot(page, 'refresh-loading');
+  await page.getByText(en['mescroll.down.textSuccess']).waitFor();
+  assert.ok(feedPages() > before, 'the feed asked for its first page again');
+  assert.equal(new URL(page.url()).pathname, '/pages/index/index', 'the pull opened no card');
+  await page.context().close();
+});
+
+test('a drag down on a scrolled feed scrolls it and does not refresh', async () => {
+  const { page, cdp, feedPages } = await openHome();
+  await page.evaluate(() => {
+    const root = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement;
+    const nodes = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+    const scroller = nodes.find(
+      (n) => n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible',
+    );
+    if (scroller) scroller.scrollTop = 900;
+    scroller?.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(200);
+  const before = feedPages();
+  const finger = await drag(cdp, 200, 300, 560);
+  assert.equal(await page.getByTestId('paged-list-pull').count(), 0);
+  await finger.release();
+  await page.waitForTimeout(800);
+  assert.equal(feedPages(), before);
+  await page.context().close();
+});

@@ -1,0 +1,39 @@
+// The free-watch poll: while the player is shown it asks the server every 5000 ms whether free
+// watching is on. A poll that fails leaves the flag as it was.
+
+export const POLL_INTERVAL_MS = 5000;
+
+export interface FreeWatchPollDeps {
+  /** Sent directly, without the request layer's indicator, toasts or session handling. */
+  freeWatchVideo(): Promise<{ code?: unknown; data?: unknown } | undefined>;
+  onFlag(isFreeWatch: boolean): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export class FreeWatchPoll {
+  private timer: unknown;
+
+  constructor(private readonly deps: FreeWatchPollDeps) {}
+
+  startPolling(): void {
+    this.stopPolling();
+    void this.fetchData();
+    this.timer = this.deps.setInterval(() => void this.fetchData(), POLL_INTERVAL_MS);
+  }
+
+  async fetchData(): Promise<void> {
+    try {
+      const reply = await this.deps.freeWatchVideo();
+      if (!reply || Number(reply.code) !== 200) return;
+      this.deps.onFlag(reply.data === true);
+    } catch {
+      // Swallowed: the next poll tries again.
+    }
+  }
+
+  stopPolling(): void {
+    if (this.timer !== undefined) this.deps.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

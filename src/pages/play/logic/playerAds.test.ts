@@ -1,0 +1,277 @@
+import { flush, setup, type SetupOptions } from './playerFlow.fixture';
+
+jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
+
+/** A player opened at episode 0 whose first playback has begun. */
+async function playing(opts: SetupOptions = {}) {
+  // Off the interval, so the opening itself shows no interstitial.
+  const s = setup({ videoNum: 1, ...opts });
+  await s.open();
+  await flush();
+  s.flow.resetCurrent(1);
+  s.take();
+  s.loading.splice(0);
+  return s;
+}
+
+describe('opening', () => {
+  test.each([
+    [3, 1],
+    ['' as const, 0],
+  ])('interval %p: %i interstitial preloads; a rewarded ad always preloads', async (iv, loads) => {
+    const s = setup({ interstitialAd: iv });
+    await s.open();
+    expect([s.ads.interstitial.loads, s.ads.rewarded.loads]).toEqual([loads, 1]);
+  });
+
+  test('the opening episode plays while free watching is off', async () => {
+    const s = setup({ freeWatch: false });
+    await s.open();
+    expect(s.plays()).toEqual([[1, 0]]);
+    expect(s.flow.isShowAds).toBe(false);
+  });
+
+  test('an interstitial due at opening goes first; the episode starts when it closes', async () => {
+    const s = setup({ interstitialAd: 3, videoNum: 0, freeWatch: false });
+    await s.open();
+    expect([s.ads.interstitial.shows, s.plays()]).toEqual([1, []]);
+    s.ads.interstitial.emit(1006);
+    s.ads.interstitial.emit(200);
+    expect(s.plays()).toEqual([[1, 0]]);
+  });
+
+  test('an interstitial still loading when the details come: the episode plays at once', async () => {
+    const s = setup({ interstitialAd: 3, videoNum: 0 });
+    s.ads.interstitial.manual = true;
+    await s.open();
+    expect([s.ads.interstitial.shows, s.plays()]).toEqual([0, [[1, 0]]]);
+  });
+});
+
+describe('the episode gate after a swipe', () => {
+  test.each([
+    // free watching, interval, videoNum after the swipe's count, what happens
+    [true, 3, 3, 'interstitial'],
+    [true, 3, 6, 'interstitial'],
+    [true, 3, 9, 'interstitial'],
+    [true, 3, 4, 'plays'],
+    [true, '', 6, 'plays'],
+    [false, 3, 6, 'prompt'],
+    [false, '', 4, 'prompt'],
+  ] as const)('free %p, interval %p, videoNum %i: %s', async (free, iv, num, outcome) => {
+    const s = await playing({ freeWatch: free, interstitialAd: iv });
+    s.settings.videoNum = num - 1;
+    s.flow.changeCurrent(true);
+    expect(s.videoNum()).toBe(num);
+    expect(s.ads.interstitial.shows).toBe(outcome === 'interstitial' ? 1 : 0);
+    expect(s.plays()).toEqual(outcome === 'plays' ? [[2, 1]] : []);
+    expect(s.flow.isShowAds).toBe(outcome === 'prompt');
+    // The waiting episode sits on its page behind the mask.
+    expect(s.calls).toContainEqual([2, 'data', 1]);
+    expect(s.flow.isMask).toBe(true);
+  });
+
+  test('an empty interval never preloads nor shows an interstitial', async () => {
+    const s = await playing({ interstitialAd: '' });
+    for (let i = 0; i < 6; i++) s.flow.changeCurrent(true);
+    expect([s.ads.interstitial.loads, s.ads.interstitial.shows]).toEqual([0, 0]);
+    expect(s.plays()).toHaveLength(6);
+  });
+});
+
+describe('interstitial show', () => {
+  async function due() {
+    const s = await playing({ interstitialAd: 3 });
+    s.settings.videoNum = 2;
+    s.flow.changeCurrent(true);
+    return s;
+  }
+
+  test.each([
+    // code, plays, a new load is started
+    [1006, false, false],
+    [200, true, true],
+    [1008, true, false],
+    [1007, true, false],
+    [42, true, false],
+  ])('result %i: plays %p, reloads %p', async (code, plays, reloads) => {
+    const s = await due();
+    expect(s.loading).toEqual(['show mescroll.down.textLoading']);
+    const loadsBefore = s.ads.interstitial.loads;
+    s.ads.interstitial.emit(code);
+    expect(s.flow.interstitial.hasLoadInterstitialAd).toBe(false);
+    expect(s.loading.at(-1)).toBe('hide');
+    expect(s.plays()).toEqual(plays ? [[2, 1]] : []);
+    expect(s.ads.interstitial.loads - loadsBefore).toBe(reloads ? 1 : 0);
+  });
+
+  test.each([
+    // the last load failed, a new load starts
+    [false, 0],
+    [true, 1],
+  ])('none ready (last load failed: %p): plays at once, %i new loads', async (failed, loads) => {
+    const s = setup({ interstitialAd: 3, videoNum: 1 });
+    s.ads.interstitial.loadCode = failed ? 1003 : 201;
+    s.ads.interstitial.manual = !failed;
+    await s.open();
+    await flush();
+    s.flow.resetCurrent(1);
+    s.take();
+    expect(s.flow.interstitial.isErrorLoad).toBe(failed);
+    const before = s.ads.interstitial.loads;
+    s.settings.videoNum = 2;
+    s.flow.changeCurrent(true);
+    expect(s.ads.interstitial.shows).toBe(0);
+    expect(s.plays()).toEqual([[2, 1]]);
+    expect(s.ads.interstitial.loads - before).toBe(loads);
+    expect(s.flow.interstitial.isErrorLoad).toBe(false);
+  });
+});
+
+describe('rewarded ad from the prompt after a move', () => {
+  async function prompted() {
+    const s = await playing({ freeWatch: false });
+    s.flow.changeCurrent(true);
+    expect(s.flow.isShowAds).toBe(true);
+    s.loading.splice(0);
+    s.flow.showRewardsAd();
+    return s;
+  }
+
+  test('showing hides the prompt; dismissal plays at once, reports 31 s and preloads', async () => {
+    const s = await prompted();
+    expect(s.loading).toEqual(['show mescroll.down.textLoading']);
+    s.ads.rewarded.emit(1006);
+    expect([s.flow.isShowAds, s.loading.at(-1)]).toEqual([false, 'hide']);
+    s.advance(31_700);
+    s.ads.rewarded.emit(1009);
+    expect(s.deps.appWatchAd).not.toHaveBeenCalled();
+    expect(s.plays()).toEqual([]);
+    s.ads.rewarded.emit(200);
+    expect(s.plays()).toEqual([[2, 1]]);
+    expect(s.deps.appWatchAd).toHaveBeenCalledWith({ type: 3, stayTime: 31 });
+    expect(s.ads.rewarded.loads).toBe(2);
+    await flush();
+    expect(s.flow.isFreeWatch).toBe(true);
+    // Further moves play directly.
+    s.flow.changeCurrent(true);
+    expect(s.plays()).toEqual([
+      [2, 1],
+      [3, 2],
+    ]);
+  });
+
+  test.each([1008, 1007])('result %i closes the indicator and keeps the prompt', async (code) => {
+    const s = await prompted();
+    s.ads.rewarded.emit(code);
+    expect([s.flow.isShowAds, s.loading.at(-1), s.plays()]).toEqual([true, 'hide', []]);
+    expect(s.flow.rewarded.hasLoadRewardAd).toBe(false);
+  });
+
+  test('a failed report with a page: the episode has started, free watching stays off', async () => {
+    const s = await prompted();
+    s.server.watchCode = 500;
+    s.ads.rewarded.emit(1006);
+    s.ads.rewarded.emit(200);
+    await flush();
+    expect([s.flow.isFreeWatch, s.flow.isShowAds, s.plays()]).toEqual([false, false, [[2, 1]]]);
+  });
+
+  test('a tap with no ad ready flashes the indicator, keeps the prompt and starts a new load', async () => {
+    const s = setup({ freeWatch: false });
+    s.ads.rewarded.loadCode = 1003;
+    await s.open();
+    await flush();
+    s.flow.resetCurrent(1);
+    s.flow.changeCurrent(true);
+    s.loading.splice(0);
+    s.ads.rewarded.loadCode = 201;
+    s.flow.showRewardsAd();
+    expect(s.loading).toEqual(['show mescroll.down.textLoading', 'hide']);
+    expect([s.ads.rewarded.shows, s.ads.rewarded.loads, s.flow.isShowAds]).toEqual([0, 2, true]);
+    await flush();
+    s.flow.showRewardsAd();
+    expect(s.ads.rewarded.shows).toBe(1);
+  });
+});
+
+describe('rewarded ad after a refused opening', () => {
+  async function refused(watchCode: number | undefined) {
+    const s = setup({ codes: [7006, 200], freeWatch: false });
+    s.server.watchCode = watchCode;
+    await s.open();
+    await flush();
+    expect([s.flow.isShowAds, s.plays()]).toEqual([true, []]);
+    s.flow.showRewardsAd();
+    s.ads.rewarded.emit(1006);
+    expect(s.flow.isShowAds).toBe(false);
+    s.advance(5000);
+    s.ads.rewarded.emit(200);
+    await flush();
+    return s;
+  }
+
+  test('an accepted watch fetches the details again and the drama plays', async () => {
+    const s = await refused(200);
+    expect(s.deps.getVideoDetails).toHaveBeenCalledTimes(2);
+    expect(s.deps.appWatchAd).toHaveBeenCalledWith({ type: 3, stayTime: 5 });
+    expect([s.flow.isFreeWatch, s.flow.isShowAds, s.plays()]).toEqual([true, false, [[1, 0]]]);
+  });
+
+  test.each([500, undefined])('a failed report (%p) puts the prompt back', async (code) => {
+    const s = await refused(code);
+    expect(s.deps.getVideoDetails).toHaveBeenCalledTimes(1);
+    expect([s.flow.isFreeWatch, s.flow.isShowAds, s.plays()]).toEqual([false, true, []]);
+  });
+});
+
+describe('the free-watch poll', () => {
+  test('asks at once and every 5000 ms while shown, and stops on hide and close', async () => {
+    const s = setup({ freeWatch: false });
+    s.flow.onShow();
+    expect(s.deps.freeWatchVideo).toHaveBeenCalledTimes(1);
+    s.advance(15_000);
+    expect(s.deps.freeWatchVideo).toHaveBeenCalledTimes(4);
+    s.flow.onHide();
+    s.advance(20_000);
+    expect(s.deps.freeWatchVideo).toHaveBeenCalledTimes(4);
+    s.flow.onShow();
+    s.flow.onUnload();
+    s.advance(20_000);
+    expect(s.deps.freeWatchVideo).toHaveBeenCalledTimes(5);
+  });
+
+  test.each([
+    // reply, flag before, flag after
+    [{ code: 200, data: true }, false, true],
+    [{ code: 200, data: false }, true, false],
+    [{ code: 5002, data: true }, false, false],
+    [undefined, true, true],
+  ])('reply %p turns the flag from %p to %p', async (reply, before, after) => {
+    const s = setup({ freeWatch: before });
+    s.server.freeWatch = reply;
+    s.flow.onShow();
+    await flush();
+    expect(s.flow.isFreeWatch).toBe(after);
+  });
+
+  test('a rejected poll is swallowed', async () => {
+    const s = setup({ freeWatch: true });
+    (s.deps.freeWatchVideo as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    s.flow.onShow();
+    await flush();
+    expect(s.flow.isFreeWatch).toBe(true);
+  });
+
+  test('a poll answering false while playing: playback goes on, the next move shows the prompt', async () => {
+    const s = await playing({ freeWatch: true });
+    s.server.freeWatch = { code: 200, data: false };
+    s.flow.onShow();
+    s.take();
+    s.advance(5000);
+    await flush();
+    expect(s.take()).toEqual([]);
+    s.flow.changeCurrent(true);
+    expect([s.flow.isShowAds, s.plays()]).toEqual([true, []]);
+  });
+});
