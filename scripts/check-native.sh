@@ -60,5 +60,16 @@ expect android/app/build.gradle 'com.google.gms.google-services' 'Firebase servi
 expect android/app/src/main/AndroidManifest.xml 'screenOrientation="portrait"' 'portrait lock'
 expect ios/Zumbra/Info.plist 'GADApplicationIdentifier' 'AdMob app id (iOS)'
 [ -f android/app/google-services.json ] || { echo "native check: google-services.json not copied"; fail=1; }
-[ "$fail" -eq 0 ] && echo "native projects generated: android/ and ios/ with every plugin applied"
-exit "$fail"
+[ "$fail" -eq 0 ] || exit 1
+echo "native projects generated: android/ and ios/ with every plugin applied"
+
+# The JavaScript of the phone build: every native SDK adapter must bundle for Hermes.
+cd "$root"
+mkdir -p .tmp/metro-native
+TMPDIR="$root/.tmp/metro-native" EXPO_OFFLINE=1 CI=1 npx expo export -p android \
+  --output-dir "$work/android-bundle" >"$work/export-android.log" 2>&1 || {
+  cat "$work/export-android.log"
+  exit 1
+}
+ls "$work"/android-bundle/_expo/static/js/android/*.hbc >/dev/null || { echo "native check: no Hermes bundle"; exit 1; }
+echo "Android JavaScript bundle built (Hermes)"

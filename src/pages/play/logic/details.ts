@@ -19,7 +19,10 @@ const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v :
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const isAbsent = (v: unknown) => v === undefined || v === null;
 
-const OPTIONAL_TEXT = ['originAddress', 'videoCover', 'zimu'] as const;
+const OPTIONAL_TEXT = ['videoAddress', 'originAddress', 'videoCover', 'zimu'] as const;
+
+/** The stream a screen plays: the episode's on the player, the clip's in the clip feed. */
+export type StreamField = 'videoAddress' | 'originAddress';
 const OPTIONAL_NUMBER = [
   'subtitlesSize',
   'subtitlesPosition',
@@ -28,10 +31,13 @@ const OPTIONAL_NUMBER = [
   'likes',
 ] as const;
 
-/** An episode row the player can use: an id and a stream address, and no field of a wrong type. */
-export function toEpisodeRecord(row: unknown): EpisodeRecord | null {
+/** A row a screen can use: an id and the stream it plays, and no field of a wrong type. */
+export function toEpisodeRecord(
+  row: unknown,
+  stream: StreamField = 'videoAddress',
+): EpisodeRecord | null {
   if (!isObject(row) || !isId(row.id)) return null;
-  if (typeof row.videoAddress !== 'string' || row.videoAddress === '') return null;
+  if (typeof row[stream] !== 'string' || row[stream] === '') return null;
   if (!isAbsent(row.videoId) && !isId(row.videoId)) return null;
   for (const key of OPTIONAL_TEXT) {
     if (!isAbsent(row[key]) && typeof row[key] !== 'string') return null;
@@ -44,11 +50,14 @@ export function toEpisodeRecord(row: unknown): EpisodeRecord | null {
 }
 
 /** The usable rows, in order; anything else is skipped. */
-export function toEpisodeList(rows: unknown): EpisodeRecord[] {
+export function toEpisodeList(
+  rows: unknown,
+  stream: StreamField = 'videoAddress',
+): EpisodeRecord[] {
   if (!Array.isArray(rows)) return [];
   const out: EpisodeRecord[] = [];
   for (const row of rows) {
-    const record = toEpisodeRecord(row);
+    const record = toEpisodeRecord(row, stream);
     if (record) out.push(record);
   }
   return out;
