@@ -12,7 +12,12 @@ let stack: Stack;
 let browser: Browser;
 
 before(async () => {
-  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_AD_INTERSTITIAL: '0' });
+  // Plain moves: free watching on from the start and no interstitials (the ads have their own file).
+  stack = await startStack({
+    ZUMBRA_AD_SPLASH: 'false',
+    ZUMBRA_AD_INTERSTITIAL: '0',
+    ZUMBRA_FREE_WATCH_NEW_SECONDS: '3600',
+  });
   browser = await launchBrowser();
 });
 

@@ -103,3 +103,26 @@ test('a drag down on a scrolled feed scrolls it and does not refresh', async () 
   assert.equal(feedPages(), before);
   await page.context().close();
 });
+
+test('a feed whose labels failed to load comes back with a pull', async () => {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  let failed = 0;
+  await page.route('**/app/video/allLabels*', (route) => {
+    if (failed++ > 0) return route.continue();
+    return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' });
+  });
+  await page.goto(`${stack.baseUrl}/`);
+  await page.getByTestId('banner-carousel').waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal(failed, 1);
+  assert.equal(await page.locator('[data-testid^="drama-card-"]').count(), 0);
+  assert.equal(await page.getByTestId('home-label-0').count(), 0);
+
+  const cdp = await context.newCDPSession(page);
+  const finger = await drag(cdp, 200, 300, 560);
+  await finger.release();
+  await page.getByTestId('home-label-0').waitFor();
+  await page.locator('[data-testid^="drama-card-"]').first().waitFor();
+  await context.close();
+});

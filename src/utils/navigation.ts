@@ -14,7 +14,8 @@ export function switchTab(route: RouteName): void {
   router.navigate(routeHref(route) as never);
 }
 
-export function navigateBack(): void {
+/** Back to the page below; with none (the page was opened from its address), to `tab`. */
+export function navigateBack(tab: RouteName = 'pages/index/index'): void {
   if (router.canGoBack()) router.back();
-  else switchTab('pages/index/index');
+  else switchTab(tab);
 }

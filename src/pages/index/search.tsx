@@ -11,6 +11,7 @@ import { showToast } from '@/ui/overlayState';
 import { PagedList } from '@/ui/PagedList';
 import { standardPagedListTexts } from '@/ui/pagedListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { useStoreState } from '@/store/useStoreState';
 import { SubWindowSlot } from '@/ui/SubWindowSlot';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/ui/useT';
@@ -74,6 +75,8 @@ export default function SearchScreen() {
     }),
   );
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  const lang = useStoreState((s) => s.app.lang);
+  useEffect(() => model.languageChanged(), [model, lang]);
   const bannerShown = useStore(subWindowStore, (s) => s['subNvue-search']);
   const [clearing, setClearing] = useState(false);
 
@@ -89,7 +92,7 @@ export default function SearchScreen() {
     <ScreenFrame testID="page-search">
       <View style={styles.navBar}>
         <Pressable
-          onPress={navigateBack}
+          onPress={() => navigateBack()}
           accessibilityRole="button"
           accessibilityLabel={t('a11y.back')}
           testID="search-back"

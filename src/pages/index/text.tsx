@@ -23,7 +23,7 @@ export default function ArticleScreen() {
   usePageLifecycle({});
   return (
     <ScreenFrame testID="page-text">
-      <TopBar onBack={navigateBack} />
+      <TopBar onBack={() => navigateBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title} testID="article-title">
           {article.title}

@@ -65,7 +65,14 @@ export default function VideoListScreen() {
 
   return (
     <ScreenFrame testID="page-videoList">
-      <TopBar onBack={navigateBack} title={kind ? t(kind.titleKey) : ''} right={editButton} />
+      <TopBar
+        // The history and the collection belong to the Me tab, the new releases to home.
+        onBack={() =>
+          navigateBack(kind && kind.type !== 'news' ? 'pages/me/me' : 'pages/index/index')
+        }
+        title={kind ? t(kind.titleKey) : ''}
+        right={editButton}
+      />
       <View style={styles.body}>
         <PagedList
           list={model.list}

@@ -18,7 +18,7 @@ const PADDING = 16;
 export default function AgreementScreen() {
   const app = useApp();
   const t = useT();
-  const setTitle = useSystemBarTitle();
+  const setTitle = useSystemBarTitle('pages/me/me');
   const { id } = useLocalSearchParams<{ id?: string }>();
   const { width } = useWindowDimensions();
   const [result, setResult] = useState<AgreementResult | null>(null);

@@ -113,6 +113,7 @@ export default function MeScreen() {
           name={signedIn ? userInfo.nickname : t('task.SignIn')}
           vip={vip}
           vipLine={`${t('user.wallet.vipDates')} ${userInfo.vipExpirationTime}`}
+          avatarLabel={t('user.userinfo.avatar')}
           onOpenProfile={() => navigateTo('pages/me/info/userinfo')}
         />
         {menuList.map((row) => (

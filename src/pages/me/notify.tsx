@@ -17,7 +17,7 @@ import { createNotifyFlow, type NotifyFlow } from './notifyFlow';
 export default function NotifyScreen() {
   const app = useApp();
   const t = useT();
-  const setTitle = useSystemBarTitle();
+  const setTitle = useSystemBarTitle('pages/me/me');
   const [checked, setChecked] = useState(false);
   const [asking, setAsking] = useState(false);
   const answer = useRef<((confirmed: boolean) => void) | null>(null);
@@ -63,6 +63,7 @@ export default function NotifyScreen() {
           onValueChange={(value) => void flow().switch1Change(value)}
           trackColor={{ false: '#3a3a3c', true: '#34c759' }}
           thumbColor="#ffffff"
+          aria-label={t('text.notify')}
           // The web switch draws its "on" thumb from a prop of its own.
           {...({ activeThumbColor: '#ffffff' } as object)}
           testID="notify-switch"

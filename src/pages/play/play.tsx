@@ -18,19 +18,12 @@ import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
 import { PlayerFlow, type PageNumber } from './logic/playerFlow';
-import { pageOf, type Slot } from './logic/slots';
+import { pageOf } from './logic/slots';
 import { RewardsAdTips } from './model/RewardsAdTips';
+import { SwiperPages } from './model/SwiperPages';
 import { icons } from './model/theme';
 import { VideoMenu } from './model/VideoMenu';
 import { VideoPage } from './model/VideoPage';
-
-const PAGES: readonly PageNumber[] = [1, 2, 3];
-
-/** Where slot s stands relative to the current slot: on screen, below it or above it. */
-function offset(slot: Slot, current: Slot, height: number): number {
-  const d = (slot - current + 3) % 3;
-  return d === 0 ? 0 : d === 1 ? height : -height;
-}
 
 function useFlow(): PlayerFlow {
   const app = useApp();
@@ -117,43 +110,31 @@ export default function PlayerScreen() {
 
   return (
     <View style={styles.screen} testID="page-play">
-      <View style={[styles.swiper, { height }]} pointerEvents={state.isMask ? 'none' : 'auto'}>
-        {PAGES.map((cid) => {
-          const slot = (cid - 1) as Slot;
-          const shown = slot === state.currentIdx;
-          return (
-            <View
-              key={cid}
-              style={[
-                styles.item,
-                { height, transform: [{ translateY: offset(slot, state.currentIdx, height) }] },
-              ]}
-              pointerEvents={shown ? 'auto' : 'none'}
-              aria-hidden={!shown}
-              testID={shown ? 'swiper-current' : `swiper-item-${cid}`}
-            >
-              <VideoPage
-                cid={cid}
-                videoInfo={videoInfo}
-                totalIdx={state.totalIdx}
-                total={videoInfo.episode}
-                register={(control) => flow.attachPage(cid, control)}
-                onChangeCurrent={(forward) => {
-                  if (pageOf(flow.totalIdx) === cid) flow.changeCurrent(forward);
-                }}
-                onMore={() => flow.more()}
-                onPlayEnd={fromCurrent(cid, () => flow.playEnd())}
-                onCloseMask={fromCurrent(cid, () => flow.closeMask())}
-                onResetCurrent={(n) => {
-                  if (pageOf(flow.totalIdx) === cid) flow.resetCurrent(n);
-                }}
-                onShowTitle={(hidden) => flow.showTitle(hidden)}
-                onBack={back}
-              />
-            </View>
-          );
-        })}
-      </View>
+      <SwiperPages
+        height={height}
+        currentIdx={state.currentIdx}
+        blocked={state.isMask}
+        renderPage={(cid) => (
+          <VideoPage
+            cid={cid}
+            videoInfo={videoInfo}
+            totalIdx={state.totalIdx}
+            total={videoInfo.episode}
+            register={(control) => flow.attachPage(cid, control)}
+            onChangeCurrent={(forward) => {
+              if (pageOf(flow.totalIdx) === cid) flow.changeCurrent(forward);
+            }}
+            onMore={() => flow.more()}
+            onPlayEnd={fromCurrent(cid, () => flow.playEnd())}
+            onCloseMask={fromCurrent(cid, () => flow.closeMask())}
+            onResetCurrent={(n) => {
+              if (pageOf(flow.totalIdx) === cid) flow.resetCurrent(n);
+            }}
+            onShowTitle={(hidden) => flow.showTitle(hidden)}
+            onBack={back}
+          />
+        )}
+      />
 
       {state.isMask ? (
         <View style={styles.mask} testID="cover-mask" onStartShouldSetResponder={() => true}>
@@ -203,8 +184,6 @@ export default function PlayerScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  swiper: { width: '100%', overflow: 'hidden' },
-  item: { position: 'absolute', left: 0, right: 0, top: 0 },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   maskCover: { opacity: 0.3 },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },

@@ -9,7 +9,7 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ro
 
 type Reply = { code: number; rows?: DramaRow[]; total?: number; msg?: string } | undefined;
 
-function world(options: { stored?: string[]; bottomAd?: string[] } = {}) {
+function world(options: { stored?: string[]; bottomAd?: string[]; lang?: () => string } = {}) {
   const steps: string[] = [];
   const pages: Reply[] = [];
   const pageQueries: { name: string; pageNum: number; pageSize: number }[] = [];
@@ -41,7 +41,7 @@ function world(options: { stored?: string[]; bottomAd?: string[] } = {}) {
   };
   const screen = createSearchScreen({
     api,
-    lang: () => 'en',
+    lang: options.lang ?? (() => 'en'),
     bottomAd: () => options.bottomAd ?? ['RANKING_PAGE'],
     updateBanner: (placements) => steps.push(`banner ${placements.join(',')}`),
     history,
@@ -281,6 +281,19 @@ describe('charts and showing the screen', () => {
     w.screen.selectTab(0);
     await w.flush();
     expect(w.screen.getState().chartRows.map((r) => r.id)).toEqual([3]);
+  });
+
+  it('charts asked for before the language was known are asked for again once it is', async () => {
+    let lang = '';
+    const w = world({ lang: () => lang });
+    w.screen.languageChanged(); // not shown yet: nothing to redo
+    w.screen.show();
+    await w.flush();
+    lang = 'en';
+    w.screen.languageChanged();
+    w.screen.languageChanged(); // the same language: no second request
+    await w.flush();
+    expect((w.api.hotChart as jest.Mock).mock.calls.map(([q]) => q.language)).toEqual(['', 'en']);
   });
 
   it('a chart reply for a tab no longer selected is dropped', async () => {

@@ -100,6 +100,8 @@ export function createSearchScreen(deps: SearchDeps) {
   };
   // A reply that a newer request has overtaken is dropped.
   let chartRequest = 0;
+  /** The language the shown chart rows were asked for. */
+  let chartLanguage: string | null = null;
   let historyVersion = 0;
 
   async function resultsPage(num: number, size: number): Promise<PageOutcome<DramaRow>> {
@@ -129,6 +131,7 @@ export function createSearchScreen(deps: SearchDeps) {
     const mine = ++chartRequest;
     const tab = CHART_TABS[state.tab];
     const query: ChartQuery = { language: deps.lang(), pageSize: '', pageNum: '' };
+    chartLanguage = query.language;
     const reply = await deps.api[tab.chart](query);
     if (mine !== chartRequest || !isOk(reply) || !Array.isArray(reply.rows)) return;
     set({ chartRows: reply.rows });
@@ -166,6 +169,16 @@ export function createSearchScreen(deps: SearchDeps) {
     show(): void {
       void loadChart();
       void reloadHistory();
+    },
+
+    /**
+     * The interface language is now known or has changed: charts asked for in another language
+     * (or before any was known, which the server answers in its default) are asked for again.
+     */
+    languageChanged(): void {
+      const lang = deps.lang();
+      if (chartLanguage === null || !lang || lang === chartLanguage) return;
+      void loadChart();
     },
 
     setField(text: string): void {

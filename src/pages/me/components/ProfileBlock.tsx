@@ -13,16 +13,25 @@ export interface ProfileBlockProps {
   vip: boolean;
   /** The expiry line, shown only with `vip`. */
   vipLine: string;
+  /** What a screen reader calls the avatar button. */
+  avatarLabel: string;
   onOpenProfile: () => void;
 }
 
 /** Avatar (with the VIP badge), name line and VIP expiry; avatar and name open profile editing. */
-export function ProfileBlock({ avatar, name, vip, vipLine, onOpenProfile }: ProfileBlockProps) {
+export function ProfileBlock({
+  avatar,
+  name,
+  vip,
+  vipLine,
+  avatarLabel,
+  onOpenProfile,
+}: ProfileBlockProps) {
   const source =
     avatar === PLACEHOLDER_AVATAR ? DEFAULT_AVATAR_IMAGE : avatar ? { uri: avatar } : null;
   return (
     <View style={styles.block}>
-      <Pressable onPress={onOpenProfile} testID="me-avatar" accessibilityRole="button">
+      <Pressable onPress={onOpenProfile} testID="me-avatar" role="button" aria-label={avatarLabel}>
         <View style={styles.avatarFrame}>
           {source ? (
             <Image
@@ -36,7 +45,7 @@ export function ProfileBlock({ avatar, name, vip, vipLine, onOpenProfile }: Prof
         {vip ? <Image source={VIP_BADGE} style={styles.badge} testID="me-vip-badge" /> : null}
       </Pressable>
       <View style={styles.text}>
-        <Pressable onPress={onOpenProfile} testID="me-name-line" accessibilityRole="button">
+        <Pressable onPress={onOpenProfile} testID="me-name-line" role="button">
           <Text style={styles.name} numberOfLines={1} testID="me-name">
             {name}
           </Text>

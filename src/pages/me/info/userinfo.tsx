@@ -37,7 +37,7 @@ const SEX_OPTIONS = [
 export default function ProfileScreen() {
   const app = useApp();
   const t = useT();
-  const setTitle = useSystemBarTitle();
+  const setTitle = useSystemBarTitle('pages/me/me');
   const [user, setUser] = useState<ProfileRecord>(emptyProfile);
   const [time, setTime] = useState(() => Date.now());
   const [uploading, setUploading] = useState(false);
@@ -107,7 +107,12 @@ export default function ProfileScreen() {
     <ScreenFrame ownBar={false} testID="page-userinfo">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Row label={t('user.userinfo.avatar')}>
-          <Pressable onPress={upload} accessibilityRole="button" testID="userinfo-avatar">
+          <Pressable
+            onPress={upload}
+            role="button"
+            aria-label={t('user.userinfo.avatar')}
+            testID="userinfo-avatar"
+          >
             <Image
               source={avatar === DEFAULT_AVATAR ? DEFAULT_AVATAR_IMAGE : { uri: avatar }}
               style={styles.avatar}

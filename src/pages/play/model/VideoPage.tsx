@@ -38,6 +38,8 @@ export interface VideoPageProps {
   isRecommend?: boolean;
   /** Feed mode: whether the feed is the top-most screen, checked on every begin and report. */
   isTopScreen?: () => boolean;
+  /** The page's height where the screen is shorter than the window (a tab above its tab bar). */
+  height?: number;
   register(control: PageControl): void;
   onChangeCurrent(forward: boolean): void;
   onMore(): void;
@@ -52,7 +54,8 @@ export interface VideoPageProps {
 /** One recycled full-screen page of the episode swiper: a native player and its controls. */
 export function VideoPage(props: VideoPageProps) {
   const { cid, videoInfo, totalIdx, total, isRecommend = false } = props;
-  const { height } = useWindowDimensions();
+  const windowHeight = useWindowDimensions().height;
+  const height = props.height ?? windowHeight;
   const rpx = useRpx();
   const latest = useRef(props);
 

@@ -17,7 +17,12 @@ import {
   SlotTracker,
   type Slot,
 } from '@/pages/play/logic/slots';
-import { changeOriginList, emptyVideoInfo, type DramaId, type VideoInfo } from '@/pages/play/payload';
+import {
+  changeOriginList,
+  emptyVideoInfo,
+  type DramaId,
+  type VideoInfo,
+} from '@/pages/play/payload';
 import type { FullScreenAd } from '@/platform/adNetworkTypes';
 import { isInterstitialDue } from '@/store/modules/video';
 import type { VideoState } from '@/store/types';

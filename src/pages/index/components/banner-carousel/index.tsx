@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { BannerRecord } from '@/api/contract';
+import { useT } from '@/ui/useT';
 
 import { useUnits } from '../layoutUnits';
 import { textOf } from '../rowText';
@@ -22,6 +23,7 @@ export function BannerCarousel({
   onSelect(banner: Partial<BannerRecord>): void;
 }) {
   const u = useUnits();
+  const t = useT();
   const [current, setCurrent] = useState(0);
   if (!Array.isArray(banners) || banners.length === 0) return null;
   const width = u(750);
@@ -62,7 +64,11 @@ export function BannerCarousel({
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={() => onSelect(item)}
-                accessibilityRole="button"
+                role="button"
+                // The card is a picture: its title, else what a tap does, names it.
+                aria-label={
+                  textOf(item?.title) || (item?.type === 'VIDEO' ? t('a11y.play') : undefined)
+                }
                 testID={`banner-${textOf(item?.id)}`}
               >
                 <Image
@@ -79,6 +85,8 @@ export function BannerCarousel({
                     { width: u(110), height: u(110), marginLeft: -u(55), marginTop: -u(55) },
                   ]}
                   onPress={() => onSelect(item)}
+                  role="button"
+                  aria-label={t('a11y.play')}
                   testID={`banner-play-${textOf(item?.id)}`}
                 >
                   <Image source={PLAY_ICON} style={StyleSheet.absoluteFill} contentFit="contain" />

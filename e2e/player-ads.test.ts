@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhone, screenshot, startStack, type Stack } from './harness';
+
+// Advertising in the episode player against the demo server and the simulated ad network: the
+// rewarded-ad prompt of a refused drama and of a move with free watching off, and interstitials at
+// the server's interval.
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const CEO_BRIDE = 1;
+const NEEDS_FREE_WATCH = 15;
+
+async function signedInPhone(stack: Stack): Promise<Page> {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(`${stack.baseUrl}/`);
+  await page.getByTestId('page-home').waitFor();
+  await page.waitForFunction(() => Boolean(localStorage.getItem('zumbra-token')));
+  return page;
+}
+
+/** Opens the player; the simulated ads can be closed after one second. */
+async function openDrama(stack: Stack, page: Page, id: number): Promise<void> {
+  const payload = encodeURIComponent(JSON.stringify({ id, isSearch: false, searchValue: '' }));
+  await page.goto(`${stack.baseUrl}/pages/play/play?data=${payload}&simAdSeconds=1`);
+  await page.getByTestId('page-play').waitFor();
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The address of the stream that plays, once the mask is gone. */
+async function playingSrc(page: Page): Promise<string> {
+  await page.getByTestId('cover-mask').waitFor({ state: 'detached', timeout: 15000 });
+  const handle = await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('video')]
+        .find((v) => !v.paused && v.currentTime > 0)
+        ?.getAttribute('src'),
+    undefined,
+    { timeout: 15000 },
+  );
+  return String(await handle.jsonValue());
+}
+
+const nothingPlays = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused));
+
+async function swipeUp(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(400) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits for the simulated ad of that kind, then closes it once its countdown has run out. */
+async function closeAd(page: Page, kind: 'rewarded' | 'interstitial'): Promise<void> {
+  await page.getByTestId(`sim-ad-${kind}`).waitFor({ timeout: 10000 });
+  await page.getByTestId('sim-ad-close').tap({ timeout: 10000 });
+  await page.getByTestId('sim-ad').waitFor({ state: 'detached' });
+}
+
+/** Whether the server reports free watching on for this phone within a few seconds. */
+/**
+ * Taps watch-ad until the rewarded ad is up: a tap before the preload has answered only flashes the
+ * indicator (and loads again).
+ */
+async function watchAd(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await page.getByTestId('rewards-ad-watch').tap();
+    const up = await page
+      .getByTestId('sim-ad-rewarded')
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (up) return;
+  }
+  throw new Error('the rewarded ad never showed');
+}
+
+async function freeWatching(stack: Stack, page: Page): Promise<boolean> {
+  for (let i = 0; i < 20; i++) {
+    const on = await page.evaluate(async (base) => {
+      const token = (localStorage.getItem('zumbra-token') ?? '').replace(/^"|"$/g, '');
+      const reply = await fetch(`${base}/app/ad/freeWatchVideo`, { headers: { token } });
+      return ((await reply.json()) as { data?: boolean }).data === true;
+    }, stack.baseUrl);
+    if (on) return true;
+    await page.waitForTimeout(250);
+  }
+  return false;
+}
+
+describe('free watching off', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_AD_INTERSTITIAL: '0' });
+  });
+  after(async () => stack?.stop());
+
+  test('a refused drama shows the prompt; after the rewarded ad the drama plays', async () => {
+    const page = await signedInPhone(stack);
+    await openDrama(stack, page, NEEDS_FREE_WATCH);
+    const prompt = page.getByTestId('rewards-ad-tips');
+    await prompt.waitFor();
+    assert.equal(await prompt.getByText('Watch a short ad to keep watching for free').count(), 1);
+    assert.equal(await page.getByTestId('rewards-ad-back').innerText(), 'Back');
+    assert.ok(await nothingPlays(page));
+    await screenshot(page, 'player-ads-prompt');
+
+    await watchAd(page);
+    assert.equal(await prompt.count(), 0);
+    await closeAd(page, 'rewarded');
+    assert.match(await playingSrc(page), /ep01\.mp4$/);
+    assert.match((await page.getByTestId('play-title').textContent()) ?? '', /^ Episode 1 - /);
+    assert.ok(await freeWatching(stack, page));
+    await page.context().close();
+  });
+
+  test('the prompt leads back to the home tab', async () => {
+    const page = await signedInPhone(stack);
+    await openDrama(stack, page, NEEDS_FREE_WATCH);
+    await page.getByTestId('rewards-ad-back').tap();
+    await page.getByTestId('page-home').waitFor();
+    assert.match(page.url(), /\/pages\/index\/index$/);
+    await page.context().close();
+  });
+
+  test('a swipe shows the prompt; the episode plays after the ad', async () => {
+    const page = await signedInPhone(stack);
+    await openDrama(stack, page, CEO_BRIDE);
+    // The opening episode plays whatever the flag.
+    assert.match(await playingSrc(page), /ep01\.mp4$/);
+    await swipeUp(page);
+    await page.getByTestId('rewards-ad-tips').waitFor();
+    await page.waitForTimeout(500);
+    assert.ok(await nothingPlays(page));
+    assert.equal(await page.getByTestId('cover-mask').count(), 1);
+    await screenshot(page, 'player-ads-prompt-move');
+
+    await watchAd(page);
+    await closeAd(page, 'rewarded');
+    assert.match(await playingSrc(page), /ep02\.mp4$/);
+    assert.equal(await page.getByTestId('rewards-ad-tips').count(), 0);
+    assert.ok(await freeWatching(stack, page));
+
+    // Free watching is on now: the next move plays directly.
+    await swipeUp(page);
+    assert.match(await playingSrc(page), /ep03\.mp4$/);
+    assert.equal(await page.getByTestId('rewards-ad-tips').count(), 0);
+    await page.context().close();
+  });
+});
+
+describe('interstitials', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({
+      ZUMBRA_AD_SPLASH: 'false',
+      ZUMBRA_AD_INTERSTITIAL: '3',
+      ZUMBRA_FREE_WATCH_NEW_SECONDS: '3600',
+    });
+  });
+  after(async () => stack?.stop());
+
+  const videoNum = (page: Page) =>
+    page.evaluate(
+      () =>
+        (
+          JSON.parse(localStorage.getItem('zumbra-store') ?? '{}') as {
+            video?: { videoNum?: number };
+          }
+        ).video?.videoNum ?? -1,
+    );
+
+  test('an interstitial comes before every third move', async () => {
+    const page = await signedInPhone(stack);
+    // The settings of this launch are kept; the move counter starts off the interval.
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('zumbra-store') ?? '{}')?.video?.interstitialAd === 3,
+    );
+    // Edited away from the app, so that no write-back of the app's own state undoes it.
+    await page.goto(`${stack.baseUrl}/lang/en.json`);
+    await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('zumbra-store') ?? '{}');
+      stored.video.videoNum = 1;
+      localStorage.setItem('zumbra-store', JSON.stringify(stored));
+    });
+    await openDrama(stack, page, CEO_BRIDE);
+    assert.match(await playingSrc(page), /ep01\.mp4$/);
+    assert.equal(await videoNum(page), 3);
+
+    const seen: string[] = [];
+    for (let move = 1; move <= 6; move++) {
+      await swipeUp(page);
+      const ad = await page
+        .getByTestId('sim-ad-interstitial')
+        .waitFor({ timeout: 1500 })
+        .then(() => true)
+        .catch(() => false);
+      if (ad) {
+        assert.ok(await nothingPlays(page));
+        if (move === 3) await screenshot(page, 'player-ads-interstitial');
+        await closeAd(page, 'interstitial');
+      }
+      const src = await playingSrc(page);
+      assert.match(src, new RegExp(`ep0${move + 1}\\.mp4$`));
+      seen.push(`${await videoNum(page)}${ad ? ' ad' : ''}`);
+    }
+    assert.deepEqual(seen, ['4', '5', '6 ad', '7', '8', '9 ad']);
+    await page.context().close();
+  });
+});

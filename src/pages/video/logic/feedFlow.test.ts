@@ -1,0 +1,317 @@
+import { fakeAd, flush } from '@/pages/play/logic/playerFlow.fixture';
+import type { PageControl } from '@/pages/play/logic/playerFlow';
+import { FeedFlow, type ClipQuery, type FeedFlowDeps } from './feedFlow';
+
+jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
+
+const clip = (n: number, lan = 'en') => ({
+  id: n,
+  videoId: 100 + n,
+  originAddress: `http://localhost/clip${n}.${lan}.mp4`,
+  videoCover: `c${n}.jpg`,
+});
+
+function setup(opts: { total?: number; interstitialAd?: number | ''; videoNum?: number } = {}) {
+  const total = opts.total ?? 25;
+  const calls: [number, string, unknown?][] = [];
+  const settings = { interstitialAd: opts.interstitialAd ?? ('' as const), videoNum: 1 };
+  settings.videoNum = opts.videoNum ?? 1;
+  const ad = fakeAd('interstitial');
+  let lang = 'en';
+  let code = 200;
+  let now = 0;
+  const timers: { at: number; fn: () => void }[] = [];
+  const server = (q: ClipQuery) => {
+    const from = (q.pageNum - 1) * q.pageSize;
+    const lan = q.language ?? q.chooseLan;
+    const rows = Array.from({ length: Math.max(0, Math.min(q.pageSize, total - from)) }, (_, k) =>
+      clip(from + k, lan),
+    );
+    return { code, msg: '', rows, total };
+  };
+  const deps: FeedFlowDeps = {
+    randomVideo: jest.fn(async (q: ClipQuery) => server(q)),
+    lang: () => lang,
+    adSettings: () => settings,
+    addVideoNum: () => (settings.videoNum += 1),
+    createAd: () => ad,
+    loading: { show: () => undefined, hide: () => undefined },
+    t: (key) => key,
+    afterRender: async () => undefined,
+    setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }),
+    clearTimeout: () => undefined,
+    openPlayer: jest.fn(),
+  };
+  const flow = new FeedFlow(deps);
+  for (const n of [1, 2, 3] as const) {
+    const rec = (name: string) => (arg?: unknown) => void calls.push([n, name, arg]);
+    const page: PageControl = {
+      initVideoPlayer: rec('init'),
+      playVideo: (r) => calls.push([n, 'play', r.originAddress]),
+      warm: () => undefined,
+      pause: rec('pause'),
+      resume: rec('resume'),
+      stop: rec('stop'),
+      destory: rec('destory'),
+      endVideo: rec('end'),
+      setVideoData: (r) => calls.push([n, 'data', r.idx]),
+      setWatchProgress: rec('watchProgress'),
+      setPause: rec('setPause'),
+      setFirstJump: rec('firstJump'),
+      progressInfo: () => ({ playable: 0, progress: 0, duration: 0 }),
+      rate: () => '1.0',
+      efinition: () => 360,
+    };
+    flow.attachPage(n, page);
+  }
+  const advance = (ms: number) => {
+    now += ms;
+    for (const t of timers.splice(0)) (t.at <= now ? t.fn : () => timers.push(t))();
+  };
+  /** The first show, its fetch and the first clip's playback begin. */
+  const start = async () => {
+    flow.onLoad();
+    flow.onShow();
+    await flush();
+    flow.resetCurrent(1);
+    advance(300);
+  };
+  const queries = () => (deps.randomVideo as jest.Mock).mock.calls.map((c) => c[0] as ClipQuery);
+  const plays = () => calls.filter((c) => c[1] === 'play').map((c) => c[2]);
+  return {
+    flow,
+    deps,
+    ad,
+    calls,
+    settings,
+    start,
+    queries,
+    plays,
+    advance,
+    setLang: (next: string) => {
+      lang = next;
+      flow.onLangChange();
+    },
+    failWith: (next: number) => (code = next),
+    take: () => calls.splice(0),
+  };
+}
+
+/** Swipes forward n times, letting each fetch answer. */
+async function swipe(s: ReturnType<typeof setup>, n: number) {
+  for (let i = 0; i < n; i++) {
+    s.flow.changeCurrent(true);
+    await flush();
+  }
+}
+
+describe('opening', () => {
+  test('the first show fetches page 1 and plays clip 0 on page 1; the opening counts once', async () => {
+    const s = setup({ videoNum: 4 });
+    s.flow.onLoad();
+    expect(s.deps.randomVideo).not.toHaveBeenCalled();
+    s.flow.onShow();
+    await flush();
+    expect(s.queries()).toEqual([{ pageSize: 10, pageNum: 1, chooseLan: 'en' }]);
+    expect(s.flow.originVideoList.map((r) => [r.idx, r.cid])).toHaveLength(10);
+    expect([s.flow.currentIdx, s.flow.totalIdx, s.flow.isJump]).toEqual([1, 0, false]);
+    expect(s.plays()).toEqual(['http://localhost/clip0.en.mp4']);
+    expect(s.settings.videoNum).toBe(4);
+    s.flow.resetCurrent(1);
+    expect([s.flow.currentIdx, s.flow.isJump, s.settings.videoNum]).toEqual([0, false, 5]);
+    expect(s.flow.isMask).toBe(true);
+    s.advance(300);
+    expect(s.flow.isMask).toBe(false);
+  });
+
+  test.each([
+    [3, 1],
+    ['' as const, 0],
+  ])('interval %p: %i interstitial preloads at load', (iv, loads) => {
+    const s = setup({ interstitialAd: iv });
+    s.flow.onLoad();
+    expect(s.ad.loads).toBe(loads);
+  });
+
+  test('a failed first fetch leaves the feed empty; the next show fetches again', async () => {
+    const s = setup();
+    s.failWith(500);
+    s.flow.onShow();
+    await flush();
+    expect([s.flow.originVideoList, s.flow.getState().isEmpty]).toEqual([[], false]);
+    s.flow.onHide();
+    s.failWith(200);
+    s.flow.onShow();
+    await flush();
+    expect(s.flow.originVideoList).toHaveLength(10);
+  });
+
+  test('a fetch with no rows shows the empty state, and retry starts over', async () => {
+    const s = setup({ total: 0 });
+    s.flow.onShow();
+    await flush();
+    expect(s.flow.getState().isEmpty).toBe(true);
+    expect(s.plays()).toEqual([]);
+    s.flow.retry();
+    await flush();
+    expect(s.queries()).toHaveLength(2);
+  });
+});
+
+describe('moves and counting', () => {
+  test('each swipe counts once before the gate, steps the index and plays the next clip', async () => {
+    const s = setup();
+    await s.start();
+    s.take();
+    const before = s.settings.videoNum;
+    s.flow.changeCurrent(true);
+    expect([s.flow.totalIdx, s.flow.currentIdx, s.settings.videoNum]).toEqual([1, 1, before + 1]);
+    expect(s.take()).toEqual([
+      [1, 'pause', false],
+      [2, 'data', 1],
+      [2, 'play', 'http://localhost/clip1.en.mp4'],
+    ]);
+    s.flow.changeCurrent(false);
+    s.flow.changeCurrent(false);
+    expect([s.flow.totalIdx, s.settings.videoNum]).toEqual([0, before + 2]);
+  });
+
+  test.each([
+    // videoNum after the move's count, interstitial shown
+    [3, true],
+    [6, true],
+    [4, false],
+  ])('interval 3, videoNum %i: interstitial %p', async (num, shown) => {
+    const s = setup({ interstitialAd: 3 });
+    await s.start();
+    s.take();
+    s.settings.videoNum = num - 1;
+    s.flow.changeCurrent(true);
+    expect(s.ad.shows).toBe(shown ? 1 : 0);
+    expect(s.plays()).toEqual(shown ? [] : ['http://localhost/clip1.en.mp4']);
+    if (shown) {
+      s.ad.emit(1006);
+      s.ad.emit(200);
+      expect(s.plays()).toEqual(['http://localhost/clip1.en.mp4']);
+    }
+  });
+
+  test('the end of a clip moves on; the end of the last loaded one shows the end overlay', async () => {
+    const s = setup({ total: 2 });
+    await s.start();
+    const before = s.settings.videoNum;
+    s.flow.playEnd();
+    expect([s.flow.totalIdx, s.flow.currentIdx, s.settings.videoNum]).toEqual([1, 1, before + 1]);
+    await flush();
+    // Reaching clip 1 fetched page 1 again: clips 2 and 3 follow.
+    expect(s.flow.originVideoList).toHaveLength(4);
+    s.flow.jumpToVideo(3);
+    s.take();
+    s.failWith(500);
+    s.flow.playEnd();
+    expect(s.take()).toEqual([
+      [1, 'pause', false],
+      [1, 'end', undefined],
+    ]);
+  });
+
+  test('more opens the player for the clip drama', async () => {
+    const s = setup();
+    await s.start();
+    s.flow.changeCurrent(true);
+    s.flow.more();
+    expect(s.deps.openPlayer).toHaveBeenCalledWith(101);
+  });
+});
+
+describe('paging', () => {
+  test('with total 25 the pages go 1, 2, 3, then 1 again, and the list keeps growing', async () => {
+    const s = setup({ total: 25 });
+    await s.start();
+    await swipe(s, 9);
+    expect(s.flow.originVideoList).toHaveLength(20);
+    await swipe(s, 10);
+    expect(s.flow.originVideoList).toHaveLength(25);
+    await swipe(s, 5);
+    expect(s.flow.originVideoList).toHaveLength(35);
+    expect(s.queries().map((q) => q.pageNum)).toEqual([1, 2, 3, 1]);
+    expect(s.flow.originVideoList[25]).toMatchObject({ id: 0, idx: 25, cid: 2 });
+    expect(s.flow.originVideoList[9]).toMatchObject({ id: 9, idx: 9, cid: 1 });
+  });
+
+  test('a swipe past the last loaded clip is ignored while its page is being fetched', async () => {
+    const s = setup({ total: 25 });
+    await s.start();
+    await swipe(s, 8);
+    s.flow.changeCurrent(true);
+    // The fetch for page 2 has not answered yet.
+    const index = s.flow.totalIdx;
+    s.flow.changeCurrent(true);
+    expect(s.flow.totalIdx).toBe(index);
+    await flush();
+    s.flow.changeCurrent(true);
+    expect(s.flow.totalIdx).toBe(index + 1);
+  });
+});
+
+describe('show, hide and the language reload', () => {
+  test('hide pauses and marks the current clip; show resumes it', async () => {
+    const s = setup();
+    await s.start();
+    s.take();
+    s.flow.onHide();
+    s.flow.onShow();
+    expect(s.take()).toEqual([
+      [1, 'pause', false],
+      [1, 'setPause', true],
+      [1, 'resume', undefined],
+      [1, 'setPause', false],
+    ]);
+    expect(s.queries()).toHaveLength(1);
+  });
+
+  // Clip 4 sits on slot 1, clips 3 and 0 on slot 0 already.
+  test.each([4, 3, 0])(
+    'from clip %i: page 1 of the new language replaces the list, clip 0 plays',
+    async (from) => {
+      const s = setup();
+      await s.start();
+      await swipe(s, from);
+      s.flow.onHide();
+      s.setLang('th');
+      s.take();
+      const before = s.settings.videoNum;
+      s.flow.onShow();
+      await flush();
+      expect(s.queries().at(-1)).toEqual({ pageSize: 10, pageNum: 1, language: 'th' });
+      expect(s.flow.originVideoList).toHaveLength(10);
+      expect([s.flow.totalIdx, s.flow.currentIdx, s.flow.isJump]).toEqual([0, 0, false]);
+      expect(s.settings.videoNum).toBe(before + 1);
+      expect(s.plays()).toEqual(['http://localhost/clip0.th.mp4']);
+      // No mark is left behind: the next swipe moves normally.
+      s.flow.changeCurrent(true);
+      expect([s.flow.totalIdx, s.flow.currentIdx, s.settings.videoNum]).toEqual([1, 1, before + 2]);
+    },
+  );
+
+  test('a language change seen at a show with no clip loaded fetches nothing until hide and show', async () => {
+    const s = setup();
+    s.setLang('th');
+    s.flow.onShow();
+    await flush();
+    expect(s.queries()).toEqual([]);
+    s.flow.onHide();
+    s.flow.onShow();
+    await flush();
+    expect(s.queries()).toEqual([{ pageSize: 10, pageNum: 1, chooseLan: 'th' }]);
+  });
+
+  test('close pauses, empties the list and destroys the players', async () => {
+    const s = setup();
+    await s.start();
+    s.take();
+    s.flow.onUnload();
+    expect(s.take().map((c) => c[1])).toEqual(['pause', 'destory', 'destory', 'destory']);
+    expect([s.flow.originVideoList, s.flow.totalIdx, s.ad.destroyed]).toEqual([[], 0, true]);
+  });
+});
