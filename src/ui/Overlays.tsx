@@ -22,7 +22,10 @@ export function Overlays() {
         </View>
       ) : null}
       {toast ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+        <View
+          style={[StyleSheet.absoluteFill, toast.icon === 'success' ? styles.center : styles.low]}
+          pointerEvents="none"
+        >
           <View
             style={styles.toast}
             testID="toast"
@@ -40,6 +43,8 @@ export function Overlays() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  // Plain toasts sit low, clear of the buttons a screen keeps in its middle.
+  low: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '24%', zIndex: 1000 },
   loadingBox: {
     minWidth: 110,
     minHeight: 110,

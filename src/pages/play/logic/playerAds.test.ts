@@ -177,7 +177,7 @@ describe('rewarded ad from the prompt after a move', () => {
     expect([s.flow.isFreeWatch, s.flow.isShowAds, s.plays()]).toEqual([false, false, [[2, 1]]]);
   });
 
-  test('a tap with no ad ready flashes the indicator, keeps the prompt and starts a new load', async () => {
+  test('a tap with no ad ready starts a new load and shows the ad once it has loaded', async () => {
     const s = setup({ freeWatch: false });
     s.ads.rewarded.loadCode = 1003;
     await s.open();
@@ -187,11 +187,24 @@ describe('rewarded ad from the prompt after a move', () => {
     s.loading.splice(0);
     s.ads.rewarded.loadCode = 201;
     s.flow.showRewardsAd();
-    expect(s.loading).toEqual(['show mescroll.down.textLoading', 'hide']);
+    expect(s.loading).toEqual(['show mescroll.down.textLoading']);
     expect([s.ads.rewarded.shows, s.ads.rewarded.loads, s.flow.isShowAds]).toEqual([0, 2, true]);
     await flush();
-    s.flow.showRewardsAd();
     expect(s.ads.rewarded.shows).toBe(1);
+  });
+
+  test('a tap whose new load fails hides the indicator and keeps the prompt for another tap', async () => {
+    const s = setup({ freeWatch: false });
+    s.ads.rewarded.loadCode = 1003;
+    await s.open();
+    await flush();
+    s.flow.resetCurrent(1);
+    s.flow.changeCurrent(true);
+    s.loading.splice(0);
+    s.flow.showRewardsAd();
+    await flush();
+    expect(s.loading).toEqual(['show mescroll.down.textLoading', 'hide']);
+    expect([s.ads.rewarded.shows, s.ads.rewarded.loads, s.flow.isShowAds]).toEqual([0, 2, true]);
   });
 });
 

@@ -18,10 +18,20 @@ export class RewardedAd {
   hasLoadRewardAd = false;
   startTimeRewardAd = 0;
   private disposed = false;
+  private loading: Promise<void> | null = null;
+  private showAfterLoad = false;
 
   constructor(private readonly deps: RewardedAdDeps) {}
 
-  async doLoadRewardAds(): Promise<void> {
+  /** Loads the next ad; a load already on its way is joined rather than started twice. */
+  doLoadRewardAds(): Promise<void> {
+    this.loading ??= this.load().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     let result: AdResult;
     try {
       result = await this.deps.ad.load();
@@ -33,17 +43,29 @@ export class RewardedAd {
   }
 
   /**
-   * Shows the ad. With none ready the prompt stays, and a new load starts so that a later tap can
-   * succeed: nothing else ever retries a failed load.
+   * Shows the ad. With none ready a new load starts (nothing else ever retries a failed load) and
+   * the ad shows as soon as it has loaded; if it cannot load, the prompt stays for another tap.
    */
   doShowRewardAds(handlers: RewardedShowHandlers): void {
     const { loading } = this.deps;
     loading.show({ text: this.deps.loadingText(), blockTouches: true });
     if (!this.hasLoadRewardAd) {
-      loading.hide();
-      void this.doLoadRewardAds();
+      // A second tap while that load runs waits for the same show.
+      if (this.showAfterLoad) return;
+      this.showAfterLoad = true;
+      void this.doLoadRewardAds().then(() => {
+        this.showAfterLoad = false;
+        if (this.disposed) return;
+        if (this.hasLoadRewardAd) this.showLoaded(handlers);
+        else loading.hide();
+      });
       return;
     }
+    this.showLoaded(handlers);
+  }
+
+  private showLoaded(handlers: RewardedShowHandlers): void {
+    const { loading } = this.deps;
     this.deps.ad.show((result) => {
       if (this.disposed) return;
       this.hasLoadRewardAd = false;
