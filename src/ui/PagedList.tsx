@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import {
   createPagedList,
@@ -142,13 +142,44 @@ export function PagedList<T>({
           {header}
         </View>
       }
-      ListFooterComponent={<Foot state={foot} texts={texts} />}
+      ListFooterComponent={
+        <Foot
+          state={foot}
+          texts={texts}
+          onRetry={() => (snapshot.rows.length === 0 ? refresh() : void list.loadMore())}
+        />
+      }
     />,
   );
 }
 
-function Foot({ state, texts }: { state: ReturnType<typeof footerState>; texts: PagedListTexts }) {
+function Foot({
+  state,
+  texts,
+  onRetry,
+}: {
+  state: ReturnType<typeof footerState>;
+  texts: PagedListTexts;
+  onRetry: () => void;
+}) {
   if (state === 'none') return <View style={styles.footSpace} />;
+  if (state === 'failed') {
+    return (
+      <View style={styles.empty} testID="paged-list-failed">
+        <Text style={styles.note}>{texts.downErr}</Text>
+        {texts.retry ? (
+          <Pressable
+            onPress={onRetry}
+            style={styles.retry}
+            accessibilityRole="button"
+            testID="paged-list-retry"
+          >
+            <Text style={styles.retryText}>{texts.retry}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
   if (state === 'loading') {
     return (
       <View style={styles.foot} testID="paged-list-loading">
@@ -183,4 +214,13 @@ const styles = StyleSheet.create({
   },
   footSpace: { height: 70 },
   empty: { alignItems: 'center', paddingVertical: 48 },
+  retry: {
+    marginTop: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#5a5a5a',
+  },
+  retryText: { color: '#ffffff', fontSize: 14 },
 });

@@ -68,13 +68,14 @@ describe('paged list', () => {
     await list.restart();
     await list.loadMore();
     expect(list.getState()).toMatchObject({ rows: [10, 11], last: { kind: 'up', ok: false } });
+    expect(footerState(list.getState(), 5)).toBe('failed');
     fail = false;
     await list.loadMore();
     expect(asked).toEqual([1, 2, 2]);
     expect(list.getState().rows).toEqual([10, 11, 20, 21]);
   });
 
-  test('a failed or thrown first page leaves an empty list without the empty view', async () => {
+  test('a failed or thrown first page leaves an empty list with the error line, not the empty view', async () => {
     const list = createPagedList<number>({
       pageSize: 10,
       onPage: async () => {
@@ -83,7 +84,7 @@ describe('paged list', () => {
     });
     await list.restart();
     expect(list.getState()).toMatchObject({ rows: [], last: { kind: 'down', ok: false } });
-    expect(footerState(list.getState(), 5)).toBe('none');
+    expect(footerState(list.getState(), 5)).toBe('failed');
     await list.loadMore();
     expect(list.getState().page).toBe(1);
   });

@@ -152,11 +152,12 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
 export type PagedListController<T> = ReturnType<typeof createPagedList<T>>;
 
 /** What the foot of the list shows. */
-export type FooterState = 'none' | 'loading' | 'noMore' | 'empty';
+export type FooterState = 'none' | 'loading' | 'noMore' | 'empty' | 'failed';
 
 /**
  * The foot of the list: the loading line while a further page loads, the empty view after a load
- * that left no rows, the end-of-list line once no page is left and at least `noMoreSize` rows show.
+ * that left no rows, the end-of-list line once no page is left and at least `noMoreSize` rows show,
+ * and the error line with its retry control after a failed first page or a failed later page.
  */
 export function footerState<T>(
   snapshot: PagedListSnapshot<T>,
@@ -165,6 +166,8 @@ export function footerState<T>(
 ): FooterState {
   if (snapshot.loading === 'up') return 'loading';
   if (snapshot.loading || !snapshot.last) return 'none';
+  if (!snapshot.last.ok && (snapshot.rows.length === 0 || snapshot.last.kind === 'up'))
+    return 'failed';
   if (snapshot.rows.length === 0) return emptyView && snapshot.last.ok ? 'empty' : 'none';
   if (!snapshot.hasNext && snapshot.last.ok && snapshot.rows.length >= noMoreSize) return 'noMore';
   return 'none';
@@ -180,6 +183,8 @@ export interface PagedListTexts {
   empty: string;
   upLoading: string;
   upNoMore: string;
+  /** The control that asks again after a failed page. */
+  retry?: string;
 }
 
 export function standardPagedListTexts(t: (key: string) => string): PagedListTexts {
@@ -192,5 +197,6 @@ export function standardPagedListTexts(t: (key: string) => string): PagedListTex
     empty: t('mescroll.up.empty'),
     upLoading: t('mescroll.up.textLoading'),
     upNoMore: t('mescroll.up.textNoMore'),
+    retry: t('button.retry'),
   };
 }

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildSettings } from '@/platform/buildSettings';
 import { ROUTES } from '@/routes';
 import { useApp } from '@/ui/AppContext';
+import { useT } from '@/ui/useT';
 import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
@@ -94,6 +95,7 @@ export default function PlayerScreen() {
   const flow = useFlow();
   const state = useSyncExternalStore(flow.subscribe, flow.getState);
   const back = useBackToHome(flow);
+  const t = useT();
 
   usePageLifecycle({
     onLoad: () => void flow.onLoad(data),
@@ -161,6 +163,7 @@ export default function PlayerScreen() {
             style={styles.titleLeft}
             testID="play-back"
             accessibilityRole="button"
+            accessibilityLabel={t('a11y.back')}
           >
             {state.isVideoToEnd ? null : <Image source={icons.back} style={styles.arrow} />}
             <Text style={styles.title} numberOfLines={1} testID="play-title">

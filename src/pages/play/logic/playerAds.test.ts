@@ -189,8 +189,9 @@ describe('rewarded ad from the prompt after a move', () => {
     s.flow.showRewardsAd();
     expect(s.loading).toEqual(['show mescroll.down.textLoading']);
     expect([s.ads.rewarded.shows, s.ads.rewarded.loads, s.flow.isShowAds]).toEqual([0, 2, true]);
+    s.flow.showRewardsAd(); // a second tap joins the same load and show
     await flush();
-    expect(s.ads.rewarded.shows).toBe(1);
+    expect([s.ads.rewarded.shows, s.ads.rewarded.loads]).toEqual([1, 2]);
   });
 
   test('a tap whose new load fails hides the indicator and keeps the prompt for another tap', async () => {
