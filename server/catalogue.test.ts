@@ -193,6 +193,8 @@ describe('drama details', () => {
     const data = dataOf<VideoDetails>(body);
     assert.equal(data.videoInfo.episode, 75);
     assert.equal(data.episodesInfo.rows.length, 75);
+    // 75 episodes of 10 to 12 seconds each.
+    assert.equal(data.videoInfo.totalDuration, '00:13:16');
     assert.deepEqual(data.watchInfo, { episodeId: null, watchProgress: 0 });
     assert.equal(data.isCollection, 0);
     const first = data.episodesInfo.rows[0]!;

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { seedCatalogue } from './seed';
+import { seedCatalogue, syncEpisodeDurations } from './seed';
 
 export type Db = Database.Database;
 
@@ -155,5 +155,6 @@ export function openDatabase(dbPath: string): Db {
   db.exec(SCHEMA);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM dramas').get() as { n: number };
   if (n === 0) db.transaction(() => seedCatalogue(db))();
+  else syncEpisodeDurations(db);
   return db;
 }

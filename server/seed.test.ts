@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -41,4 +42,48 @@ test('every media file the seed names exists', () => {
     .all() as { f: string }[];
   const missing = files.map((r) => r.f).filter((f) => !fs.existsSync(path.join(media, f)));
   assert.deepEqual(missing, []);
+});
+
+/** Whole seconds of an MP4 file, from its movie header box. */
+function mp4Seconds(file: string): number {
+  const buf = fs.readFileSync(file);
+  const at = buf.indexOf('mvhd', 0, 'latin1');
+  assert.ok(at > 0, `${file} has a movie header`);
+  const body = at + 4;
+  const [scale, duration] =
+    buf[body] === 1
+      ? [buf.readUInt32BE(body + 20), Number(buf.readBigUInt64BE(body + 24))]
+      : [buf.readUInt32BE(body + 12), buf.readUInt32BE(body + 16)];
+  return Math.round(duration / scale);
+}
+
+/** Episode video files whose stored length differs from the file's own. */
+function wrongLengths(source: typeof db): { f: string; s: number }[] {
+  const media = path.join(REPO_ROOT, 'server', 'static', 'media');
+  const rows = source
+    .prepare('SELECT DISTINCT video_file AS f, duration_s AS s FROM episodes')
+    .all() as { f: string; s: number }[];
+  return rows.filter((e) => mp4Seconds(path.join(media, e.f)) !== e.s);
+}
+
+test('episode lengths are those of their video files', () => {
+  assert.deepEqual(wrongLengths(db), []);
+});
+
+test('a database seeded with other lengths is brought in line when opened again', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zumbra-seed-'));
+  const file = path.join(dir, 'old.sqlite');
+  try {
+    const old = openDatabase(file);
+    old.prepare('UPDATE episodes SET duration_s = 95').run();
+    old.close();
+    const reopened = openDatabase(file);
+    try {
+      assert.deepEqual(wrongLengths(reopened), []);
+    } finally {
+      reopened.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });

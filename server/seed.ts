@@ -613,9 +613,20 @@ const BANNERS: BannerSeed[] = [
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** Nominal running time of an episode, 60 to 110 seconds. */
-function episodeSeconds(dramaId: number, num: number): number {
-  return 60 + ((dramaId * 7 + num * 13) % 51);
+/**
+ * Running time in whole seconds of videos/ep01.mp4 … ep08.mp4, as scripts/make-media makes them;
+ * the drama lengths shown in the lists are their sums.
+ */
+export const EPISODE_VIDEO_SECONDS = [10, 10, 11, 11, 12, 10, 10, 11] as const;
+
+const episodeVideo = (media: number) => `videos/ep${pad2(media)}.mp4`;
+
+/** Stored episode lengths follow the video files, also in a database seeded by an older build. */
+export function syncEpisodeDurations(db: Database.Database): void {
+  const update = db.prepare(
+    'UPDATE episodes SET duration_s = ? WHERE video_file = ? AND duration_s != ?',
+  );
+  EPISODE_VIDEO_SECONDS.forEach((seconds, i) => update.run(seconds, episodeVideo(i + 1), seconds));
 }
 
 export function seedCatalogue(db: Database.Database): void {
@@ -679,13 +690,13 @@ export function seedCatalogue(db: Database.Database): void {
     }
     d.labels.forEach((labelId, position) => insertDramaLabel.run(id, labelId, position));
     for (let num = 1; num <= d.episodes; num++) {
-      const media = ((num - 1) % 8) + 1;
+      const media = ((num - 1) % EPISODE_VIDEO_SECONDS.length) + 1;
       insertEpisode.run(
         id,
         num,
-        `videos/ep${pad2(media)}.mp4`,
+        episodeVideo(media),
         `subtitles/sub${pad2(media)}.srt`,
-        episodeSeconds(id, num),
+        EPISODE_VIDEO_SECONDS[media - 1],
         (d.collections * 3 + num * 37) % 2400,
         d.subtitleSize ?? 5,
         d.subtitlePosition ?? 75,

@@ -90,6 +90,16 @@ describe('write-back', () => {
     expect(secrets.data.has(TOKEN_KEY)).toBe(false);
   });
 
+  it('moves a token kept in the clear by an older copy into secure storage', async () => {
+    const copy = { user: { token: 'old-clear', userId: '4', uuid: 'ABCDEFGHabcdefgh' } };
+    const { store, storage, secrets } = await makeStore({ [STORE_KEY]: JSON.stringify(copy) });
+    expect(store.state.user.token).toBe('old-clear');
+    store.commit('video/addVideoNum');
+    await store.flush();
+    expect(JSON.parse(storage.data.get(STORE_KEY)!).user.token).toBe('');
+    expect(secrets.data.get(TOKEN_KEY)).toBe('old-clear');
+  });
+
   it('a restart sees what the last run wrote', async () => {
     const first = await makeStore();
     first.store.commit('video/addVideoNum');

@@ -102,7 +102,9 @@ export function createStore<Services>(
   const reactive = createZustandStore<RootState>(() => restored);
   let services: Services | undefined;
   let writing: Promise<void> = Promise.resolve();
-  let lastToken = restored.user.token;
+  // The token known to be in secure storage. A token restored from an older plain copy is not
+  // there yet, so the first write-back moves it over rather than blanking the only copy.
+  let lastToken = '';
 
   const persist = (state: RootState) => {
     const text = serialise(state);

@@ -89,6 +89,22 @@ describe('paged list', () => {
     expect(list.getState().page).toBe(1);
   });
 
+  test.each([
+    [undefined, [1, 2]],
+    [true, []],
+  ])('a failed restart over rows (emptyOnFailedFirstPage %p) leaves %j', async (empty, rows) => {
+    let fail = false;
+    const list = createPagedList<number>({
+      pageSize: 10,
+      emptyOnFailedFirstPage: empty,
+      onPage: async () => (fail ? PAGE_FAILED : lastPage([1, 2])),
+    });
+    await list.restart();
+    fail = true;
+    await list.restart();
+    expect(list.getState()).toMatchObject({ rows, last: { kind: 'down', ok: false } });
+  });
+
   test('the reply of a superseded request is dropped; page 1 replaces the rows', async () => {
     const pending: ((o: PageOutcome<string>) => void)[] = [];
     const list = createPagedList<string>({

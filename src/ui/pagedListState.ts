@@ -53,6 +53,11 @@ export interface PagedListSnapshot<T> {
 export interface PagedListOptions<T> {
   pageSize: number;
   onPage: PageRequest<T>;
+  /**
+   * A failed page 1 empties the list instead of keeping what is shown, for lists whose restart
+   * changes the query (another label), where the old rows would answer the wrong question.
+   */
+  emptyOnFailedFirstPage?: boolean;
 }
 
 function hasNextPage<T>(outcome: PageOutcome<T>, loaded: number, pageSize: number): boolean {
@@ -96,7 +101,12 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       return;
     }
     if (!outcome || 'failed' in outcome || !Array.isArray(outcome.rows)) {
-      set({ loading: null, last: { kind, ok: false } });
+      const emptied = num === 1 && options.emptyOnFailedFirstPage;
+      set({
+        ...(emptied ? { rows: [], hasNext: false } : {}),
+        loading: null,
+        last: { kind, ok: false },
+      });
       return;
     }
     const rows = num === 1 ? [...outcome.rows] : [...state.rows, ...outcome.rows];

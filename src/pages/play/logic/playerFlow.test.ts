@@ -221,6 +221,26 @@ describe('progress saving and the play log', () => {
     expect(s.events.some((e) => e.name === 'video_play')).toBe(true);
   });
 
+  test('an episode waiting behind the prompt saves no position of the one its page played before', async () => {
+    const s = setup();
+    await s.open();
+    s.flow.resetCurrent(1);
+    s.flow.changeCurrent(true);
+    s.flow.changeCurrent(true);
+    s.progress.duration = 60000;
+    s.progress.progress = 59000;
+    s.flow.isFreeWatch = false;
+    s.flow.changeCurrent(true);
+    expect([s.flow.totalIdx, s.flow.isShowAds]).toEqual([3, true]);
+    s.flow.onHide();
+    expect(s.history).toEqual([]);
+    s.flow.doShowRewardAds(true);
+    s.ads.rewarded.emit(1006);
+    s.ads.rewarded.emit(200);
+    s.flow.onHide();
+    expect(s.history).toEqual([expect.objectContaining({ id: 103, watchDuration: 59000 })]);
+  });
+
   test('nothing is sent while the duration is unknown', async () => {
     const s = setup();
     await s.open();

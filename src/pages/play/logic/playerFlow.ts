@@ -138,6 +138,8 @@ export const WATCH_AD_TYPE = 3;
 
 export class PlayerFlow {
   private readonly pages = new Map<PageNumber, PageControl>();
+  /** The episode index each page last started; its progress reports belong to that episode. */
+  private readonly startedOn = new Map<PageNumber, number>();
   private readonly tracker = new SlotTracker();
   private readonly listeners = new Set<() => void>();
   private snapshot: PlayerViewState;
@@ -338,7 +340,10 @@ export class PlayerFlow {
   playCurrent(): void {
     if (this.disposed) return;
     const record = this.originVideoList[this.totalIdx];
-    if (record) this.currentPage?.playVideo(record);
+    const page = this.currentPage;
+    if (!record || !page) return;
+    page.playVideo(record);
+    this.startedOn.set(pageOf(this.totalIdx), this.totalIdx);
   }
 
   // ---- the rewarded ad and free watching ----
@@ -524,7 +529,13 @@ export class PlayerFlow {
   saveVideoProgress(i: number): void {
     const record = this.originVideoList[i];
     if (!this.deps.token() || !record) return;
-    const { duration, progress } = this.currentPage?.progressInfo() ?? { duration: 0, progress: 0 };
+    // A page that holds episode i behind the prompt still carries the reports of the episode it
+    // played before; those must not be saved as i's position.
+    const started = this.startedOn.get(pageOf(i)) === i;
+    const { duration, progress } = (started && this.page(i)?.progressInfo()) || {
+      duration: 0,
+      progress: 0,
+    };
     const now = this.deps.now();
     const stay = getStayDuration(this.newStartTime, now);
     if (!(duration > 0)) return;

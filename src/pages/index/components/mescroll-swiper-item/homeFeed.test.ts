@@ -135,6 +135,24 @@ test('the selected label survives a refresh, and falls back to the first past a 
   expect(footerState(feed.likeList.getState(), 5)).toBe('none');
 });
 
+test('a failed first page leaves the grid empty; a failed later page keeps its rows', async () => {
+  const server = fakeServer([1, 2], { 1: 12, 2: 4 });
+  const { feed } = setUp(server);
+  await feed.refresh();
+  const listPage = server.api.getVideoList;
+  server.api.getVideoList = async () => undefined;
+  await feed.likeList.loadMore();
+  expect(rowsOf(feed)).toHaveLength(10);
+  expect(footerState(feed.likeList.getState(), 5)).toBe('failed');
+  // The new label's page fails: the first label's rows do not stand under the new tab.
+  await feed.tapLabel(1);
+  expect(rowsOf(feed)).toEqual([]);
+  expect(footerState(feed.likeList.getState(), 5)).toBe('failed');
+  server.api.getVideoList = listPage;
+  await feed.likeList.restart();
+  expect(rowsOf(feed)).toEqual([200, 201, 202, 203]);
+});
+
 test('failed section replies leave the sections as they were', async () => {
   const server = fakeServer([1], { 1: 2 });
   const { feed } = setUp(server);

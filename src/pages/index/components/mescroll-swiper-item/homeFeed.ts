@@ -105,7 +105,13 @@ export function createHomeFeed(deps: FeedDeps) {
     return pageByTotal(reply.rows, Number.isFinite(total) ? total : 0);
   }
 
-  const likeList = createPagedList<DramaRow>({ pageSize: FEED_PAGE_SIZE, onPage: pageRequest });
+  // A failed first page leaves the grid empty: after a label tap the old label's rows would
+  // otherwise stand under the new tab.
+  const likeList = createPagedList<DramaRow>({
+    pageSize: FEED_PAGE_SIZE,
+    onPage: pageRequest,
+    emptyOnFailedFirstPage: true,
+  });
 
   async function loadLabels(): Promise<void> {
     const reply = await deps.api.allLabels();
