@@ -37,10 +37,11 @@ export function createDirectCalls(deps: DirectDeps) {
   const send = (url: string, init: Omit<Parameters<FetchLike>[1], 'signal'>) =>
     fetchWithTimeout(deps.fetch, timers, timeoutMs, url, init);
 
-  const downloadText = async (url: string): Promise<string | undefined> => {
+  const downloadText = async (url: string, only200 = false): Promise<string | undefined> => {
     try {
       const reply = await send(url, { method: 'GET', headers: {} });
-      return reply.status >= 200 && reply.status < 300 ? reply.body : undefined;
+      const ok = only200 ? reply.status === 200 : reply.status >= 200 && reply.status < 300;
+      return ok ? reply.body : undefined;
     } catch {
       return undefined;
     }
@@ -99,7 +100,8 @@ export function createDirectCalls(deps: DirectDeps) {
     },
 
     downloadAgreement: (fileUrl: string) => downloadText(fileUrl),
-    downloadSubtitle: (url: string) => downloadText(url),
+    /** Only a 200 reply counts: anything else keeps the cues shown. */
+    downloadSubtitle: (url: string) => downloadText(url, true),
   };
 }
 

@@ -140,7 +140,7 @@ test('a failed first page leaves the grid empty; a failed later page keeps its r
   const { feed } = setUp(server);
   await feed.refresh();
   const listPage = server.api.getVideoList;
-  server.api.getVideoList = async () => undefined;
+  server.api.getVideoList = async () => ({ code: 500, msg: 'x' });
   await feed.likeList.loadMore();
   expect(rowsOf(feed)).toHaveLength(10);
   expect(footerState(feed.likeList.getState(), 5)).toBe('failed');
