@@ -131,6 +131,8 @@ export function PagedList<T>({
       numColumns={numColumns}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={0.5}
+      // No overscroll glow; the iOS bounce stays, since the pull-down refresh rides on it.
+      overScrollMode="never"
       {...pull.listProps}
       ListHeaderComponent={
         <View>

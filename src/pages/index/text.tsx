@@ -24,7 +24,7 @@ export default function ArticleScreen() {
   return (
     <ScreenFrame testID="page-text">
       <TopBar onBack={() => navigateBack()} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} bounces={false} overScrollMode="never">
         <Text style={styles.title} testID="article-title">
           {article.title}
         </Text>

@@ -107,7 +107,7 @@ export default function MeScreen() {
   return (
     <ScreenFrame testID="page-me">
       <MeNavBar title={t('tabbar.me')} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
         <ProfileBlock
           avatar={avatarAddress(userInfo.avatar, time)}
           name={signedIn ? userInfo.nickname : t('task.SignIn')}

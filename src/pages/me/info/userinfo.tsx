@@ -105,7 +105,14 @@ export default function ProfileScreen() {
   const avatar = profileAvatarAddress(user.avatar, time);
   return (
     <ScreenFrame ownBar={false} testID="page-userinfo">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        // The profile page does not scroll; the view only keeps the keyboard's taps.
+        scrollEnabled={false}
+        bounces={false}
+        overScrollMode="never"
+      >
         <Row label={t('user.userinfo.avatar')}>
           <Pressable
             onPress={upload}

@@ -74,7 +74,13 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
           style={styles.count}
           testID="video-menu-count"
         >{`${t('video.total')} ${info.episode}`}</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabs}
+          bounces={false}
+          overScrollMode="never"
+        >
           {tabList.map((title, k) => {
             const active = k === position.currents;
             return (
@@ -89,7 +95,12 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
             );
           })}
         </ScrollView>
-        <ScrollView style={{ height: rpx(600) }} contentContainerStyle={styles.grid}>
+        <ScrollView
+          style={{ height: rpx(600) }}
+          contentContainerStyle={styles.grid}
+          bounces={false}
+          overScrollMode="never"
+        >
           {cells.map((record, n) => {
             const index = getNum(position.currentPage, n);
             const isCurrent = index === position.currentIndex;

@@ -162,6 +162,8 @@ function LabelTabs({
       showsHorizontalScrollIndicator={false}
       style={styles.tabs}
       contentContainerStyle={styles.tabsContent}
+      bounces={false}
+      overScrollMode="never"
       role="tablist"
       testID="home-label-tabs"
     >
