@@ -1,5 +1,7 @@
 // The article page's `content` parameter: the JSON text of {content, title, createTime}.
 
+import { readJsonParam } from '@/utils/pageParam';
+
 export interface ArticleRecord {
   content: string;
   title: string;
@@ -8,25 +10,9 @@ export interface ArticleRecord {
 
 const EMPTY: ArticleRecord = { content: '', title: '', createTime: '' };
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Accepts the decoded and the still URL-encoded form; anything unreadable is an empty article. */
 export function decodeArticle(raw: unknown): ArticleRecord {
-  if (typeof raw !== 'string' || raw === '') return EMPTY;
-  let value = parse(raw);
-  if (value === undefined) {
-    try {
-      value = parse(decodeURIComponent(raw));
-    } catch {
-      value = undefined;
-    }
-  }
+  const value = readJsonParam(raw);
   if (!value || typeof value !== 'object' || Array.isArray(value)) return EMPTY;
   const record = value as Record<string, unknown>;
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

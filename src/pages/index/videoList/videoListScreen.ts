@@ -4,6 +4,7 @@
 import type { RequestResult } from '@/common/request/request';
 import type { GoodListType, GoodRow } from '@/pages/index/components/good-list/goodList';
 import { createPagedList, lastPage, PAGE_FAILED, type PageOutcome } from '@/ui/pagedListState';
+import { readJsonParam } from '@/utils/pageParam';
 
 /** The end-of-list line shows from this many rows. */
 export const LIST_NO_MORE_SIZE = 4;
@@ -38,28 +39,12 @@ export const LIST_KINDS: Record<GoodListType, ListKind> = {
   news: { type: 'news', titleKey: 'index.section.news', rowsField: 'rows', deleteKey: null },
 };
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The list type from the `title` parameter, the JSON text of "play", "collect" or "news", decoded
  * or still URL-encoded; anything else names no list.
  */
 export function listTypeFromTitle(raw: unknown): GoodListType | null {
-  if (typeof raw !== 'string' || raw === '') return null;
-  let value = parse(raw);
-  if (value === undefined) {
-    try {
-      value = parse(decodeURIComponent(raw));
-    } catch {
-      value = undefined;
-    }
-  }
+  const value = readJsonParam(raw);
   return typeof value === 'string' && Object.hasOwn(LIST_KINDS, value)
     ? (value as GoodListType)
     : null;
