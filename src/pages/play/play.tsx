@@ -1,5 +1,5 @@
 import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -18,10 +18,11 @@ import { useT } from '@/ui/useT';
 import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
-import { PlayerFlow, type PageNumber } from './logic/playerFlow';
-import { pageOf } from './logic/slots';
+import { PlayerFlow } from './logic/playerFlow';
+import { CoverMask } from './model/CoverMask';
 import { RewardsAdTips } from './model/RewardsAdTips';
 import { SwiperPages } from './model/SwiperPages';
+import { useSwiperFlow } from './model/useSwiperFlow';
 import { icons } from './model/theme';
 import { VideoMenu } from './model/VideoMenu';
 import { VideoPage } from './model/VideoPage';
@@ -93,7 +94,7 @@ export default function PlayerScreen() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const flow = useFlow();
-  const state = useSyncExternalStore(flow.subscribe, flow.getState);
+  const { state, pageBinding } = useSwiperFlow(flow);
   const back = useBackToHome(flow);
   const t = useT();
 
@@ -104,10 +105,6 @@ export default function PlayerScreen() {
     onUnload: () => flow.onUnload(),
   });
 
-  // Only the page that shows the current episode speaks for the screen.
-  const fromCurrent = (cid: PageNumber, fn: () => void) => () => {
-    if (pageOf(flow.totalIdx) === cid) fn();
-  };
   const { videoInfo } = state;
 
   return (
@@ -122,33 +119,15 @@ export default function PlayerScreen() {
             videoInfo={videoInfo}
             totalIdx={state.totalIdx}
             total={videoInfo.episode}
-            register={(control) => flow.attachPage(cid, control)}
-            onChangeCurrent={(forward) => {
-              if (pageOf(flow.totalIdx) === cid) flow.changeCurrent(forward);
-            }}
+            {...pageBinding(cid)}
             onMore={() => flow.more()}
-            onPlayEnd={fromCurrent(cid, () => flow.playEnd())}
-            onCloseMask={fromCurrent(cid, () => flow.closeMask())}
-            onResetCurrent={(n) => {
-              if (pageOf(flow.totalIdx) === cid) flow.resetCurrent(n);
-            }}
             onShowTitle={(hidden) => flow.showTitle(hidden)}
             onBack={back}
           />
         )}
       />
 
-      {state.isMask ? (
-        <View style={styles.mask} testID="cover-mask" onStartShouldSetResponder={() => true}>
-          {videoInfo.cover ? (
-            <Image
-              source={{ uri: videoInfo.cover }}
-              style={[StyleSheet.absoluteFill, styles.maskCover]}
-              resizeMode="cover"
-            />
-          ) : null}
-        </View>
-      ) : null}
+      {state.isMask ? <CoverMask testID="cover-mask" cover={videoInfo.cover} /> : null}
 
       <RewardsAdTips
         show={state.isShowAds}
@@ -187,8 +166,6 @@ export default function PlayerScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
-  maskCover: { opacity: 0.3 },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   titleLeft: {
     height: 44,

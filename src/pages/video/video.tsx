@@ -1,7 +1,6 @@
 import { useNavigation } from 'expo-router';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,10 +9,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { pageOf } from '@/pages/play/logic/slots';
-import type { PageNumber } from '@/pages/play/logic/playerFlow';
+import { CoverMask } from '@/pages/play/model/CoverMask';
 import { GREEN } from '@/pages/play/model/theme';
 import { SwiperPages } from '@/pages/play/model/SwiperPages';
+import { useSwiperFlow } from '@/pages/play/model/useSwiperFlow';
 import { VideoPage } from '@/pages/play/model/VideoPage';
 import { openPlayer, playPayload } from '@/pages/play/payload';
 import { buildSettings } from '@/platform/buildSettings';
@@ -60,7 +59,7 @@ function useLangChange(flow: FeedFlow) {
 /** The clip feed tab: an endless vertical stream of clips, each a way into its drama. */
 export default function ClipFeedScreen() {
   const flow = useFeedFlow();
-  const state = useSyncExternalStore(flow.subscribe, flow.getState);
+  const { state, fromCurrent, pageBinding } = useSwiperFlow(flow);
   const navigation = useNavigation();
   const t = useT();
   const windowHeight = useWindowDimensions().height;
@@ -76,9 +75,6 @@ export default function ClipFeedScreen() {
 
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   const pageHeight = height || windowHeight;
-  const fromCurrent = (cid: PageNumber, fn: () => void) => () => {
-    if (pageOf(flow.totalIdx) === cid) fn();
-  };
   const cover = state.list[state.totalIdx]?.videoCover;
 
   return (
@@ -96,16 +92,8 @@ export default function ClipFeedScreen() {
             isRecommend
             isTopScreen={() => navigation.isFocused()}
             height={pageHeight}
-            register={(control) => flow.attachPage(cid, control)}
-            onChangeCurrent={(forward) => {
-              if (pageOf(flow.totalIdx) === cid) flow.changeCurrent(forward);
-            }}
+            {...pageBinding(cid)}
             onMore={fromCurrent(cid, () => flow.more())}
-            onPlayEnd={fromCurrent(cid, () => flow.playEnd())}
-            onCloseMask={fromCurrent(cid, () => flow.closeMask())}
-            onResetCurrent={(n) => {
-              if (pageOf(flow.totalIdx) === cid) flow.resetCurrent(n);
-            }}
             onShowTitle={() => undefined}
             onBack={navigateBack}
           />
@@ -113,15 +101,7 @@ export default function ClipFeedScreen() {
       />
 
       {state.isMask && state.list.length > 0 ? (
-        <View style={styles.mask} testID="feed-mask" onStartShouldSetResponder={() => true}>
-          {cover ? (
-            <Image
-              source={{ uri: cover }}
-              style={[StyleSheet.absoluteFill, styles.maskCover]}
-              resizeMode="cover"
-            />
-          ) : null}
-        </View>
+        <CoverMask testID="feed-mask" cover={cover} />
       ) : null}
 
       {state.isEmpty ? (
@@ -143,8 +123,6 @@ export default function ClipFeedScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
-  maskCover: { opacity: 0.3 },
   empty: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -3,9 +3,37 @@
 
 import type { AdResult, AdResultListener, FullScreenAd } from '@/platform/adNetworkTypes';
 import type { VideoState } from '@/store/types';
-import { PlayerFlow, type PageControl, type PageNumber, type PlayerFlowDeps } from './playerFlow';
+import { PlayerFlow, type PlayerFlowDeps } from './playerFlow';
+import type { PageControl, PageNumber } from './swiperFlow';
 
 export type Call = [PageNumber, string, unknown?];
+
+/** A fake page that records each call as [page, name, argument]; episodes by their index. */
+export function recordingPage(
+  n: PageNumber,
+  calls: Call[],
+  overrides: Partial<PageControl> = {},
+): PageControl {
+  const rec = (name: string) => (arg?: unknown) => void calls.push([n, name, arg]);
+  return {
+    initVideoPlayer: rec('init'),
+    playVideo: (r) => calls.push([n, 'play', r.idx]),
+    warm: (r) => calls.push([n, 'warm', r.idx]),
+    pause: rec('pause'),
+    resume: rec('resume'),
+    stop: rec('stop'),
+    destory: rec('destory'),
+    endVideo: rec('end'),
+    setVideoData: (r) => calls.push([n, 'data', r.idx]),
+    setWatchProgress: rec('watchProgress'),
+    setPause: rec('setPause'),
+    setFirstJump: rec('firstJump'),
+    progressInfo: () => ({ playable: 0, progress: 0, duration: 0 }),
+    rate: () => '1.0',
+    efinition: () => 360,
+    ...overrides,
+  };
+}
 
 export interface FakeAd extends FullScreenAd {
   /** The code the next load answers with; a load waits until `finishLoad` when `manual` is set. */
@@ -148,25 +176,7 @@ export function setup(opts: SetupOptions = {}) {
   const flow = new PlayerFlow(deps);
   flow.isFreeWatch = opts.freeWatch ?? true;
   for (const n of [1, 2, 3] as const) {
-    const rec = (name: string) => (arg?: unknown) => void calls.push([n, name, arg]);
-    const page: PageControl = {
-      initVideoPlayer: rec('init'),
-      playVideo: (r) => calls.push([n, 'play', r.idx]),
-      warm: (r) => calls.push([n, 'warm', r.idx]),
-      pause: rec('pause'),
-      resume: rec('resume'),
-      stop: rec('stop'),
-      destory: rec('destory'),
-      endVideo: rec('end'),
-      setVideoData: (r) => calls.push([n, 'data', r.idx]),
-      setWatchProgress: rec('watchProgress'),
-      setPause: rec('setPause'),
-      setFirstJump: rec('firstJump'),
-      progressInfo: () => progress,
-      rate: () => '1.0',
-      efinition: () => 360,
-    };
-    flow.attachPage(n, page);
+    flow.attachPage(n, recordingPage(n, calls, { progressInfo: () => progress }));
   }
   /** Moves the clock on and runs what fell due, in order; repeating timers come round again. */
   const advance = (ms: number) => {

@@ -3,20 +3,9 @@
 // component only binds this to its pages and views.
 
 import type { HistoryRecord } from '@/api/contract';
-import type { LoadingIndicator } from '@/common/request/types';
-import type { Translate } from '@/i18n/t';
 import type { FullScreenAd } from '@/platform/adNetworkTypes';
-import { isInterstitialDue } from '@/store/modules/video';
-import type { VideoState } from '@/store/types';
 import { videoPlay, screenView, videoTag, type AnalyticsEvent } from '@/utils/analyticsEvents';
-import {
-  changeOriginList,
-  decodePlayPayload,
-  emptyVideoInfo,
-  type EpisodeRecord,
-  type PlacedEpisode,
-  type VideoInfo,
-} from '../payload';
+import { changeOriginList, decodePlayPayload, type VideoInfo } from '../payload';
 import {
   episodeRows,
   fillVideoInfo,
@@ -26,43 +15,15 @@ import {
   type WatchInfo,
 } from './details';
 import { FreeWatchPoll } from './freeWatchPoll';
-import { InterstitialAd } from './interstitialAd';
-import { getStayDuration, type ProgressInfo } from './playerControls';
+import { getStayDuration } from './playerControls';
 import { RewardedAd } from './rewardedAd';
+import { isBackwardMove, pageOf, placementSlot, slotOf } from './slots';
 import {
-  canMove,
-  isBackwardMove,
-  nextSlot,
-  pageOf,
-  placementSlot,
-  slotOf,
-  swipeSlot,
-  SlotTracker,
-  type Slot,
-} from './slots';
-
-export type PlayerEpisode = PlacedEpisode<EpisodeRecord>;
-export type PageNumber = 1 | 2 | 3;
-
-/** What the screen needs of one recycled player page. */
-export interface PageControl {
-  initVideoPlayer(n: number): void;
-  playVideo(record: PlayerEpisode): void;
-  /** Loads the record's stream paused and unseen, so that a later playVideo starts at once. */
-  warm(record: PlayerEpisode): void;
-  pause(keepAwake?: boolean): void;
-  resume(): void;
-  stop(): void;
-  destory(): void;
-  endVideo(): void;
-  setVideoData(record: PlayerEpisode): void;
-  setWatchProgress(percent: number): void;
-  setPause(flag: boolean): void;
-  setFirstJump(flag: boolean): void;
-  progressInfo(): ProgressInfo;
-  rate(): string;
-  efinition(): number;
-}
+  SwiperFlow,
+  type PageNumber,
+  type SwiperFlowDeps,
+  type SwiperViewState,
+} from './swiperFlow';
 
 export interface DetailsReply {
   code: number | string;
@@ -79,7 +40,7 @@ export interface DetailsQuery {
   pageNum: '';
 }
 
-export interface PlayerFlowDeps {
+export interface PlayerFlowDeps extends SwiperFlowDeps {
   getVideoDetails(id: string | number, query: DetailsQuery): Promise<DetailsReply | undefined>;
   /** Sent directly, without the request layer; the reply is ignored. */
   saveHistory(record: HistoryRecord): void;
@@ -95,20 +56,14 @@ export interface PlayerFlowDeps {
   addVideoNum(): void;
   token(): string;
   lang(): string;
-  t: Translate;
   parseTime(ms: number): string;
   now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
   closeLoading(): void;
   /** Resolves once the pages have rendered the new data. */
   afterRender(): Promise<void>;
   goHome(): void;
   /** The ad network's handle for the player's interstitial or rewarded placement. */
   createAd(kind: 'interstitial' | 'rewarded'): FullScreenAd;
-  loading: LoadingIndicator;
-  /** The interval and the move counter, read when a rule is tested. */
-  adSettings(): Pick<VideoState, 'interstitialAd' | 'videoNum'>;
   /** POST /app/ad/watch through the request layer; only `code` is read. */
   appWatchAd(form: { type: 3; stayTime: number }): Promise<{ code?: unknown } | undefined>;
   /** GET /app/ad/freeWatchVideo, sent directly. */
@@ -117,42 +72,28 @@ export interface PlayerFlowDeps {
   clearInterval(handle: unknown): void;
 }
 
-export interface PlayerViewState {
-  list: PlayerEpisode[];
+export interface PlayerViewState extends SwiperViewState {
   videoInfo: VideoInfo;
-  totalIdx: number;
-  currentIdx: Slot;
   title: string;
   showTitles: boolean;
-  isMask: boolean;
   isVideoToEnd: boolean;
   isShowAds: boolean;
   menuOpen: boolean;
 }
 
-export const MASK_LIFT_MS = 300;
 export const CODE_OK = 200;
 export const CODE_NEEDS_FREE_WATCH = 7006;
 /** `type` of a rewarded ad watched to its end. */
 export const WATCH_AD_TYPE = 3;
 
-export class PlayerFlow {
-  private readonly pages = new Map<PageNumber, PageControl>();
+export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   /** The episode index each page last started; its progress reports belong to that episode. */
   private readonly startedOn = new Map<PageNumber, number>();
-  private readonly tracker = new SlotTracker();
-  private readonly listeners = new Set<() => void>();
-  private snapshot: PlayerViewState;
-  private maskTimer: unknown;
-  private disposed = false;
 
-  readonly videoInfo: VideoInfo = emptyVideoInfo();
-  originVideoList: PlayerEpisode[] = [];
   totalIdx = 0;
   watchInfo: WatchInfo | null = null;
   title = '';
   showTitles = true;
-  isMask = true;
   isVideoToEnd = false;
   isShowAds = false;
   isFreeWatch = false;
@@ -162,22 +103,16 @@ export class PlayerFlow {
   newStartTime: number | undefined;
   oldStartTime: number | undefined;
 
-  readonly interstitial: InterstitialAd;
   readonly rewarded: RewardedAd;
   private readonly poll: FreeWatchPoll;
 
-  constructor(private readonly deps: PlayerFlowDeps) {
-    this.snapshot = this.makeSnapshot();
-    const loadingText = () => deps.t('mescroll.down.textLoading');
-    this.interstitial = new InterstitialAd({
-      ad: deps.createAd('interstitial'),
-      loading: deps.loading,
-      loadingText,
-    });
+  constructor(deps: PlayerFlowDeps) {
+    super(deps);
+    this.emit();
     this.rewarded = new RewardedAd({
       ad: deps.createAd('rewarded'),
       loading: deps.loading,
-      loadingText,
+      loadingText: () => deps.t('mescroll.down.textLoading'),
       now: deps.now,
     });
     this.poll = new FreeWatchPoll({
@@ -190,54 +125,16 @@ export class PlayerFlow {
     });
   }
 
-  // ---- binding ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): PlayerViewState => this.snapshot;
-
-  get currentIdx(): Slot {
-    return this.tracker.currentIdx;
-  }
-
-  get isJump(): boolean {
-    return this.tracker.isJump;
-  }
-
-  attachPage(n: PageNumber, control: PageControl): void {
-    this.pages.set(n, control);
-  }
-
-  private page(index: number): PageControl | undefined {
-    return this.pages.get(pageOf(index));
-  }
-
-  private get currentPage(): PageControl | undefined {
-    return this.page(this.totalIdx);
-  }
-
-  private makeSnapshot(): PlayerViewState {
+  protected makeSnapshot(): PlayerViewState {
     return {
-      list: this.originVideoList,
+      ...this.swiperState(),
       videoInfo: this.videoInfo,
-      totalIdx: this.totalIdx,
-      currentIdx: this.tracker.currentIdx,
       title: this.title,
       showTitles: this.showTitles,
-      isMask: this.isMask,
       isVideoToEnd: this.isVideoToEnd,
       isShowAds: this.isShowAds,
       menuOpen: this.menuOpen,
     };
-  }
-
-  private emit(): void {
-    if (this.disposed) return;
-    this.snapshot = this.makeSnapshot();
-    this.listeners.forEach((l) => l());
   }
 
   // ---- opening ----
@@ -249,7 +146,7 @@ export class PlayerFlow {
     this.videoInfo.id = payload.id;
     this.isSearch = payload.isSearch;
     this.searchValue = payload.searchValue;
-    if (this.deps.adSettings().interstitialAd) void this.interstitial.doLoadInterstitialAd();
+    this.loadInterstitial();
     void this.rewarded.doLoadRewardAds();
     await this.getVideoMenu();
   }
@@ -290,9 +187,7 @@ export class PlayerFlow {
     const record = this.originVideoList[a];
     if (!record) return;
 
-    const slot = placementSlot(a);
-    if (slot !== this.tracker.currentIdx) this.tracker.isJump = true;
-    this.tracker.set(slot);
+    this.tracker.jump(placementSlot(a));
     this.totalIdx = a;
     const page = this.page(a);
     page?.setVideoData(record);
@@ -302,10 +197,6 @@ export class PlayerFlow {
     this.emit();
     this.firstPlay();
     this.settle();
-  }
-
-  initPlayer(): void {
-    for (const n of [1, 2, 3] as const) this.pages.get(n)?.initVideoPlayer(n);
   }
 
   // ---- the episode gate ----
@@ -328,15 +219,6 @@ export class PlayerFlow {
     this.emit();
   }
 
-  private playWithInterstitialWhenDue(): void {
-    if (isInterstitialDue(this.deps.adSettings())) {
-      this.interstitial.doShowInterstitialAd(() => this.playCurrent());
-    } else {
-      this.playCurrent();
-    }
-  }
-
-  /** Plays the record at `totalIdx` on its page. */
   playCurrent(): void {
     if (this.disposed) return;
     const record = this.originVideoList[this.totalIdx];
@@ -385,8 +267,7 @@ export class PlayerFlow {
 
   // ---- slot changes ----
 
-  /** Handles the swiper's slot change once the operation that made it has returned. */
-  private settle(): void {
+  protected settle(): void {
     const change = this.tracker.settle();
     if (!change) return;
     this.deps.addVideoNum();
@@ -411,16 +292,6 @@ export class PlayerFlow {
     page.setVideoData(record);
   }
 
-  /** Swipe request from the current page's touch layer. */
-  changeCurrent(forward: boolean): void {
-    if (!canMove(this.totalIdx, this.originVideoList.length, forward)) return;
-    this.isMask = true;
-    this.currentPage?.pause(false);
-    this.tracker.set(swipeSlot(this.totalIdx, forward));
-    this.emit();
-    this.settle();
-  }
-
   /** Menu jump to episode index i. */
   jumpToVideo(i: number): void {
     if (!this.originVideoList[i]) return;
@@ -428,53 +299,12 @@ export class PlayerFlow {
     this.isMask = true;
     this.currentPage?.pause(false);
     this.totalIdx = i;
-    if (slotOf(i) !== this.tracker.currentIdx) {
-      this.tracker.isJump = true;
-      this.tracker.set(slotOf(i));
-    }
+    this.tracker.jump(slotOf(i));
     this.title = this.getTitle(i);
     this.giveRecord(i);
     this.emit();
     this.loadAds();
     this.settle();
-  }
-
-  /** The first playback begin after opening, from page `cid`. */
-  resetCurrent(cid: number): void {
-    const slot = slotOf(cid - 1);
-    if (slot !== this.tracker.currentIdx) {
-      this.tracker.isJump = true;
-      this.tracker.set(slot);
-    }
-    if (this.maskTimer !== undefined) this.deps.clearTimeout(this.maskTimer);
-    this.maskTimer = this.deps.setTimeout(() => {
-      this.maskTimer = undefined;
-      this.removeMask();
-    }, MASK_LIFT_MS);
-    this.pages.forEach((p) => p.setFirstJump(false));
-    this.emit();
-    this.settle();
-    this.warmNeighbours();
-  }
-
-  removeMask(): void {
-    if (!this.isMask) return;
-    this.isMask = false;
-    this.emit();
-  }
-
-  /** A later playback begin: the page is on screen, so its neighbours may load behind it. */
-  closeMask(): void {
-    this.removeMask();
-    this.warmNeighbours();
-  }
-
-  /** Loads the episodes a swipe can reach on the pages that will show them. */
-  private warmNeighbours(): void {
-    for (const index of [this.totalIdx + 1, this.totalIdx - 1]) {
-      const record = this.originVideoList[index];
-      if (record) this.page(index)?.warm(record);
-    }
   }
 
   /** The current page's player reported the end of the episode. */
@@ -484,10 +314,7 @@ export class PlayerFlow {
     const page = this.currentPage;
     if (this.totalIdx < this.originVideoList.length - 1) {
       page?.pause(true);
-      this.isMask = true;
-      this.tracker.set(nextSlot(this.tracker.currentIdx));
-      this.emit();
-      this.settle();
+      this.moveToNextSlot();
       return;
     }
     page?.pause(true);
@@ -580,20 +407,14 @@ export class PlayerFlow {
 
   onShow(): void {
     this.deps.logEvent(screenView('play'));
-    if (this.videoInfo.title) {
-      this.currentPage?.resume();
-      this.currentPage?.setPause(false);
-    }
+    if (this.videoInfo.title) this.resumeCurrent();
     this.poll.startPolling();
   }
 
   onHide(): void {
     this.saveVideoProgress(this.totalIdx);
     this.saveVideoLogEvent();
-    if (this.videoInfo.title) {
-      this.currentPage?.pause(false);
-      this.currentPage?.setPause(true);
-    }
+    if (this.videoInfo.title) this.pauseCurrent();
     this.poll.stopPolling();
   }
 
@@ -606,7 +427,7 @@ export class PlayerFlow {
     this.poll.stopPolling();
     this.interstitial.dispose();
     this.rewarded.dispose();
-    if (this.maskTimer !== undefined) this.deps.clearTimeout(this.maskTimer);
+    this.clearMaskTimer();
     this.tracker.reset();
     this.totalIdx = 0;
     this.originVideoList = [];

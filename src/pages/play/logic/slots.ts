@@ -52,6 +52,12 @@ export class SlotTracker {
     this.currentIdx = slot;
   }
 
+  /** Moves the swiper for a jump the screen makes itself; marked only when the slot changes. */
+  jump(slot: Slot): void {
+    if (slot !== this.currentIdx) this.isJump = true;
+    this.currentIdx = slot;
+  }
+
   /** The pending change since the last settle, if the slot actually changed. */
   settle(): { from: Slot; to: Slot } | null {
     const from = this.settledIdx;

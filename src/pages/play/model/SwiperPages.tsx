@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageNumber } from '../logic/playerFlow';
+import type { PageNumber } from '../logic/swiperFlow';
 import type { Slot } from '../logic/slots';
 
 const PAGES: readonly PageNumber[] = [1, 2, 3];

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/ui/useT';
-import type { PlayerEpisode } from '../logic/playerFlow';
+import type { PlayerEpisode } from '../logic/swiperFlow';
 import { buildTabs, followCurrent, getNum, getPage, labelColour } from '../logic/menu';
 import type { VideoInfo } from '../payload';
 import { GREEN, icons, useRpx } from './theme';

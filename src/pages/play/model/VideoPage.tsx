@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { keepScreenAwake, letScreenSleep } from '@/platform/keepAwake';
 import { PlayerSurface, usePagePlayer } from '@/platform/PlayerSurface';
 import type { PlayerListener } from '@/platform/videoPlayerTypes';
-import type { PageControl, PlayerEpisode } from '../logic/playerFlow';
+import type { PageControl, PlayerEpisode } from '../logic/swiperFlow';
 import {
   emptyProgress,
   pausePlayer,

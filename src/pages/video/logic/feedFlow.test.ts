@@ -1,5 +1,4 @@
-import { fakeAd, flush } from '@/pages/play/logic/playerFlow.fixture';
-import type { PageControl } from '@/pages/play/logic/playerFlow';
+import { fakeAd, flush, recordingPage, type Call } from '@/pages/play/logic/playerFlow.fixture';
 import { FeedFlow, type ClipQuery, type FeedFlowDeps } from './feedFlow';
 
 jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
@@ -13,7 +12,7 @@ const clip = (n: number, lan = 'en') => ({
 
 function setup(opts: { total?: number; interstitialAd?: number | ''; videoNum?: number } = {}) {
   const total = opts.total ?? 25;
-  const calls: [number, string, unknown?][] = [];
+  const calls: Call[] = [];
   const settings = { interstitialAd: opts.interstitialAd ?? ('' as const), videoNum: 1 };
   settings.videoNum = opts.videoNum ?? 1;
   const ad = fakeAd('interstitial');
@@ -44,24 +43,10 @@ function setup(opts: { total?: number; interstitialAd?: number | ''; videoNum?: 
   };
   const flow = new FeedFlow(deps);
   for (const n of [1, 2, 3] as const) {
-    const rec = (name: string) => (arg?: unknown) => void calls.push([n, name, arg]);
-    const page: PageControl = {
-      initVideoPlayer: rec('init'),
+    const page = recordingPage(n, calls, {
       playVideo: (r) => calls.push([n, 'play', r.originAddress]),
       warm: () => undefined,
-      pause: rec('pause'),
-      resume: rec('resume'),
-      stop: rec('stop'),
-      destory: rec('destory'),
-      endVideo: rec('end'),
-      setVideoData: (r) => calls.push([n, 'data', r.idx]),
-      setWatchProgress: rec('watchProgress'),
-      setPause: rec('setPause'),
-      setFirstJump: rec('firstJump'),
-      progressInfo: () => ({ playable: 0, progress: 0, duration: 0 }),
-      rate: () => '1.0',
-      efinition: () => 360,
-    };
+    });
     flow.attachPage(n, page);
   }
   const advance = (ms: number) => {

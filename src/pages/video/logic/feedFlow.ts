@@ -2,33 +2,17 @@
 // their counting, swipes, the first playback, clip ends and the interstitial gate. The tab screen
 // only binds this to its three pages.
 
-import type { LoadingIndicator } from '@/common/request/types';
-import type { Translate } from '@/i18n/t';
 import { toEpisodeList } from '@/pages/play/logic/details';
-import { InterstitialAd } from '@/pages/play/logic/interstitialAd';
-import type { PageControl, PageNumber, PlayerEpisode } from '@/pages/play/logic/playerFlow';
+import { isBackwardMove, slotOf, type Slot } from '@/pages/play/logic/slots';
 import {
-  canMove,
-  isBackwardMove,
-  nextSlot,
-  pageOf,
-  slotOf,
-  swipeSlot,
-  SlotTracker,
-  type Slot,
-} from '@/pages/play/logic/slots';
-import {
-  changeOriginList,
-  emptyVideoInfo,
-  type DramaId,
-  type VideoInfo,
-} from '@/pages/play/payload';
-import type { FullScreenAd } from '@/platform/adNetworkTypes';
-import { isInterstitialDue } from '@/store/modules/video';
-import type { VideoState } from '@/store/types';
+  SwiperFlow,
+  type PlayerEpisode,
+  type SwiperFlowDeps,
+  type SwiperViewState,
+} from '@/pages/play/logic/swiperFlow';
+import { changeOriginList, type DramaId } from '@/pages/play/payload';
 
 export const PAGE_SIZE = 10;
-export const MASK_LIFT_MS = 300;
 /** The slot the swiper is parked on while page 1 takes the first clip. */
 const PARKING_SLOT: Slot = 1;
 
@@ -47,75 +31,33 @@ export interface ClipReply {
   total?: unknown;
 }
 
-export interface FeedFlowDeps {
+export interface FeedFlowDeps extends SwiperFlowDeps {
   randomVideo(query: ClipQuery): Promise<ClipReply | undefined>;
   lang(): string;
-  adSettings(): Pick<VideoState, 'interstitialAd' | 'videoNum'>;
   addVideoNum(): void;
-  createAd(kind: 'interstitial'): FullScreenAd;
-  loading: LoadingIndicator;
-  t: Translate;
   /** Resolves once the pages have rendered the new data. */
   afterRender(): Promise<void>;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
   /** Pushes the player for the drama. */
   openPlayer(videoId: DramaId): void;
 }
 
-export interface FeedViewState {
-  list: PlayerEpisode[];
-  totalIdx: number;
-  currentIdx: Slot;
-  isMask: boolean;
+export interface FeedViewState extends SwiperViewState {
   /** The last fetch gave no clip at all. */
   isEmpty: boolean;
 }
 
-export class FeedFlow {
-  private readonly pages = new Map<PageNumber, PageControl>();
-  private readonly tracker = new SlotTracker();
-  private readonly listeners = new Set<() => void>();
-  private snapshot: FeedViewState;
-  private maskTimer: unknown;
+export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
   private firstFetching = false;
-  private disposed = false;
-
-  readonly videoInfo: VideoInfo = emptyVideoInfo();
-  readonly interstitial: InterstitialAd;
-  originVideoList: PlayerEpisode[] = [];
   private index = 0;
-  isMask = true;
   isEmpty = false;
   pageNum = 1;
   readonly pageSize = PAGE_SIZE;
   total = 0;
   isChangeLang = false;
 
-  constructor(private readonly deps: FeedFlowDeps) {
-    this.snapshot = this.makeSnapshot();
-    this.interstitial = new InterstitialAd({
-      ad: deps.createAd('interstitial'),
-      loading: deps.loading,
-      loadingText: () => deps.t('mescroll.down.textLoading'),
-    });
-  }
-
-  // ---- binding ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): FeedViewState => this.snapshot;
-
-  get currentIdx(): Slot {
-    return this.tracker.currentIdx;
-  }
-
-  get isJump(): boolean {
-    return this.tracker.isJump;
+  constructor(deps: FeedFlowDeps) {
+    super(deps);
+    this.emit();
   }
 
   /** Index of the current clip. Reaching the last clip loaded fetches the next page. */
@@ -129,45 +71,20 @@ export class FeedFlow {
     if (i === this.originVideoList.length - 1) this.fetchMore();
   }
 
-  attachPage(n: PageNumber, control: PageControl): void {
-    this.pages.set(n, control);
-  }
-
-  private page(index: number): PageControl | undefined {
-    return this.pages.get(pageOf(index));
-  }
-
-  private get currentPage(): PageControl | undefined {
-    return this.page(this.index);
-  }
-
-  private makeSnapshot(): FeedViewState {
-    return {
-      list: this.originVideoList,
-      totalIdx: this.index,
-      currentIdx: this.tracker.currentIdx,
-      isMask: this.isMask,
-      isEmpty: this.isEmpty,
-    };
-  }
-
-  private emit(): void {
-    if (this.disposed) return;
-    this.snapshot = this.makeSnapshot();
-    this.listeners.forEach((l) => l());
+  protected makeSnapshot(): FeedViewState {
+    return { ...this.swiperState(), isEmpty: this.isEmpty };
   }
 
   // ---- lifecycle ----
 
   /** The first time the tab is shown. */
   onLoad(): void {
-    if (this.deps.adSettings().interstitialAd) void this.interstitial.doLoadInterstitialAd();
+    this.loadInterstitial();
   }
 
   onShow(): void {
     if (this.originVideoList.length > 0) {
-      this.currentPage?.resume();
-      this.currentPage?.setPause(false);
+      this.resumeCurrent();
       if (this.isChangeLang) void this.changeLangVideo();
     } else if (!this.isChangeLang) {
       void this.getVideoMenu(true);
@@ -175,10 +92,7 @@ export class FeedFlow {
   }
 
   onHide(): void {
-    if (this.originVideoList.length > 0) {
-      this.currentPage?.pause(false);
-      this.currentPage?.setPause(true);
-    }
+    if (this.originVideoList.length > 0) this.pauseCurrent();
     this.isChangeLang = false;
   }
 
@@ -194,7 +108,7 @@ export class FeedFlow {
     this.index = 0;
     this.originVideoList = [];
     this.pages.forEach((p) => p.destory());
-    if (this.maskTimer !== undefined) this.deps.clearTimeout(this.maskTimer);
+    this.clearMaskTimer();
     this.interstitial.dispose();
     this.disposed = true;
   }
@@ -235,10 +149,9 @@ export class FeedFlow {
 
     await this.deps.afterRender();
     if (this.disposed) return;
-    for (const n of [1, 2, 3] as const) this.pages.get(n)?.initVideoPlayer(n);
+    this.initPlayer();
     this.index = 0;
-    if (this.tracker.currentIdx !== PARKING_SLOT) this.tracker.isJump = true;
-    this.tracker.set(PARKING_SLOT);
+    this.tracker.jump(PARKING_SLOT);
     this.giveRecord(0);
     this.emit();
     this.loadAds();
@@ -294,11 +207,7 @@ export class FeedFlow {
 
   /** Plays the current clip, after an interstitial when one is due. */
   loadAds(): void {
-    if (isInterstitialDue(this.deps.adSettings())) {
-      this.interstitial.doShowInterstitialAd(() => this.playCurrent());
-    } else {
-      this.playCurrent();
-    }
+    this.playWithInterstitialWhenDue();
   }
 
   playCurrent(): void {
@@ -309,8 +218,7 @@ export class FeedFlow {
 
   // ---- slot changes ----
 
-  /** Handles the swiper's slot change once the operation that made it has returned. */
-  private settle(): void {
+  protected settle(): void {
     const change = this.tracker.settle();
     if (!change) return;
     // Jumps are counted where they are made.
@@ -330,76 +238,29 @@ export class FeedFlow {
     if (record) this.page(index)?.setVideoData(record);
   }
 
-  changeCurrent(forward: boolean): void {
-    if (!canMove(this.index, this.originVideoList.length, forward)) return;
-    this.isMask = true;
-    this.currentPage?.pause(false);
-    this.tracker.set(swipeSlot(this.index, forward));
-    this.emit();
-    this.settle();
-  }
-
   jumpToVideo(i: number): void {
     if (!this.originVideoList[i]) return;
-    if (slotOf(i) !== this.tracker.currentIdx) this.tracker.isJump = true;
     this.isMask = true;
     this.currentPage?.pause(false);
     this.deps.addVideoNum();
     this.setTotalIdx(i);
-    this.tracker.set(slotOf(i));
+    this.tracker.jump(slotOf(i));
     this.giveRecord(i);
     this.emit();
     this.loadAds();
     this.settle();
   }
 
-  /** The first playback begin, from page `cid`: counted once, after the first gate decision. */
-  resetCurrent(cid: number): void {
-    const slot = slotOf(cid - 1);
-    if (slot !== this.tracker.currentIdx) {
-      this.tracker.isJump = true;
-      this.tracker.set(slot);
-    }
-    if (this.maskTimer !== undefined) this.deps.clearTimeout(this.maskTimer);
-    this.maskTimer = this.deps.setTimeout(() => {
-      this.maskTimer = undefined;
-      this.removeMask();
-    }, MASK_LIFT_MS);
+  /** The first playback begin is counted once, after the first gate decision. */
+  protected countFirstPlayback(): void {
     this.deps.addVideoNum();
-    this.pages.forEach((p) => p.setFirstJump(false));
-    this.emit();
-    this.settle();
-    this.warmNeighbours();
-  }
-
-  removeMask(): void {
-    if (!this.isMask) return;
-    this.isMask = false;
-    this.emit();
-  }
-
-  /** A later playback begin. */
-  closeMask(): void {
-    this.removeMask();
-    this.warmNeighbours();
-  }
-
-  /** Loads the clips a swipe can reach on the pages that will show them. */
-  private warmNeighbours(): void {
-    for (const index of [this.index + 1, this.index - 1]) {
-      const record = this.originVideoList[index];
-      if (record) this.page(index)?.warm(record);
-    }
   }
 
   playEnd(): void {
     const page = this.currentPage;
     page?.pause(false);
     if (this.index < this.originVideoList.length - 1) {
-      this.isMask = true;
-      this.tracker.set(nextSlot(this.tracker.currentIdx));
-      this.emit();
-      this.settle();
+      this.moveToNextSlot();
       return;
     }
     page?.endVideo();
