@@ -3,6 +3,7 @@
 
 import { ROUTES } from '@/routes';
 import { navigateTo } from '@/utils/navigation';
+import { readJsonParam } from '@/utils/pageParam';
 
 /** A drama id as the opening list gives it. */
 export type DramaId = string | number;
@@ -92,33 +93,12 @@ function isDramaId(value: unknown): value is DramaId {
   );
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function decodeOnce(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Reads the `data` parameter. Routers hand it over decoded already, links may still carry the
  * encoded form: both are accepted. Anything that is not a payload with an id gives null.
  */
 export function decodePlayPayload(raw: unknown): PlayPayload | null {
-  if (typeof raw !== 'string' || raw === '') return null;
-  let value = parseJson(raw);
-  if (value === undefined) {
-    const decoded = decodeOnce(raw);
-    value = decoded === undefined ? undefined : parseJson(decoded);
-  }
+  const value = readJsonParam(raw);
   if (!value || typeof value !== 'object') return null;
   const record = value as Record<string, unknown>;
   if (!isDramaId(record.id)) return null;
