@@ -1,56 +1,13 @@
 // What a viewer with a screen reader hears, and ways out of pages opened straight from an address.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import { newPhone, readPack, screenshot, sharedStackAndBrowser } from './harness';
+import { api, recordRequests, signedInPhone } from './helpers';
 
-import { launchBrowser, newPhone, ROOT, screenshot, startStack, type Stack } from './harness';
-
-let stack: Stack;
-let browser: Browser;
-const en: Record<string, string> = JSON.parse(
-  fs.readFileSync(path.join(ROOT, 'server', 'static', 'lang', 'en.json'), 'utf8'),
-);
-
-before(async () => {
-  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-interface Envelope {
-  code: number;
-  data?: unknown;
-  rows?: unknown[];
-}
-
-async function api(page: Page, method: string, url: string, body?: unknown): Promise<Envelope> {
-  const token = await page.evaluate(() => localStorage.getItem('zumbra-token'));
-  assert.ok(token, 'the app has signed in');
-  const reply = await fetch(`${stack.baseUrl}${url}`, {
-    method,
-    headers: { token, lan: 'en', ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await reply.json()) as Envelope;
-}
-
-async function signedIn(): Promise<Page> {
-  const page = await (await newPhone(browser)).newPage();
-  await page.goto(`${stack.baseUrl}/`);
-  await page.getByTestId('home-search-box').waitFor();
-  for (let i = 0; i < 50; i++) {
-    if (await page.evaluate(() => localStorage.getItem('zumbra-token'))) break;
-    await page.waitForTimeout(100);
-  }
-  return page;
-}
+const journey = sharedStackAndBrowser({ ZUMBRA_AD_SPLASH: 'false' });
+const en = readPack('en');
+const signedIn = () => signedInPhone(journey, 'home-search-box');
 
 test('the rows of the collection announce their ticks', async () => {
   const page = await signedIn();
@@ -59,7 +16,7 @@ test('the rows of the collection announce their ticks', async () => {
   }
   const rows = (await api(page, 'GET', '/app/user/record/collection')).data as { title: string }[];
   await page.goto(
-    `${stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent('"collect"')}`,
+    `${journey.stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent('"collect"')}`,
   );
   await page.getByTestId('good-row-1').waitFor();
   await page.getByTestId('video-list-edit').tap();
@@ -106,7 +63,7 @@ test('a page opened from its address offers a way back to its tab', async () => 
     [`/pages/index/videoList?title=${encodeURIComponent('"play"')}`, '/pages/me/me'],
     [`/pages/index/videoList?title=${encodeURIComponent('"news"')}`, '/pages/index/index'],
   ] as const) {
-    await page.goto(`${stack.baseUrl}${url}`);
+    await page.goto(`${journey.stack.baseUrl}${url}`);
     const back = page.getByRole('button', { name: en['a11y.back'] });
     await back.waitFor();
     await page.getByTestId('splashMask').waitFor({ state: 'detached' });
@@ -118,15 +75,15 @@ test('a page opened from its address offers a way back to its tab', async () => 
 });
 
 test('search opened before the language is known shows its charts in the viewer language', async () => {
-  const page = await (await newPhone(browser)).newPage();
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/app/video/hotChart') asked.push(url.searchParams.get('language') ?? '');
-  });
-  await page.goto(`${stack.baseUrl}/pages/index/search`);
+  const page = await (await newPhone(journey.browser)).newPage();
+  const asked = recordRequests(page, (url) =>
+    url.pathname === '/app/video/hotChart' ? (url.searchParams.get('language') ?? '') : undefined,
+  );
+  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
   await page.getByTestId('search-input').waitFor();
-  const reply = await fetch(`${stack.baseUrl}/app/video/hotChart?language=en&pageSize=&pageNum=`);
+  const reply = await fetch(
+    `${journey.stack.baseUrl}/app/video/hotChart?language=en&pageSize=&pageNum=`,
+  );
   const first = ((await reply.json()) as { rows: { title: string }[] }).rows[0]!;
   await page.getByText(first.title, { exact: true }).first().waitFor();
   assert.equal(asked.at(-1), 'en');

@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, screenshot, startStack, type Stack } from './harness';
+import { newPhone, screenshot, sharedStackAndBrowser } from './harness';
+import { payloadOf, recordRequests, revealSideButtons, swipeUp, waitForPlayback } from './helpers';
 
 // The clip feed tab against the demo server: it plays, pages on past ten clips, opens a clip's drama
 // in the player and keeps its own clip paused meanwhile.
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack({
-    ZUMBRA_AD_SPLASH: 'false',
-    ZUMBRA_AD_BOTTOM: 'NONE',
-    ZUMBRA_AD_INTERSTITIAL: '0',
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
+const journey = sharedStackAndBrowser({
+  ZUMBRA_AD_SPLASH: 'false',
+  ZUMBRA_AD_BOTTOM: 'NONE',
+  ZUMBRA_AD_INTERSTITIAL: '0',
 });
 
 /** The seed's clips use five files in turn: clip i plays clip0{(i mod 5) + 1}.mp4. */
@@ -31,16 +21,11 @@ const clipFile = (i: number) => new RegExp(`clip0${(i % 5) + 1}\\.mp4$`);
 const CLIP_DRAMAS = [1, 4, 15, 8, 3, 9, 27, 2, 13, 16, 24];
 
 async function feed(): Promise<{ page: Page; clipPages: number[] }> {
-  const context = await newPhone(browser);
-  const page = await context.newPage();
-  const clipPages: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/app/video/randomVideo') {
-      clipPages.push(Number(url.searchParams.get('pageNum')));
-    }
-  });
-  await page.goto(`${stack.baseUrl}/`);
+  const page = await (await newPhone(journey.browser)).newPage();
+  const clipPages = recordRequests(page, (url) =>
+    url.pathname === '/app/video/randomVideo' ? Number(url.searchParams.get('pageNum')) : undefined,
+  );
+  await page.goto(`${journey.stack.baseUrl}/`);
   await page.getByTestId('page-home').waitFor();
   await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('tab-1').tap();
@@ -49,26 +34,7 @@ async function feed(): Promise<{ page: Page; clipPages: number[] }> {
 }
 
 /** Waits until the mask is gone and a stream matching `src` plays. */
-async function playing(page: Page, src: RegExp): Promise<void> {
-  await page.getByTestId('feed-mask').waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForFunction(
-    (source) =>
-      [...document.querySelectorAll('video')].some(
-        (v) => !v.paused && v.currentTime > 0 && new RegExp(source).test(v.src),
-      ),
-    src.source,
-    { timeout: 15000 },
-  );
-}
-
-async function swipeUp(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(400) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const playing = (page: Page, src: RegExp) => waitForPlayback(page, 'feed-mask', src);
 
 const clipsPlaying = (page: Page) =>
   page.evaluate(
@@ -84,10 +50,7 @@ test('the feed plays, pages on past ten clips, and its more button opens the dra
 
   // Only share and more stand at the side of a clip.
   const current = page.getByTestId('swiper-current');
-  if (!(await current.getByTestId('btn-more').isVisible())) {
-    await page.touchscreen.tap(195, 300);
-    await current.getByTestId('btn-more').waitFor();
-  }
+  await revealSideButtons(page, current);
   assert.equal(await current.getByTestId('btn-share').count(), 1);
   assert.equal(await current.getByTestId('btn-like').count(), 0);
   assert.equal(await current.getByTestId('btn-collect').count(), 0);
@@ -100,14 +63,10 @@ test('the feed plays, pages on past ten clips, and its more button opens the dra
   assert.deepEqual(clipPages, [1, 2]);
   await screenshot(page, 'clips-feed-page2');
 
-  if (!(await current.getByTestId('btn-more').isVisible())) {
-    await page.touchscreen.tap(195, 300);
-    await current.getByTestId('btn-more').waitFor();
-  }
+  await revealSideButtons(page, current);
   await current.getByTestId('btn-more').tap();
   await page.getByTestId('page-play').waitFor();
-  const data = new URL(page.url()).searchParams.get('data') ?? '';
-  assert.deepEqual(JSON.parse(data), { id: CLIP_DRAMAS[10], isSearch: false, searchValue: '' });
+  assert.deepEqual(payloadOf(page), { id: CLIP_DRAMAS[10], isSearch: false, searchValue: '' });
   await page.getByTestId('cover-mask').waitFor({ state: 'detached', timeout: 15000 });
   await page.waitForFunction(() =>
     [...document.querySelectorAll('video')].some((v) => /\/ep\d+\.mp4$/.test(v.src) && !v.paused),

@@ -3,6 +3,7 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -153,4 +154,98 @@ export async function recordedEvents(page: Page): Promise<RecordedEvent[]> {
 /** The text of the three tabs, in bar order. */
 export async function tabTexts(page: Page): Promise<string[]> {
   return Promise.all([0, 1, 2].map((i) => page.getByTestId(`tab-${i}`).innerText()));
+}
+
+/** A text pack as the server serves it, by language code (`server/static/lang/<lan>.json`). */
+export function readPack(lan: string): Record<string, string> {
+  return JSON.parse(
+    fs.readFileSync(path.join(ROOT, 'server', 'static', 'lang', `${lan}.json`), 'utf8'),
+  );
+}
+
+/** The stack and browser a suite's journeys share; read them inside tests and hooks only. */
+export interface Journey {
+  readonly stack: Stack;
+  readonly browser: Browser;
+}
+
+/** One browser for the suite it is called in, launched before its tests and closed after them. */
+export function sharedBrowser(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      return started(browser, 'browser');
+    },
+  };
+}
+
+/**
+ * A stack with these settings for the suite it is called in, using the browser of `phones`; a suite
+ * that needs its own settings calls it inside its `describe`.
+ */
+export function sharedStack(
+  env: Record<string, string>,
+  phones: { readonly browser: Browser },
+): Journey {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack(env);
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+  return {
+    get stack() {
+      return started(stack, 'stack');
+    },
+    get browser() {
+      return phones.browser;
+    },
+  };
+}
+
+/** A stack with these settings and a browser for all the journeys of a file. */
+export function sharedStackAndBrowser(env: Record<string, string>): Journey {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    stack = await startStack(env);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+  return {
+    get stack() {
+      return started(stack, 'stack');
+    },
+    get browser() {
+      return started(browser, 'browser');
+    },
+  };
+}
+
+/** Runs `journey` against a stack of its own with these settings, stopping it whatever happens. */
+export async function withStack<T>(
+  env: Record<string, string>,
+  journey: (stack: Stack) => Promise<T>,
+): Promise<T> {
+  const stack = await startStack(env);
+  try {
+    return await journey(stack);
+  } finally {
+    await stack.stop();
+  }
+}
+
+function started<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`the ${what} is not started: use it inside a test`);
+  return value;
 }

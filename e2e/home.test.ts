@@ -1,35 +1,12 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newPhone,
-  recordedEvents,
-  ROOT,
-  screenshot,
-  startStack,
-  type Stack,
-} from './harness';
+import { newPhone, readPack, recordedEvents, screenshot, sharedStackAndBrowser } from './harness';
+import { payloadOf, scrollList } from './helpers';
 
-let stack: Stack;
-let browser: Browser;
-
-const pack = (lang: string): Record<string, string> =>
-  JSON.parse(fs.readFileSync(path.join(ROOT, 'server', 'static', 'lang', `${lang}.json`), 'utf8'));
-
-before(async () => {
-  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = sharedStackAndBrowser({ ZUMBRA_AD_SPLASH: 'false' });
 
 interface Seen {
   banners: { id: number; type: string; relatedVideoId: number | null; title: string }[];
@@ -39,7 +16,7 @@ interface Seen {
 
 /** Opens the home tab and records the banner and drama-page replies the feed receives. */
 async function openHome(locale = 'en-US'): Promise<{ page: Page; seen: Seen }> {
-  const context = await newPhone(browser, { locale });
+  const context = await newPhone(journey.browser, { locale });
   const page = await context.newPage();
   const seen: Seen = { banners: [], pages: [] };
   page.on('response', async (response) => {
@@ -59,37 +36,26 @@ async function openHome(locale = 'en-US'): Promise<{ page: Page; seen: Seen }> {
       });
     }
   });
-  await page.goto(`${stack.baseUrl}/`);
+  await page.goto(`${journey.stack.baseUrl}/`);
   await page.getByTestId('home-label-0').waitFor();
   await page.locator('[data-testid^="drama-card-"]').first().waitFor();
   return { page, seen };
 }
 
 /** Scrolls the feed's own scroller by `dy`, or to its end. */
-async function scrollFeed(page: Page, dy: number | 'end'): Promise<void> {
-  await page.evaluate((by) => {
-    const root = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement;
-    const nodes = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
-    const scroller = nodes.find(
-      (n) => n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible',
-    );
-    if (!scroller) return;
-    scroller.scrollTop = by === 'end' ? scroller.scrollHeight : scroller.scrollTop + by;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, dy);
-}
+const scrollFeed = (page: Page, dy: number | 'end') =>
+  scrollList(page, 'home-feed-list', dy === 'end' ? 'end' : { by: dy });
 
 /** The play payload the player route was opened with, from its `data` parameter. */
-const payloadOf = async (page: Page) => {
+const playerPayload = async (page: Page) => {
   await page.getByTestId('page-play').waitFor({ state: 'attached' });
-  const url = new URL(page.url());
-  assert.equal(url.pathname, '/pages/play/play');
-  return JSON.parse(url.searchParams.get('data') ?? '');
+  assert.equal(new URL(page.url()).pathname, '/pages/play/play');
+  return payloadOf(page);
 };
 
 test('the home tab shows banners, new releases, label tabs and the grid in the pack language', async () => {
   const { page } = await openHome('id-ID');
-  const texts = pack('id');
+  const texts = readPack('id');
   await page.getByTestId('banner-carousel').waitFor();
   await page.getByText(texts['index.section.news']).waitFor();
   assert.equal(await page.locator('[data-testid^="recommend-cell-"]').count(), 3);
@@ -146,7 +112,7 @@ test('a label tap reloads the grid; scrolling pages a long label to its end line
   );
   assert.equal(
     await page.getByTestId('paged-list-end').innerText(),
-    pack('en')['mescroll.up.textNoMore'],
+    readPack('en')['mescroll.up.textNoMore'],
   );
   await scrollFeed(page, 'end');
   await page.waitForTimeout(300);
@@ -172,7 +138,7 @@ test('an RTF banner opens its article; a VIDEO banner and a card open the player
   await page.goBack();
 
   await page.getByTestId(`banner-play-${video.id}`).first().dispatchEvent('click');
-  assert.deepEqual(await payloadOf(page), {
+  assert.deepEqual(await playerPayload(page), {
     id: video.relatedVideoId,
     isSearch: false,
     searchValue: '',
@@ -183,7 +149,7 @@ test('an RTF banner opens its article; a VIDEO banner and a card open the player
   await card.waitFor();
   const id = Number((await card.getAttribute('data-testid'))!.replace('drama-card-', ''));
   await card.tap();
-  assert.deepEqual(await payloadOf(page), { id, isSearch: false, searchValue: '' });
+  assert.deepEqual(await playerPayload(page), { id, isSearch: false, searchValue: '' });
   const plays = (await recordedEvents(page)).filter((e) => e.name === 'play_from');
   assert.deepEqual(plays, [
     { service: 'analytics', name: 'play_from', params: { play_from: '轮播' } },
@@ -197,7 +163,7 @@ test('a new release opens the player, the more link the new-releases list, the b
   const cell = page.locator('[data-testid^="recommend-cell-"]').first();
   const id = Number((await cell.getAttribute('data-testid'))!.replace('recommend-cell-', ''));
   await cell.tap();
-  assert.deepEqual(await payloadOf(page), { id, isSearch: false, searchValue: '' });
+  assert.deepEqual(await playerPayload(page), { id, isSearch: false, searchValue: '' });
   await page.goBack();
   await page.getByTestId('home-news-more').tap();
   await page.getByTestId('page-videoList').waitFor();

@@ -1,35 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
   newPhone,
   recordedEvents,
   screenshot,
-  startStack,
+  sharedBrowser,
   tabTexts,
-  type Stack,
+  withStack,
 } from './harness';
+import { requestsTo } from './helpers';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-function countRequests(page: Page, pathPart: string): { count: number } {
-  const counter = { count: 0 };
-  page.on('request', (r) => {
-    if (r.url().includes(pathPart)) counter.count += 1;
-  });
-  return counter;
-}
+const phones = sharedBrowser();
 
 async function waitForTabs(page: Page, expected: string[]) {
   await page.waitForFunction(
@@ -43,12 +27,11 @@ async function waitForTabs(page: Page, expected: string[]) {
 }
 
 test('a first launch signs the device in once and shows the pack of the browser language; a reload shows it at once', async () => {
-  const stack: Stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
-  try {
-    const context = await newPhone(browser, { locale: 'en-US' });
+  await withStack({ ZUMBRA_AD_SPLASH: 'false' }, async (stack) => {
+    const context = await newPhone(phones.browser, { locale: 'en-US' });
     const page = await context.newPage();
-    const signIns = countRequests(page, '/app/user/OneClickLogin');
-    const packs = countRequests(page, '/lang/en.json');
+    const signIns = requestsTo(page, '/app/user/OneClickLogin');
+    const packs = requestsTo(page, '/lang/en.json');
     await page.goto(`${stack.baseUrl}/`);
     await waitForTabs(page, ['Home', 'Videos', 'Me']);
     await page.waitForFunction(() => localStorage.getItem('zumbra-file:test.json') !== null);
@@ -57,8 +40,8 @@ test('a first launch signs the device in once and shows the pack of the browser 
     );
     assert.match(identity.uuid, /^[A-Za-z0-9]{16}$/);
     await page.waitForTimeout(500);
-    assert.equal(signIns.count, 1);
-    assert.ok(packs.count >= 1);
+    assert.equal(signIns.length, 1);
+    assert.ok(packs.length >= 1);
     const events = await recordedEvents(page);
     assert.ok(events.some((e) => e.service === 'attribution' && e.name === 'start'));
     await screenshot(page, 'launch-first');
@@ -70,30 +53,25 @@ test('a first launch signs the device in once and shows the pack of the browser 
       await held;
       await route.continue();
     });
-    const packsBefore = packs.count;
+    const packsBefore = packs.length;
     await page.reload();
     await waitForTabs(page, ['Home', 'Videos', 'Me']);
     await page.waitForFunction(() => true);
     releasePack();
     await page.waitForTimeout(1000);
-    assert.ok(packs.count > packsBefore, 'the pack is downloaded again');
-    assert.equal(signIns.count, 1, 'no second sign-in');
+    assert.ok(packs.length > packsBefore, 'the pack is downloaded again');
+    assert.equal(signIns.length, 1, 'no second sign-in');
     await context.close();
-  } finally {
-    await stack.stop();
-  }
+  });
 });
 
 test('a browser whose language the server does not offer gets Indonesian', async () => {
-  const stack = await startStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_LANGUAGES: 'id,en' });
-  try {
-    const context = await newPhone(browser, { locale: 'th-TH' });
+  await withStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_LANGUAGES: 'id,en' }, async (stack) => {
+    const context = await newPhone(phones.browser, { locale: 'th-TH' });
     const page = await context.newPage();
     await page.goto(`${stack.baseUrl}/`);
     await waitForTabs(page, ['Beranda', 'Video', 'Saya']);
     assert.deepEqual(await tabTexts(page), ['Beranda', 'Video', 'Saya']);
     await context.close();
-  } finally {
-    await stack.stop();
-  }
+  });
 });

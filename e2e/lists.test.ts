@@ -1,57 +1,14 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, ROOT, screenshot, startStack, type Stack } from './harness';
+import { readPack, screenshot, sharedStackAndBrowser } from './harness';
+import { api, openedPlayerPayload, recordRequests, signedInPhone, until } from './helpers';
 
-let stack: Stack;
-let browser: Browser;
-const en: Record<string, string> = JSON.parse(
-  fs.readFileSync(path.join(ROOT, 'server', 'static', 'lang', 'en.json'), 'utf8'),
-);
-
-before(async () => {
-  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-interface Envelope {
-  code: number;
-  data?: unknown;
-  rows?: unknown[];
-}
-
-/** The demo server, called with the session token the app signed in with. */
-async function api(page: Page, method: string, url: string, body?: unknown): Promise<Envelope> {
-  const token = await page.evaluate(() => localStorage.getItem('zumbra-token'));
-  assert.ok(token, 'the app has signed in');
-  const reply = await fetch(`${stack.baseUrl}${url}`, {
-    method,
-    headers: { token, lan: 'en', ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await reply.json()) as Envelope;
-}
-
-/** Opens the app and waits for its device sign-in. */
-async function signedIn(): Promise<Page> {
-  const page = await (await newPhone(browser)).newPage();
-  await page.goto(`${stack.baseUrl}/`);
-  await page.getByTestId('home-search-box').waitFor();
-  for (let i = 0; i < 50; i++) {
-    if (await page.evaluate(() => localStorage.getItem('zumbra-token'))) break;
-    await page.waitForTimeout(100);
-  }
-  return page;
-}
+const journey = sharedStackAndBrowser({ ZUMBRA_AD_SPLASH: 'false' });
+const en = readPack('en');
+const signedIn = () => signedInPhone(journey, 'home-search-box');
 
 /** What the player saves when the viewer leaves episode 2 of a drama. */
 async function watch(page: Page, videoId: number): Promise<void> {
@@ -70,7 +27,7 @@ async function watch(page: Page, videoId: number): Promise<void> {
 
 async function openList(page: Page, type: string): Promise<void> {
   await page.goto(
-    `${stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent(JSON.stringify(type))}`,
+    `${journey.stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent(JSON.stringify(type))}`,
   );
   await page.getByTestId('page-videoList').waitFor();
 }
@@ -78,21 +35,10 @@ async function openList(page: Page, type: string): Promise<void> {
 const rowCount = (page: Page) => page.locator('[data-testid^="good-row-"]').count();
 
 /** Records the path of every delete the list sends. */
-function deletes(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'DELETE') paths.push(new URL(request.url()).pathname);
-  });
-  return paths;
-}
-
-async function until(check: () => Promise<boolean>, what: string, ms = 6000): Promise<void> {
-  for (let waited = 0; waited < ms; waited += 100) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+const deletes = (page: Page) =>
+  recordRequests(page, (url, request) =>
+    request.method() === 'DELETE' ? url.pathname : undefined,
+  );
 
 test('the history lists what was watched; ticked rows are deleted by drama id', async () => {
   const page = await signedIn();
@@ -110,8 +56,7 @@ test('the history lists what was watched; ticked rows are deleted by drama id', 
   // Outside editing a row opens its drama.
   const rows = (await api(page, 'GET', '/app/user/record/history')).data as { videoId: number }[];
   await page.getByTestId('good-row-0').tap();
-  await page.waitForURL(/\/pages\/play\/play\?data=/);
-  assert.deepEqual(JSON.parse(new URL(page.url()).searchParams.get('data')!), {
+  assert.deepEqual(await openedPlayerPayload(page), {
     id: rows[0]!.videoId,
     isSearch: false,
     searchValue: '',
@@ -206,14 +151,13 @@ test('the new releases open from the home link, without editing; an odd title li
   await screenshot(page, 'list-news');
   const news = (await api(page, 'GET', '/app/video/newDramaReleased')).rows as { id: number }[];
   await page.getByTestId('good-row-0').tap();
-  await page.waitForURL(/\/pages\/play\/play\?data=/);
-  assert.deepEqual(JSON.parse(new URL(page.url()).searchParams.get('data')!), {
+  assert.deepEqual(await openedPlayerPayload(page), {
     id: news[0]!.id,
     isSearch: false,
     searchValue: '',
   });
 
-  await page.goto(`${stack.baseUrl}/pages/index/videoList?title=%25bogus`);
+  await page.goto(`${journey.stack.baseUrl}/pages/index/videoList?title=%25bogus`);
   await page.getByTestId('page-videoList').waitFor();
   await page.getByTestId('paged-list-empty').waitFor();
   assert.equal(await page.getByTestId('video-list-edit').count(), 0);

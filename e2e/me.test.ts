@@ -4,43 +4,23 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newPhone,
-  recordedEvents,
-  screenshot,
-  startStack,
-  tabTexts,
-  type Stack,
-} from './harness';
+import { recordedEvents, screenshot, sharedStackAndBrowser, tabTexts } from './harness';
+import { requestsTo, sessionToken, signedInPhone } from './helpers';
 
-let stack: Stack;
-let browser: Browser;
-let dataDir: string;
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zumbra-me-'));
+const journey = sharedStackAndBrowser({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_DATA_DIR: dataDir });
 
-before(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zumbra-me-'));
-  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_DATA_DIR: dataDir });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
+after(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 /** A phone whose device account has signed in, showing the Me tab. */
 async function signedInMeTab(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser);
-  const page = await context.newPage();
-  await page.goto(`${stack.baseUrl}/`);
-  await page.getByTestId('page-home').waitFor();
-  await page.waitForFunction(() => !!localStorage.getItem('zumbra-token'));
+  const page = await signedInPhone(journey);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="tab-2"]')?.textContent !== '',
   );
@@ -49,13 +29,13 @@ async function signedInMeTab(): Promise<{ context: BrowserContext; page: Page }>
   await page.waitForFunction(() =>
     /^Zumbra\d+$/.test(document.querySelector('[data-testid="me-name"]')?.textContent ?? ''),
   );
-  return { context, page };
+  return { context: page.context(), page };
 }
 
 /** The account record as the server holds it, asked with the page's own session. */
 async function serverRecord(page: Page): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() => localStorage.getItem('zumbra-token') ?? '');
-  const reply = await fetch(`${stack.baseUrl}/app/user`, { headers: { token } });
+  const token = await sessionToken(page);
+  const reply = await fetch(`${journey.stack.baseUrl}/app/user`, { headers: { token } });
   return ((await reply.json()) as { data: Record<string, unknown> }).data;
 }
 
@@ -253,7 +233,7 @@ test('the agreement pages show their HTML, and an unknown one an empty state', a
     await page.goBack();
     await page.getByTestId('page-me').waitFor();
   }
-  await page.goto(`${stack.baseUrl}/pages/me/agreement?id=2`);
+  await page.goto(`${journey.stack.baseUrl}/pages/me/agreement?id=2`);
   await page.getByTestId('agreement-empty').waitFor();
   assert.equal(await page.getByTestId('agreement-empty').innerText(), 'Nothing here yet');
   await context.close();
@@ -261,10 +241,7 @@ test('the agreement pages show their HTML, and an unknown one an empty state', a
 
 test('the notification page reads the permission and reports an allowed one', async () => {
   const { context, page } = await signedInMeTab();
-  const activations: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/app/task/activateNotification')) activations.push(r.url());
-  });
+  const activations = requestsTo(page, '/app/task/activateNotification');
   await page.getByTestId('me-menu-3').tap();
   await page.getByTestId('page-notify').waitFor();
   const toggle = page.getByTestId('notify-switch').locator('input');
@@ -285,7 +262,7 @@ test('the notification page reads the permission and reports an allowed one', as
   await page.getByTestId('page-me').waitFor();
 
   // With the permission granted, merely opening the page reports it to the server.
-  await context.grantPermissions(['notifications'], { origin: stack.baseUrl });
+  await context.grantPermissions(['notifications'], { origin: journey.stack.baseUrl });
   await page.getByTestId('me-menu-3').tap();
   await page.getByTestId('page-notify').waitFor();
   await page.waitForFunction(

@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { newPhone, screenshot, sharedStackAndBrowser, tabTexts } from './harness';
+import { payloadOf, playerPath } from './helpers';
 
-import { launchBrowser, newPhone, screenshot, startStack, tabTexts, type Stack } from './harness';
-
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = sharedStackAndBrowser({ ZUMBRA_AD_SPLASH: 'false' });
 
 test('the web build starts on the home tab, switches tabs and opens a stack route by URL', async () => {
-  const context = await newPhone(browser);
+  const context = await newPhone(journey.browser);
   const page = await context.newPage();
-  await page.goto(`${stack.baseUrl}/`);
+  await page.goto(`${journey.stack.baseUrl}/`);
   await page.getByTestId('page-home').waitFor();
   assert.match(page.url(), /\/pages\/index\/index$/);
   await page.waitForFunction(
@@ -39,19 +27,17 @@ test('the web build starts on the home tab, switches tabs and opens a stack rout
   await page.getByTestId('tab-0').tap();
   await page.getByTestId('page-home').waitFor();
 
-  const payload = encodeURIComponent(JSON.stringify({ id: 7, isSearch: false, searchValue: '' }));
-  await page.goto(`${stack.baseUrl}/pages/play/play?data=${payload}`);
+  await page.goto(`${journey.stack.baseUrl}${playerPath(7)}`);
   await page.getByTestId('page-play').waitFor();
-  const data = new URL(page.url()).searchParams.get('data');
-  assert.deepEqual(JSON.parse(data ?? 'null'), { id: 7, isSearch: false, searchValue: '' });
-  await page.goto(`${stack.baseUrl}/pages/index/search`);
+  assert.deepEqual(payloadOf(page), { id: 7, isSearch: false, searchValue: '' });
+  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
   await page.getByTestId('page-search').waitFor();
   await screenshot(page, 'route-search');
   await context.close();
 });
 
 test('every route of the table answers at its name as a path', async () => {
-  const context = await newPhone(browser);
+  const context = await newPhone(journey.browser);
   const page = await context.newPage();
   const routes: [string, string][] = [
     ['pages/index/index', 'page-home'],
@@ -68,7 +54,7 @@ test('every route of the table answers at its name as a path', async () => {
     ['pages/index/ads/ads-search', 'banner-search'],
   ];
   for (const [route, testId] of routes) {
-    await page.goto(`${stack.baseUrl}/${route}`);
+    await page.goto(`${journey.stack.baseUrl}/${route}`);
     await page.getByTestId(testId).waitFor({ state: 'attached', timeout: 10000 });
   }
   await context.close();

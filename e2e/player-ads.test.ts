@@ -1,69 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, screenshot, startStack, type Stack } from './harness';
+import { screenshot, sharedBrowser, sharedStack, type Journey } from './harness';
+import { getAsPhone, playerPath, signedInPhone, swipeUp, waitForPlayback } from './helpers';
 
 // Advertising in the episode player against the demo server and the simulated ad network: the
 // rewarded-ad prompt of a refused drama and of a move with free watching off, and interstitials at
 // the server's interval.
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const phones = sharedBrowser();
 
 const CEO_BRIDE = 1;
 const NEEDS_FREE_WATCH = 15;
 
-async function signedInPhone(stack: Stack): Promise<Page> {
-  const context = await newPhone(browser);
-  const page = await context.newPage();
-  await page.goto(`${stack.baseUrl}/`);
-  await page.getByTestId('page-home').waitFor();
-  await page.waitForFunction(() => Boolean(localStorage.getItem('zumbra-token')));
-  return page;
-}
-
 /** Opens the player; the simulated ads can be closed after one second. */
-async function openDrama(stack: Stack, page: Page, id: number): Promise<void> {
-  const payload = encodeURIComponent(JSON.stringify({ id, isSearch: false, searchValue: '' }));
-  await page.goto(`${stack.baseUrl}/pages/play/play?data=${payload}&simAdSeconds=1`);
+async function openDrama(journey: Journey, page: Page, id: number): Promise<void> {
+  await page.goto(`${journey.stack.baseUrl}${playerPath(id)}&simAdSeconds=1`);
   await page.getByTestId('page-play').waitFor();
   await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** The address of the stream that plays, once the mask is gone. */
-async function playingSrc(page: Page): Promise<string> {
-  await page.getByTestId('cover-mask').waitFor({ state: 'detached', timeout: 15000 });
-  const handle = await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('video')]
-        .find((v) => !v.paused && v.currentTime > 0)
-        ?.getAttribute('src'),
-    undefined,
-    { timeout: 15000 },
-  );
-  return String(await handle.jsonValue());
-}
+const playingSrc = (page: Page) => waitForPlayback(page, 'cover-mask');
 
 const nothingPlays = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused));
-
-async function swipeUp(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(400) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Waits for the simulated ad of that kind, then closes it once its countdown has run out. */
 async function closeAd(page: Page, kind: 'rewarded' | 'interstitial'): Promise<void> {
@@ -72,7 +35,6 @@ async function closeAd(page: Page, kind: 'rewarded' | 'interstitial'): Promise<v
   await page.getByTestId('sim-ad').waitFor({ state: 'detached' });
 }
 
-/** Whether the server reports free watching on for this phone within a few seconds. */
 /**
  * Taps watch-ad until the rewarded ad is up: a tap before the preload has answered only flashes the
  * indicator (and loads again).
@@ -90,29 +52,22 @@ async function watchAd(page: Page): Promise<void> {
   throw new Error('the rewarded ad never showed');
 }
 
-async function freeWatching(stack: Stack, page: Page): Promise<boolean> {
+/** Whether the server reports free watching on for this phone within a few seconds. */
+async function freeWatching(page: Page): Promise<boolean> {
   for (let i = 0; i < 20; i++) {
-    const on = await page.evaluate(async (base) => {
-      const token = (localStorage.getItem('zumbra-token') ?? '').replace(/^"|"$/g, '');
-      const reply = await fetch(`${base}/app/ad/freeWatchVideo`, { headers: { token } });
-      return ((await reply.json()) as { data?: boolean }).data === true;
-    }, stack.baseUrl);
-    if (on) return true;
+    const reply = (await getAsPhone(page, '/app/ad/freeWatchVideo')) as { data?: boolean };
+    if (reply.data === true) return true;
     await page.waitForTimeout(250);
   }
   return false;
 }
 
 describe('free watching off', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_AD_INTERSTITIAL: '0' });
-  });
-  after(async () => stack?.stop());
+  const journey = sharedStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_AD_INTERSTITIAL: '0' }, phones);
 
   test('a refused drama shows the prompt; after the rewarded ad the drama plays', async () => {
-    const page = await signedInPhone(stack);
-    await openDrama(stack, page, NEEDS_FREE_WATCH);
+    const page = await signedInPhone(journey);
+    await openDrama(journey, page, NEEDS_FREE_WATCH);
     const prompt = page.getByTestId('rewards-ad-tips');
     await prompt.waitFor();
     assert.equal(await prompt.getByText('Watch a short ad to keep watching for free').count(), 1);
@@ -125,13 +80,13 @@ describe('free watching off', () => {
     await closeAd(page, 'rewarded');
     assert.match(await playingSrc(page), /ep01\.mp4$/);
     assert.match((await page.getByTestId('play-title').textContent()) ?? '', /^ Episode 1 - /);
-    assert.ok(await freeWatching(stack, page));
+    assert.ok(await freeWatching(page));
     await page.context().close();
   });
 
   test('the prompt leads back to the home tab', async () => {
-    const page = await signedInPhone(stack);
-    await openDrama(stack, page, NEEDS_FREE_WATCH);
+    const page = await signedInPhone(journey);
+    await openDrama(journey, page, NEEDS_FREE_WATCH);
     await page.getByTestId('rewards-ad-back').tap();
     await page.getByTestId('page-home').waitFor();
     assert.match(page.url(), /\/pages\/index\/index$/);
@@ -139,8 +94,8 @@ describe('free watching off', () => {
   });
 
   test('a swipe shows the prompt; the episode plays after the ad', async () => {
-    const page = await signedInPhone(stack);
-    await openDrama(stack, page, CEO_BRIDE);
+    const page = await signedInPhone(journey);
+    await openDrama(journey, page, CEO_BRIDE);
     // The opening episode plays whatever the flag.
     assert.match(await playingSrc(page), /ep01\.mp4$/);
     await swipeUp(page);
@@ -154,7 +109,7 @@ describe('free watching off', () => {
     await closeAd(page, 'rewarded');
     assert.match(await playingSrc(page), /ep02\.mp4$/);
     assert.equal(await page.getByTestId('rewards-ad-tips').count(), 0);
-    assert.ok(await freeWatching(stack, page));
+    assert.ok(await freeWatching(page));
 
     // Free watching is on now: the next move plays directly.
     await swipeUp(page);
@@ -165,15 +120,14 @@ describe('free watching off', () => {
 });
 
 describe('interstitials', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack({
+  const journey = sharedStack(
+    {
       ZUMBRA_AD_SPLASH: 'false',
       ZUMBRA_AD_INTERSTITIAL: '3',
       ZUMBRA_FREE_WATCH_NEW_SECONDS: '3600',
-    });
-  });
-  after(async () => stack?.stop());
+    },
+    phones,
+  );
 
   const videoNum = (page: Page) =>
     page.evaluate(
@@ -186,19 +140,19 @@ describe('interstitials', () => {
     );
 
   test('an interstitial comes before every third move', async () => {
-    const page = await signedInPhone(stack);
+    const page = await signedInPhone(journey);
     // The settings of this launch are kept; the move counter starts off the interval.
     await page.waitForFunction(
       () => JSON.parse(localStorage.getItem('zumbra-store') ?? '{}')?.video?.interstitialAd === 3,
     );
     // Edited away from the app, so that no write-back of the app's own state undoes it.
-    await page.goto(`${stack.baseUrl}/lang/en.json`);
+    await page.goto(`${journey.stack.baseUrl}/lang/en.json`);
     await page.evaluate(() => {
       const stored = JSON.parse(localStorage.getItem('zumbra-store') ?? '{}');
       stored.video.videoNum = 1;
       localStorage.setItem('zumbra-store', JSON.stringify(stored));
     });
-    await openDrama(stack, page, CEO_BRIDE);
+    await openDrama(journey, page, CEO_BRIDE);
     assert.match(await playingSrc(page), /ep01\.mp4$/);
     assert.equal(await videoNum(page), 3);
 

@@ -1,56 +1,42 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, screenshot, startStack, type Stack } from './harness';
+import { screenshot, sharedStackAndBrowser } from './harness';
+import {
+  getAsPhone,
+  playerPath,
+  revealSideButtons,
+  signedInPhone,
+  swipe,
+  waitForPlayback,
+} from './helpers';
 
 // The episode player against the demo server: opening, swipes, the menu, speeds, subtitles, the
 // end of the series and the history it leaves behind.
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  // Plain moves: free watching on from the start and no interstitials (the ads have their own file).
-  stack = await startStack({
-    ZUMBRA_AD_SPLASH: 'false',
-    ZUMBRA_AD_INTERSTITIAL: '0',
-    ZUMBRA_FREE_WATCH_NEW_SECONDS: '3600',
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
+// Plain moves: free watching on from the start and no interstitials (the ads have their own file).
+const journey = sharedStackAndBrowser({
+  ZUMBRA_AD_SPLASH: 'false',
+  ZUMBRA_AD_INTERSTITIAL: '0',
+  ZUMBRA_FREE_WATCH_NEW_SECONDS: '3600',
 });
 
 const CEO_BRIDE = 1; // 75 episodes
 const GRANDMA = 28; // 12 episodes
 
-async function signedInPhone(): Promise<Page> {
-  const context = await newPhone(browser);
-  const page = await context.newPage();
-  await page.goto(`${stack.baseUrl}/`);
-  await page.getByTestId('page-home').waitFor();
-  await page.waitForFunction(() => Boolean(localStorage.getItem('zumbra-token')));
-  return page;
-}
+const signedIn = () => signedInPhone(journey);
 
 async function openDrama(page: Page, id: number): Promise<void> {
-  const payload = encodeURIComponent(JSON.stringify({ id, isSearch: false, searchValue: '' }));
-  await page.goto(`${stack.baseUrl}/pages/play/play?data=${payload}`);
+  await page.goto(`${journey.stack.baseUrl}${playerPath(id)}`);
   await page.getByTestId('page-play').waitFor();
   await playing(page);
 }
 
 /** Waits until the mask is gone and a stream plays; gives the playing element's state. */
 async function playing(page: Page) {
-  await page.getByTestId('cover-mask').waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0),
-  );
+  await waitForPlayback(page, 'cover-mask');
   return current(page);
 }
 
@@ -77,16 +63,6 @@ async function waitTitle(page: Page, text: string): Promise<void> {
 /** The page of the swiper that is on screen. */
 const shown = (page: Page) => page.getByTestId('swiper-current');
 
-/** A finger moving from y0 to y1 in the middle of the screen. */
-async function swipe(page: Page, y0: number, y1: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y1) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function seekPlaying(page: Page, seconds: number): Promise<void> {
   await page.evaluate((s) => {
     const v = [...document.querySelectorAll('video')].find((el) => !el.paused);
@@ -95,7 +71,7 @@ async function seekPlaying(page: Page, seconds: number): Promise<void> {
 }
 
 test('a swipe up plays the next episode; a swipe down on the first shows the notice', async () => {
-  const page = await signedInPhone();
+  const page = await signedIn();
   await openDrama(page, CEO_BRIDE);
   assert.equal(await title(page), " Episode 1 - The CEO's Contract Bride");
   assert.match((await current(page))?.src ?? '', /ep01\.mp4$/);
@@ -115,7 +91,7 @@ test('a swipe up plays the next episode; a swipe down on the first shows the not
 });
 
 test('the menu shows the ranges and jumps to the chosen episode', async () => {
-  const page = await signedInPhone();
+  const page = await signedIn();
   await openDrama(page, CEO_BRIDE);
   await page.getByTestId('btn-more').tap();
   await page.getByTestId('video-menu').waitFor();
@@ -137,12 +113,9 @@ test('the menu shows the ranges and jumps to the chosen episode', async () => {
 });
 
 test('the speed popup changes the rate', async () => {
-  const page = await signedInPhone();
+  const page = await signedIn();
   await openDrama(page, CEO_BRIDE);
-  if (!(await page.getByTestId('btn-more').isVisible())) {
-    await page.touchscreen.tap(195, 300);
-    await page.getByTestId('btn-more').waitFor();
-  }
+  await revealSideButtons(page);
   await shown(page).getByTestId('speed-label').tap();
   await page.getByTestId('video-speed').waitFor();
   const rates = await page.locator('[data-testid^="rate-"]').allInnerTexts();
@@ -156,7 +129,7 @@ test('the speed popup changes the rate', async () => {
 });
 
 test('subtitles show 280 ms ahead of the picture', async () => {
-  const page = await signedInPhone();
+  const page = await signedIn();
   await openDrama(page, CEO_BRIDE);
   // sub01: 0.5–2.4 s, then 2.6–4.8 s
   const seen: { text: string; time: number }[] = [];
@@ -177,7 +150,7 @@ test('subtitles show 280 ms ahead of the picture', async () => {
 });
 
 test('the end of the last episode shows the end overlay, and back leads home', async () => {
-  const page = await signedInPhone();
+  const page = await signedIn();
   await openDrama(page, GRANDMA);
   await page.getByTestId('btn-more').tap();
   await page.getByTestId('menu-cell-11').tap();
@@ -194,7 +167,7 @@ test('the end of the last episode shows the end overlay, and back leads home', a
 });
 
 test('leaving saves the history; the drama reopens at that episode and position', async () => {
-  const page = await signedInPhone();
+  const page = await signedIn();
   await openDrama(page, CEO_BRIDE);
   await swipe(page, 600, 400);
   await waitTitle(page, " Episode 2 - The CEO's Contract Bride");
@@ -205,13 +178,9 @@ test('leaving saves the history; the drama reopens at that episode and position'
   await page.getByTestId('page-home').waitFor();
   assert.match(page.url(), /\/pages\/index\/index$/);
 
-  const history = await page.evaluate(async (base) => {
-    const token = (localStorage.getItem('zumbra-token') ?? '').replace(/^"|"$/g, '');
-    const reply = await fetch(`${base}/app/user/record/history`, { headers: { token } });
-    return (await reply.json()) as {
-      data?: { videoId: number; episodeNumber: number; watchProgress: number }[];
-    };
-  }, stack.baseUrl);
+  const history = (await getAsPhone(page, '/app/user/record/history')) as {
+    data?: { videoId: number; episodeNumber: number; watchProgress: number }[];
+  };
   const row = history.data?.find((r) => r.videoId === CEO_BRIDE);
   assert.ok(row, JSON.stringify(history));
   assert.equal(row.episodeNumber, 1);
@@ -230,8 +199,8 @@ test('leaving saves the history; the drama reopens at that episode and position'
 });
 
 test('a payload that is not a drama loads nothing, and back leads home', async () => {
-  const page = await signedInPhone();
-  await page.goto(`${stack.baseUrl}/pages/play/play?data=%7B%22id%22%3A`);
+  const page = await signedIn();
+  await page.goto(`${journey.stack.baseUrl}/pages/play/play?data=%7B%22id%22%3A`);
   await page.getByTestId('page-play').waitFor();
   await page.waitForTimeout(800);
   assert.equal(await page.getByTestId('cover-mask').count(), 1);

@@ -1,29 +1,15 @@
 // Pull-to-refresh in the web build: the browser has no native refresh control, so the lists pull
 // down by touch.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, ROOT, screenshot, startStack, type Stack } from './harness';
+import { newPhone, readPack, screenshot, sharedStackAndBrowser } from './harness';
+import { requestsTo, scrollList } from './helpers';
 
-let stack: Stack;
-let browser: Browser;
-const en: Record<string, string> = JSON.parse(
-  fs.readFileSync(path.join(ROOT, 'server', 'static', 'lang', 'en.json'), 'utf8'),
-);
-
-before(async () => {
-  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_DELAY_MS: '400' });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = sharedStackAndBrowser({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_DELAY_MS: '400' });
+const en = readPack('en');
 
 /** A finger put down at (x, y0) and moved to y1 in steps; `release` lifts it. */
 async function drag(cdp: CDPSession, x: number, y0: number, y1: number) {
@@ -40,16 +26,13 @@ async function drag(cdp: CDPSession, x: number, y0: number, y1: number) {
 }
 
 async function openHome(): Promise<{ page: Page; cdp: CDPSession; feedPages: () => number }> {
-  const context = await newPhone(browser);
+  const context = await newPhone(journey.browser);
   const page = await context.newPage();
-  let feedPages = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/app/video/list') feedPages++;
-  });
-  await page.goto(`${stack.baseUrl}/`);
+  const feedRequests = requestsTo(page, '/app/video/list');
+  await page.goto(`${journey.stack.baseUrl}/`);
   await page.locator('[data-testid^="drama-card-"]').first().waitFor();
   await page.waitForLoadState('networkidle');
-  return { page, cdp: await context.newCDPSession(page), feedPages: () => feedPages };
+  return { page, cdp: await context.newCDPSession(page), feedPages: () => feedRequests.length };
 }
 
 test('pulling the home feed down past the threshold reloads it with the pull texts', async () => {
@@ -85,15 +68,7 @@ test('pulling the home feed down past the threshold reloads it with the pull tex
 
 test('a drag down on a scrolled feed scrolls it and does not refresh', async () => {
   const { page, cdp, feedPages } = await openHome();
-  await page.evaluate(() => {
-    const root = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement;
-    const nodes = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
-    const scroller = nodes.find(
-      (n) => n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible',
-    );
-    if (scroller) scroller.scrollTop = 900;
-    scroller?.dispatchEvent(new Event('scroll'));
-  });
+  await scrollList(page, 'home-feed-list', { to: 900 });
   await page.waitForTimeout(200);
   const before = feedPages();
   const finger = await drag(cdp, 200, 300, 560);
@@ -105,14 +80,14 @@ test('a drag down on a scrolled feed scrolls it and does not refresh', async () 
 });
 
 test('a feed whose labels failed to load comes back with a pull', async () => {
-  const context = await newPhone(browser);
+  const context = await newPhone(journey.browser);
   const page = await context.newPage();
   let failed = 0;
   await page.route('**/app/video/allLabels*', (route) => {
     if (failed++ > 0) return route.continue();
     return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' });
   });
-  await page.goto(`${stack.baseUrl}/`);
+  await page.goto(`${journey.stack.baseUrl}/`);
   await page.getByTestId('banner-carousel').waitFor();
   await page.waitForLoadState('networkidle');
   assert.equal(failed, 1);

@@ -1,35 +1,13 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newPhone,
-  recordedEvents,
-  ROOT,
-  screenshot,
-  startStack,
-  type Stack,
-} from './harness';
+import { newPhone, readPack, recordedEvents, screenshot, sharedStackAndBrowser } from './harness';
+import { openedPlayerPayload, scrollList, until } from './helpers';
 
-let stack: Stack;
-let browser: Browser;
-const en: Record<string, string> = JSON.parse(
-  fs.readFileSync(path.join(ROOT, 'server', 'static', 'lang', 'en.json'), 'utf8'),
-);
-
-before(async () => {
-  stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const journey = sharedStackAndBrowser({ ZUMBRA_AD_SPLASH: 'false' });
+const en = readPack('en');
 
 interface Seen {
   /** Each results page reply: the query's name and page, and the rows that came. */
@@ -40,7 +18,7 @@ interface Seen {
 
 /** Opens search from the home tab's search box and records the search screen's requests. */
 async function openSearch(): Promise<{ page: Page; seen: Seen }> {
-  const page = await (await newPhone(browser)).newPage();
+  const page = await (await newPhone(journey.browser)).newPage();
   const seen: Seen = { pages: [], userSearch: [], charts: [] };
   page.on('response', async (response) => {
     const url = new URL(response.url());
@@ -61,7 +39,7 @@ async function openSearch(): Promise<{ page: Page; seen: Seen }> {
       seen.charts.push(url.pathname.split('/').pop()!);
     }
   });
-  await page.goto(`${stack.baseUrl}/`);
+  await page.goto(`${journey.stack.baseUrl}/`);
   await page.getByTestId('home-search-box').tap();
   await page.getByTestId('page-search').waitFor();
   await cards(page).first().waitFor();
@@ -80,30 +58,6 @@ const cards = (page: Page) =>
 const cardIds = (page: Page) =>
   cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(11)));
 
-async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-async function scrollResultsToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const root = document.querySelector('[data-testid="search-results"]') as HTMLElement;
-    const nodes = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
-    const scroller = nodes.find(
-      (n) => n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible',
-    );
-    if (!scroller) return;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
-
-const payloadFromUrl = (url: string) =>
-  JSON.parse(new URL(url).searchParams.get('data') ?? 'null') as unknown;
-
 test('a typed search lists results that page on to the end; a result opens the player', async () => {
   const { page, seen } = await openSearch();
   await screenshot(page, 'search-charts');
@@ -118,7 +72,7 @@ test('a typed search lists results that page on to the end; a result opens the p
   await screenshot(page, 'search-results');
 
   for (let i = 0; i < 10 && !(await page.getByTestId('paged-list-end').isVisible()); i++) {
-    await scrollResultsToEnd(page);
+    await scrollList(page, 'search-results', 'end');
     await page.waitForTimeout(300);
   }
   await page.getByTestId('paged-list-end').waitFor();
@@ -132,7 +86,7 @@ test('a typed search lists results that page on to the end; a result opens the p
     ],
   );
   assert.equal(await page.getByTestId('paged-list-end').innerText(), en['mescroll.up.textNoMore']);
-  await scrollResultsToEnd(page);
+  await scrollList(page, 'search-results', 'end');
   await page.waitForTimeout(300);
   await screenshot(page, 'search-results-end');
 
@@ -147,8 +101,7 @@ test('a typed search lists results that page on to the end; a result opens the p
   await card.scrollIntoViewIfNeeded();
   const title = await card.innerText();
   await card.tap();
-  await page.waitForURL(/\/pages\/play\/play\?data=/);
-  assert.deepEqual(payloadFromUrl(page.url()), {
+  assert.deepEqual(await openedPlayerPayload(page), {
     id: Number(first),
     isSearch: true,
     searchValue: 'the',
@@ -225,8 +178,7 @@ test('the chart tabs switch charts and log their keys; the trash clears the hist
 
   // A chart card opens the player outside search.
   await page.getByTestId('page-search').getByTestId(`drama-card-${hot[0]}`).tap();
-  await page.waitForURL(/\/pages\/play\/play\?data=/);
-  assert.deepEqual(payloadFromUrl(page.url()), {
+  assert.deepEqual(await openedPlayerPayload(page), {
     id: Number(hot[0]),
     isSearch: false,
     searchValue: '',

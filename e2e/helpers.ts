@@ -1,0 +1,177 @@
+// What the browser journeys do again and again on a phone: signing in, calling the demo server with
+// the phone's session, watching its requests, swiping, scrolling and waiting for playback.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page, Request } from 'playwright-core';
+
+import { newPhone, type Journey } from './harness';
+
+/** Where the app keeps the session token of its device sign-in. */
+export const TOKEN_KEY = 'zumbra-token';
+
+/**
+ * A new phone that has opened the app, shows `ready` (a test id) and holds the token of its
+ * device sign-in.
+ */
+export async function signedInPhone(journey: Journey, ready = 'page-home'): Promise<Page> {
+  const page = await (await newPhone(journey.browser)).newPage();
+  await page.goto(`${journey.stack.baseUrl}/`);
+  await page.getByTestId(ready).waitFor();
+  await page.waitForFunction((key) => Boolean(localStorage.getItem(key)), TOKEN_KEY);
+  return page;
+}
+
+/** The session token the app signed in with ('' before sign-in). */
+export async function sessionToken(page: Page): Promise<string> {
+  const token = await page.evaluate((key) => localStorage.getItem(key) ?? '', TOKEN_KEY);
+  return token.replace(/^"|"$/g, '');
+}
+
+export interface Envelope {
+  code: number;
+  data?: unknown;
+  rows?: unknown[];
+}
+
+/** The demo server the page shows, called from here with the page's session token. */
+export async function api(
+  page: Page,
+  method: string,
+  url: string,
+  body?: unknown,
+): Promise<Envelope> {
+  const token = await sessionToken(page);
+  assert.ok(token, 'the app has signed in');
+  const reply = await fetch(`${new URL(page.url()).origin}${url}`, {
+    method,
+    headers: { token, lan: 'en', ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await reply.json()) as Envelope;
+}
+
+/** A GET from inside the page, with its session token; gives the reply's JSON. */
+export async function getAsPhone(page: Page, url: string): Promise<unknown> {
+  return page.evaluate(
+    async ([path, key]) => {
+      const token = (localStorage.getItem(key) ?? '').replace(/^"|"$/g, '');
+      const reply = await fetch(path, { headers: { token } });
+      return (await reply.json()) as unknown;
+    },
+    [url, TOKEN_KEY] as const,
+  );
+}
+
+/** Records, in order, what `pick` makes of each request the page sends; `undefined` skips one. */
+export function recordRequests<T>(
+  page: Page,
+  pick: (url: URL, request: Request) => T | undefined,
+): T[] {
+  const picked: T[] = [];
+  page.on('request', (request) => {
+    const value = pick(new URL(request.url()), request);
+    if (value !== undefined) picked.push(value);
+  });
+  return picked;
+}
+
+/** The addresses of the requests the page sends to this path, in order. */
+export function requestsTo(page: Page, pathname: string): URL[] {
+  return recordRequests(page, (url) => (url.pathname === pathname ? url : undefined));
+}
+
+/** Waits up to `ms` for `check` to hold, failing with `what`. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  ms = 6000,
+): Promise<void> {
+  for (let waited = 0; waited < ms; waited += 100) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** A finger moving from y0 to y1 in the middle of the screen. */
+export async function swipe(page: Page, y0: number, y1: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y1) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A swipe up: on to the next page of a vertical swiper. */
+export const swipeUp = (page: Page) => swipe(page, 600, 400);
+
+/**
+ * Scrolls the scroller inside the element with this test id: by some pixels, to a position, or to
+ * its end.
+ */
+export async function scrollList(
+  page: Page,
+  testId: string,
+  target: { by: number } | { to: number } | 'end',
+): Promise<void> {
+  await page.evaluate(
+    ([id, where]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const nodes = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+      const scroller = nodes.find(
+        (n) => n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible',
+      );
+      if (!scroller) return;
+      if (where === 'end') scroller.scrollTop = scroller.scrollHeight;
+      else if ('by' in where) scroller.scrollTop += where.by;
+      else scroller.scrollTop = where.to;
+      scroller.dispatchEvent(new Event('scroll'));
+    },
+    [testId, target] as const,
+  );
+}
+
+/**
+ * Waits until the mask with this test id is gone and a stream (matching `src`, if given) plays;
+ * gives that stream's address.
+ */
+export async function waitForPlayback(page: Page, mask: string, src?: RegExp): Promise<string> {
+  await page.getByTestId(mask).waitFor({ state: 'detached', timeout: 15000 });
+  const handle = await page.waitForFunction(
+    (source) => {
+      const v = [...document.querySelectorAll('video')].find(
+        (el) =>
+          !el.paused && el.currentTime > 0 && (source === null || new RegExp(source).test(el.src)),
+      );
+      return v && (v.getAttribute('src') || v.src);
+    },
+    src?.source ?? null,
+    { timeout: 15000 },
+  );
+  return String(await handle.jsonValue());
+}
+
+/** Shows the side buttons of a player page by a tap on the picture when they are hidden. */
+export async function revealSideButtons(page: Page, within: Page | Locator = page): Promise<void> {
+  if (await within.getByTestId('btn-more').isVisible()) return;
+  await page.touchscreen.tap(195, 300);
+  await within.getByTestId('btn-more').waitFor();
+}
+
+/** The address of the player opened on a drama from its start, as the app's lists open it. */
+export function playerPath(id: number): string {
+  const payload = encodeURIComponent(JSON.stringify({ id, isSearch: false, searchValue: '' }));
+  return `/pages/play/play?data=${payload}`;
+}
+
+/** The payload the page's route was opened with, from its `data` parameter (null without one). */
+export function payloadOf(page: Page): unknown {
+  return JSON.parse(new URL(page.url()).searchParams.get('data') ?? 'null');
+}
+
+/** Waits for the player route to open and gives its payload. */
+export async function openedPlayerPayload(page: Page): Promise<unknown> {
+  await page.waitForURL(/\/pages\/play\/play\?data=/);
+  return payloadOf(page);
+}
