@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { DramaRow } from '@/api/contract';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { useApp } from '@/ui/AppContext';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -21,12 +20,7 @@ import { hideSubWindow, subWindowStore } from '@/utils/subWindows';
 import SearchBannerPage from './ads/ads-search';
 import { updateSearchBanner } from './ads/bannerWindows';
 import { textOf } from './components/rowText';
-import {
-  SearchCard,
-  SearchCell,
-  SearchList,
-  useSearchCardBindings,
-} from './components/search-list';
+import { SearchList, useSearchCardRenderItem } from './components/search-list';
 import { useLogEvent } from './components/useLogEvent';
 import { searchHistoryStore } from './search/searchHistory';
 import {
@@ -187,20 +181,7 @@ export default function SearchScreen() {
 /** The paged grid of a query's results. */
 function Results({ model, keyword }: { model: SearchModel; keyword: string }) {
   const t = useT();
-  const card = useSearchCardBindings(true, keyword);
-  const renderItem = useCallback(
-    ({ item, index }: { item: DramaRow; index: number }) => (
-      <SearchCell index={index}>
-        <SearchCard
-          row={item}
-          width={card.width}
-          exclusive={card.exclusive}
-          onPress={card.onPress}
-        />
-      </SearchCell>
-    ),
-    [card.width, card.exclusive, card.onPress],
-  );
+  const renderItem = useSearchCardRenderItem(true, keyword);
   return (
     <PagedList
       list={model.results}

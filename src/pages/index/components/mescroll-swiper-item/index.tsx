@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import {
   forwardRef,
-  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -10,7 +9,6 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DramaRow } from '@/api/contract';
 import { openPlayer } from '@/pages/play/payload';
 import { ROUTES } from '@/routes';
 import { useStoreState } from '@/store/useStoreState';
@@ -24,7 +22,7 @@ import { hideSubWindow, showSubWindow } from '@/utils/subWindows';
 
 import { BannerCarousel } from '../banner-carousel';
 import { RecommendList } from '../recommend-list';
-import { SearchCard, SearchCell, useSearchCardBindings } from '../search-list';
+import { useSearchCardRenderItem } from '../search-list';
 import { textOf } from '../rowText';
 import { useLogEvent } from '../useLogEvent';
 import { createHomeFeed, FEED_NO_MORE_SIZE, type HomeFeed, type LabelTab } from './homeFeed';
@@ -88,20 +86,7 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
     void feed.reloadOnLanguage();
   }, [feed, lang]);
 
-  const card = useSearchCardBindings(false, '');
-  const renderItem = useCallback(
-    ({ item, index }: { item: DramaRow; index: number }) => (
-      <SearchCell index={index}>
-        <SearchCard
-          row={item}
-          width={card.width}
-          exclusive={card.exclusive}
-          onPress={card.onPress}
-        />
-      </SearchCell>
-    ),
-    [card.width, card.exclusive, card.onPress],
-  );
+  const renderItem = useSearchCardRenderItem(false, '');
 
   const header = (
     <View>

@@ -33,6 +33,24 @@ export function useSearchCardBindings(isSearch: boolean, searchValue: string) {
   return { onPress, exclusive: t('index.exclusive'), width: useSearchCardWidth() };
 }
 
+/** The renderer of a paged two-column list of drama cards. */
+export function useSearchCardRenderItem(isSearch: boolean, searchValue: string) {
+  const card = useSearchCardBindings(isSearch, searchValue);
+  return useCallback(
+    ({ item, index }: { item: DramaRow; index: number }) => (
+      <SearchCell index={index}>
+        <SearchCard
+          row={item}
+          width={card.width}
+          exclusive={card.exclusive}
+          onPress={card.onPress}
+        />
+      </SearchCell>
+    ),
+    [card.width, card.exclusive, card.onPress],
+  );
+}
+
 /** The cell of a virtualised two-column list: left cards hug the left edge, right ones the right. */
 export function SearchCell({ index, children }: { index: number; children: React.ReactNode }) {
   return (
