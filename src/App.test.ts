@@ -1,4 +1,4 @@
-import { realTimers } from '@/common/request/types';
+import { realTimers } from '@/utils/timers';
 import type { AnalyticsService, AttributionService } from '@/platform/analyticsTypes';
 import type { Dispatch } from '@/store/types';
 

@@ -1,12 +1,8 @@
 import type { Envelope, HistoryRecord } from './contract';
 import { fetchWithTimeout } from '@/common/request/fetchWithTimeout';
 import { standardHeaders, type HeaderValues } from '@/common/request/headers';
-import {
-  NETWORK_TIMEOUT_MS,
-  realTimers,
-  type FetchLike,
-  type Timers,
-} from '@/common/request/types';
+import { NETWORK_TIMEOUT_MS, type FetchLike } from '@/common/request/types';
+import { realTimers, type Timers } from '@/utils/timers';
 
 export interface DirectDeps {
   baseUrl: string;

@@ -1,4 +1,4 @@
-import { realTimers } from '@/common/request/types';
+import { realTimers } from '@/utils/timers';
 
 import { backoffDelay, LANGUAGE_LIST_BACKOFF, retryUntilDone } from './retry';
 

@@ -1,4 +1,4 @@
-import type { Timers } from '@/common/request/types';
+import type { Timers } from '@/utils/timers';
 
 // Retries a step with a capped, doubling back-off, and at once on each return to the foreground.
 

@@ -1,4 +1,4 @@
-import type { LanguagePack } from '@/store/types';
+import type { LanguagePack } from './languagePack';
 
 export type Translate = (key: string, value?: string | number) => string;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from '@/store/persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 
 /** The device's key-value storage (localStorage on the web). */
 export const keyValueStorage: KeyValueStorage = {

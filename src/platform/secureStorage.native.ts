@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStorage } from '@/store/persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 
 /** Keychain on iOS, Keystore-backed storage on Android. */
 export const secureStorage: KeyValueStorage = {

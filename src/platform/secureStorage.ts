@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '@/store/persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 
 // The browser has no keychain; the token is kept in the page's own storage, apart from the store copy.
 const local = (): Storage | undefined =>

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { realTimers, type Timers } from '@/common/request/types';
+import { realTimers, type Timers } from '@/utils/timers';
 
 import {
   AD_CODE,

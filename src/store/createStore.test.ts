@@ -1,6 +1,7 @@
 import { createStore, restoreState } from './createStore';
 import { modules } from './modules';
-import { STORE_KEY, TOKEN_KEY, type KeyValueStorage } from './persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
+import { STORE_KEY, TOKEN_KEY } from './persistence';
 import type { StoreServices } from './services';
 
 function memoryStorage(

@@ -1,6 +1,7 @@
 import { createStore as createZustandStore, type StoreApi } from 'zustand/vanilla';
 
-import { serialise, STORE_KEY, TOKEN_KEY, mergeStored, type KeyValueStorage } from './persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
+import { serialise, STORE_KEY, TOKEN_KEY, mergeStored } from './persistence';
 import type {
   ActionSignatures,
   ActionType,

@@ -5,12 +5,6 @@ export const STORE_KEY = 'zumbra-store';
 /** The session token is a secret: it lives in secure storage, never in the plain copy. */
 export const TOKEN_KEY = 'zumbra-token';
 
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

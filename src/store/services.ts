@@ -1,13 +1,14 @@
 import type { Api } from '@/api/catalogue';
 import type { DirectCalls } from '@/api/direct';
-import type { LoadingIndicator, Timers } from '@/common/request/types';
+import type { LoadingIndicator } from '@/common/request/types';
+import type { Timers } from '@/utils/timers';
 import type { Translate } from '@/i18n/t';
 import type { AnalyticsService } from '@/platform/analyticsTypes';
 import type { DeviceInfo } from '@/platform/deviceInfoTypes';
 import type { IdentityFile } from '@/platform/identityFileTypes';
 import type { RandomBytes } from '@/platform/secureRandomTypes';
 
-import type { KeyValueStorage } from './persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 
 /** What the store's actions reach the world through; tests give fakes. */
 export interface StoreServices {

@@ -1,6 +1,6 @@
 // Shapes of the store: three namespaced modules, Vuex-style addressing ("app/setLang").
 
-export type LanguagePack = Record<string, string>;
+import type { LanguagePack } from '@/i18n/languagePack';
 
 export interface AppState {
   lang: string;

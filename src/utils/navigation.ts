@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
-import { isTabRoute, routeHref, type RouteName } from '@/routes';
+import { playRouteParams, type PlayPayload } from '@/pages/play/payload';
+import { isTabRoute, ROUTES, routeHref, type RouteName } from '@/routes';
 
 /** Pushes a page onto the stack, with its query parameters. */
 export function navigateTo(route: RouteName, params?: Record<string, string>): void {
@@ -18,4 +19,9 @@ export function switchTab(route: RouteName): void {
 export function navigateBack(tab: RouteName = 'pages/index/index'): void {
   if (router.canGoBack()) router.back();
   else switchTab(tab);
+}
+
+/** Opens the player route `pages/play/play` with the payload in `data`. */
+export function openPlayer(payload: PlayPayload): void {
+  navigateTo(ROUTES.play, playRouteParams(payload));
 }

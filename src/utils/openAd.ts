@@ -1,4 +1,4 @@
-import { realTimers, type Timers } from '@/common/request/types';
+import { realTimers, type Timers } from '@/utils/timers';
 import { AD_CODE, type AdNetwork, type AdResult } from '@/platform/adNetworkTypes';
 
 /** The settings fetch gets this long to refuse the ad before the launch image goes. */

@@ -1,4 +1,5 @@
-import type { FetchLike, Timers } from './types';
+import type { FetchLike } from './types';
+import type { Timers } from '@/utils/timers';
 
 /** A request, upload or download that gives up after the time-out. */
 export async function fetchWithTimeout(

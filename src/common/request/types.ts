@@ -11,16 +11,6 @@ export type FetchLike = (
   },
 ) => Promise<{ status: number; text(): Promise<string> }>;
 
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const realTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /** The one loading indicator of the app. */
 export interface LoadingIndicator {
   show(options: { text: string; blockTouches: boolean }): void;

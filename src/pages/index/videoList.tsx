@@ -4,7 +4,7 @@ import { createRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { realTimers } from '@/common/request/types';
+import { realTimers } from '@/utils/timers';
 import { useApp } from '@/ui/AppContext';
 import { showToast } from '@/ui/overlayState';
 import { PagedList, usePagedListSnapshot } from '@/ui/PagedList';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { realTimers } from '@/common/request/types';
+import { realTimers } from '@/utils/timers';
 import { readNotificationPermission } from '@/platform/notifications';
 import { openNotificationSettings } from '@/platform/systemSettings';
 import { useApp } from '@/ui/AppContext';

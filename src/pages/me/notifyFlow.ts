@@ -1,6 +1,6 @@
 // The notification page without pixels: the switch mirrors the system's permission as last read.
 
-import type { Timers } from '@/common/request/types';
+import type { Timers } from '@/utils/timers';
 import { notifySetting, type AnalyticsEvent } from '@/utils/analyticsEvents';
 
 /** The report of the permission follows each show by this long. */

@@ -1,6 +1,4 @@
-import { changeOriginList, decodePlayPayload, openPlayer, playPayload } from './payload';
-
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
+import { changeOriginList, decodePlayPayload, playPayload, playRouteParams } from './payload';
 
 test('seven records get idx 0 to 6 and cid 1, 2, 3, 1, 2, 3, 1, as copies', () => {
   const list = Array.from({ length: 7 }, (_, i) => ({ id: i + 100 }));
@@ -16,12 +14,9 @@ test('changeOriginList of no list gives an empty list', () => {
 });
 
 test('openers send false and "" unless the drama comes from search results', () => {
-  const navigate = jest.fn();
-  openPlayer(playPayload(7), navigate);
-  openPlayer(playPayload('8', { searchValue: 'ceo %' }), navigate);
-  expect(navigate.mock.calls).toEqual([
-    ['pages/play/play', { data: '{"id":7,"isSearch":false,"searchValue":""}' }],
-    ['pages/play/play', { data: '{"id":"8","isSearch":true,"searchValue":"ceo %"}' }],
+  expect([playPayload(7), playPayload('8', { searchValue: 'ceo %' })].map(playRouteParams)).toEqual([
+    { data: '{"id":7,"isSearch":false,"searchValue":""}' },
+    { data: '{"id":"8","isSearch":true,"searchValue":"ceo %"}' },
   ]);
 });
 

@@ -1,8 +1,6 @@
 // The records every drama screen shares: the play payload a list opens the player with, the drama
 // record the player owns, and the episode record of a drama's episode list or of the clip feed.
 
-import { ROUTES } from '@/routes';
-import { navigateTo } from '@/utils/navigation';
 import { readJsonParam } from '@/utils/pageParam';
 
 /** A drama id as the opening list gives it. */
@@ -107,9 +105,4 @@ export function decodePlayPayload(raw: unknown): PlayPayload | null {
     isSearch: record.isSearch === true,
     searchValue: typeof record.searchValue === 'string' ? record.searchValue : '',
   };
-}
-
-/** Opens the player route `pages/play/play` with the payload in `data`. */
-export function openPlayer(payload: PlayPayload, navigate: typeof navigateTo = navigateTo): void {
-  navigate(ROUTES.play, playRouteParams(payload));
 }

@@ -26,6 +26,7 @@ import { useSwiperFlow } from './model/useSwiperFlow';
 import { icons } from './model/theme';
 import { VideoMenu } from './model/VideoMenu';
 import { VideoPage } from './model/VideoPage';
+import { afterRender, realTimers } from '@/utils/timers';
 
 function useFlow(): PlayerFlow {
   const app = useApp();
@@ -42,18 +43,15 @@ function useFlow(): PlayerFlow {
         t: app.$t,
         parseTime: (ms) => app.$utils.parseTime(ms) ?? '',
         now: () => Date.now(),
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
-        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        ...realTimers,
         closeLoading: () => loadingIndicator.hide(),
-        afterRender: () => new Promise((resolve) => setTimeout(resolve, 0)),
+        afterRender,
         goHome: () => switchTab(ROUTES.index),
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
         loading: loadingIndicator,
         adSettings: () => app.$store.state.video,
         appWatchAd: (form) => app.$api.appWatchAd(form),
         freeWatchVideo: () => app.$direct.freeWatchVideo(),
-        setInterval: (fn, ms) => setInterval(fn, ms),
-        clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
       }),
   );
   return flow;

@@ -14,15 +14,16 @@ import { GREEN } from '@/pages/play/model/theme';
 import { SwiperPages } from '@/pages/play/model/SwiperPages';
 import { useSwiperFlow } from '@/pages/play/model/useSwiperFlow';
 import { VideoPage } from '@/pages/play/model/VideoPage';
-import { openPlayer, playPayload } from '@/pages/play/payload';
+import { playPayload } from '@/pages/play/payload';
 import { buildSettings } from '@/platform/buildSettings';
 import { useStoreState } from '@/store/useStoreState';
 import { useApp } from '@/ui/AppContext';
 import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/ui/useT';
-import { navigateBack } from '@/utils/navigation';
+import { navigateBack, openPlayer } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
+import { afterRender, realTimers } from '@/utils/timers';
 
 function useFeedFlow(): FeedFlow {
   const app = useApp();
@@ -36,9 +37,8 @@ function useFeedFlow(): FeedFlow {
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
         loading: loadingIndicator,
         t: app.$t,
-        afterRender: () => new Promise((resolve) => setTimeout(resolve, 0)),
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
-        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        afterRender,
+        ...realTimers,
         openPlayer: (videoId) => openPlayer(playPayload(videoId)),
       }),
   );

@@ -7,12 +7,14 @@ import type { Envelope } from '@/api/contract';
 import { createDirectCalls } from '@/api/direct';
 import type { HeaderValues } from '@/common/request/headers';
 import { createRequest } from '@/common/request/request';
-import { realTimers, type FetchLike } from '@/common/request/types';
+import { type FetchLike } from '@/common/request/types';
+import { realTimers } from '@/utils/timers';
 import { createT } from '@/i18n/t';
 import type { DeviceKind } from '@/platform/deviceInfoTypes';
 
 import { createStore, restoreState } from '../createStore';
-import { STORE_KEY, type KeyValueStorage } from '../persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
+import { STORE_KEY } from '../persistence';
 import type { StoreServices } from '../services';
 import type { RootState } from '../types';
 import { modules } from './index';

@@ -1,5 +1,5 @@
 import { createStore, initialState } from '../createStore';
-import type { KeyValueStorage } from '../persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 import type { StoreServices } from '../services';
 import { modules } from './index';
 import { isInterstitialDue } from './video';

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '@/store/persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 
 import { HISTORY_KEY, parseHistory, searchHistoryStore, withKeyword } from './searchHistory';
 

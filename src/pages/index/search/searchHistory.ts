@@ -1,7 +1,7 @@
 // The viewer's own search history, kept on the device: newest first, at most 10 texts, no repeats.
 // Texts are compared exactly (letter case counts) and never trimmed.
 
-import type { KeyValueStorage } from '@/store/persistence';
+import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 
 export const HISTORY_KEY = 'historySearch';
 export const HISTORY_LIMIT = 10;

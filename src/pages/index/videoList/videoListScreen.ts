@@ -5,6 +5,7 @@ import type { RequestResult } from '@/common/request/request';
 import type { GoodListType, GoodRow } from '@/pages/index/components/good-list/goodList';
 import { createPagedList, lastPage, PAGE_FAILED, type PageOutcome } from '@/ui/pagedListState';
 import { readJsonParam } from '@/utils/pageParam';
+import type { Timers } from '@/utils/timers';
 
 /** The end-of-list line shows from this many rows. */
 export const LIST_NO_MORE_SIZE = 4;
@@ -66,7 +67,7 @@ export interface VideoListDeps {
   t(key: string): string;
   /** The good-list's `changeCheked`: ticks or unticks every row, then reports the ticks. */
   changeCheked(flag: boolean): void;
-  timers: { setTimeout(fn: () => void, ms: number): unknown; clearTimeout(handle: unknown): void };
+  timers: Timers;
 }
 
 export interface VideoListState {

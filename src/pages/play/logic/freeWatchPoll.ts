@@ -1,14 +1,14 @@
 // The free-watch poll: while the player is shown it asks the server every 5000 ms whether free
 // watching is on. A poll that fails leaves the flag as it was.
 
+import type { IntervalTimers } from '@/utils/timers';
+
 export const POLL_INTERVAL_MS = 5000;
 
-export interface FreeWatchPollDeps {
+export interface FreeWatchPollDeps extends IntervalTimers {
   /** Sent directly, without the request layer's indicator, toasts or session handling. */
   freeWatchVideo(): Promise<{ code?: unknown; data?: unknown } | undefined>;
   onFlag(isFreeWatch: boolean): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
 }
 
 export class FreeWatchPoll {

@@ -1,4 +1,5 @@
-import { flush, setup, type SetupOptions } from './playerFlow.fixture';
+import { setup, type SetupOptions } from './playerFlow.fixture';
+import { flush } from './swiperTestKit';
 
 jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
 

@@ -4,6 +4,7 @@
 
 import type { HistoryRecord } from '@/api/contract';
 import type { FullScreenAd } from '@/platform/adNetworkTypes';
+import type { IntervalTimers } from '@/utils/timers';
 import { videoPlay, screenView, videoTag, type AnalyticsEvent } from '@/utils/analyticsEvents';
 import { changeOriginList, decodePlayPayload, type VideoInfo } from '../payload';
 import {
@@ -11,9 +12,9 @@ import {
   fillVideoInfo,
   readWatchInfo,
   startIndex,
-  toEpisodeList,
   type WatchInfo,
 } from './details';
+import { toEpisodeList } from './episodeRecords';
 import { FreeWatchPoll } from './freeWatchPoll';
 import { getStayDuration } from './playerControls';
 import { RewardedAd } from './rewardedAd';
@@ -40,7 +41,7 @@ export interface DetailsQuery {
   pageNum: '';
 }
 
-export interface PlayerFlowDeps extends SwiperFlowDeps {
+export interface PlayerFlowDeps extends SwiperFlowDeps, IntervalTimers {
   getVideoDetails(id: string | number, query: DetailsQuery): Promise<DetailsReply | undefined>;
   /** Sent directly, without the request layer; the reply is ignored. */
   saveHistory(record: HistoryRecord): void;
@@ -68,8 +69,6 @@ export interface PlayerFlowDeps extends SwiperFlowDeps {
   appWatchAd(form: { type: 3; stayTime: number }): Promise<{ code?: unknown } | undefined>;
   /** GET /app/ad/freeWatchVideo, sent directly. */
   freeWatchVideo(): Promise<{ code?: unknown; data?: unknown } | undefined>;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
 }
 
 export interface PlayerViewState extends SwiperViewState {

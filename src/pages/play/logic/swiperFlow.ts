@@ -8,6 +8,7 @@ import type { Translate } from '@/i18n/t';
 import type { FullScreenAd } from '@/platform/adNetworkTypes';
 import { isInterstitialDue } from '@/store/modules/video';
 import type { VideoState } from '@/store/types';
+import type { Timers } from '@/utils/timers';
 import { emptyVideoInfo, type EpisodeRecord, type PlacedEpisode, type VideoInfo } from '../payload';
 import type { ProgressInfo } from './playerControls';
 import { InterstitialAd } from './interstitialAd';
@@ -36,15 +37,13 @@ export interface PageControl {
   efinition(): number;
 }
 
-export interface SwiperFlowDeps {
+export interface SwiperFlowDeps extends Timers {
   /** The interval and the move counter, read when a rule is tested. */
   adSettings(): Pick<VideoState, 'interstitialAd' | 'videoNum'>;
   /** The ad network's handle for the screen's interstitial placement. */
   createAd(kind: 'interstitial'): FullScreenAd;
   loading: LoadingIndicator;
   t: Translate;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
 }
 
 export interface SwiperViewState {

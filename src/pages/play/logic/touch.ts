@@ -1,16 +1,16 @@
 // The touch layer's rules: taps and double taps within 300 ms, and vertical swipes of more than
 // 50 px that ask for a move, or show the end-of-list notice at the first and last episode.
 
+import type { Timers } from '@/utils/timers';
+
 export const TAP_MS = 300;
 export const TAP_MAX_PX = 30;
 export const SWIPE_MIN_PX = 50;
 
 export type SwipeOutcome = 'forward' | 'backward' | 'notice' | 'none' | 'tap';
 
-export interface TouchDeps {
+export interface TouchDeps extends Timers {
   now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
   onSingleTap(): void;
   onDoubleTap(): void;
 }

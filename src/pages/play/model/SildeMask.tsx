@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/ui/useT';
 import { TouchClassifier } from '../logic/touch';
 import { useRpx } from './theme';
+import { realTimers } from '@/utils/timers';
 
 export const NOTICE_MS = 3000;
 
@@ -32,8 +33,7 @@ export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props
   const touch = () =>
     (classifier.current ??= new TouchClassifier({
       now: () => Date.now(),
-      setTimeout: (fn, ms) => setTimeout(fn, ms),
-      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      ...realTimers,
       onSingleTap: () => latest.current.onTap(),
       onDoubleTap: () => latest.current.onDoubleTap(),
     }));

@@ -1,4 +1,4 @@
-import { fakeAd, flush, recordingPage, type Call } from '@/pages/play/logic/playerFlow.fixture';
+import { fakeAd, flush, recordingPage, type Call } from '@/pages/play/logic/swiperTestKit';
 import { FeedFlow, type ClipQuery, type FeedFlowDeps } from './feedFlow';
 
 jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));

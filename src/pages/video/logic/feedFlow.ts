@@ -2,7 +2,7 @@
 // their counting, swipes, the first playback, clip ends and the interstitial gate. The tab screen
 // only binds this to its three pages.
 
-import { toEpisodeList } from '@/pages/play/logic/details';
+import { toEpisodeList } from '@/pages/play/logic/episodeRecords';
 import { isBackwardMove, slotOf, type Slot } from '@/pages/play/logic/slots';
 import {
   SwiperFlow,

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openPlayer } from '@/pages/play/payload';
+import { openPlayer } from '@/utils/navigation';
 import { useApp } from '@/ui/AppContext';
 import { useT } from '@/ui/useT';
 import { coverUrl } from '@/utils/cover';

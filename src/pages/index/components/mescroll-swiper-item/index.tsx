@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openPlayer } from '@/pages/play/payload';
+import { openPlayer } from '@/utils/navigation';
 import { ROUTES } from '@/routes';
 import { useStoreState } from '@/store/useStoreState';
 import { useApp } from '@/ui/AppContext';

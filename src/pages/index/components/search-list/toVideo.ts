@@ -1,5 +1,6 @@
 import type { DramaRow } from '@/api/contract';
-import { openPlayer, playPayload, type PlayPayload } from '@/pages/play/payload';
+import { playPayload, type PlayPayload } from '@/pages/play/payload';
+import { openPlayer } from '@/utils/navigation';
 import { selectSearchResult, type AnalyticsEvent } from '@/utils/analyticsEvents';
 
 import { dramaName } from '../rowText';
