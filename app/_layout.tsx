@@ -6,10 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createApp, type ZumbraApp } from '@/App';
-import { AppProvider } from '@/ui/AppContext';
+import { createApp } from '@/App';
+import type { ZumbraApp } from '@/appObject';
+import { AppProvider } from '@/hooks/AppContext';
 import { Overlays } from '@/ui/Overlays';
-import { SimulatedAdHost } from '@/ui/SimulatedAdHost';
+import { SimulatedAdHost } from '@/platform/ads/SimulatedAdHost';
 import { SplashMask } from '@/ui/SplashMask';
 
 // Keep the native splash until the store is restored, so the first screen sees the stored state.

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { findCue, parseSrt, type Cue } from '../src/pages/play/logic/srt';
+import { findCue, parseSrt, type Cue } from '../src/player/logic/srt';
 
 process.env.ZUMBRA_E2E_PORT ??= '18829';
 

@@ -1,12 +1,12 @@
-import { createApi, type Api } from '@/api/catalogue';
-import { createDirectCalls, type DirectCalls } from '@/api/direct';
+import { createApi } from '@/api/catalogue';
+import { createDirectCalls } from '@/api/direct';
 import type { HeaderValues } from '@/common/request/headers';
 import { createRequest } from '@/common/request/request';
+import type { ZumbraApp } from './appObject';
 import { type FetchLike } from '@/common/request/types';
 import { realTimers, type Timers } from '@/utils/timers';
-import { createT, type Translate } from '@/i18n/t';
-import { adNetwork } from '@/platform/adNetwork';
-import type { AdNetwork } from '@/platform/adNetworkTypes';
+import { createT } from '@/i18n/t';
+import { adNetwork } from '@/platform/ads/adNetwork';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsService, AttributionService } from '@/platform/analyticsTypes';
 import { attribution } from '@/platform/attribution';
@@ -19,34 +19,14 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { lockPortrait } from '@/platform/orientation';
 import { randomBytes } from '@/platform/secureRandom';
 import { secureStorage } from '@/platform/secureStorage';
-import { createStore, restoreState, type Store } from '@/store/createStore';
+import { createStore, restoreState } from '@/store/createStore';
 import { modules } from '@/store/modules';
-import type { StoreServices } from '@/store/services';
 import type { Dispatch } from '@/store/types';
 import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { splashMask } from '@/ui/SplashMask';
-import { utils, type Utils } from '@/utils/format';
-import { handleSplashAd } from '@/utils/openAd';
+import { utils } from '@/utils/format';
+import { handleSplashAd } from '@/ads/openAd';
 import { setTabBarItem } from '@/utils/system';
-
-export interface ZumbraApp {
-  $store: Store<StoreServices>;
-  $api: Api;
-  $direct: DirectCalls;
-  $t: Translate;
-  /** formatTime, formatNumber, parseTime. */
-  $utils: Utils;
-  /** Firebase Analytics; reports are sent and forgotten. */
-  $analytics: AnalyticsService;
-  /** AppsFlyer attribution; reports are sent and forgotten. */
-  $appsFlyerTool: AttributionService;
-  /** App-open, interstitial and rewarded ads (the web build simulates them). */
-  $adNetwork: AdNetwork;
-  /** Runs the launch sequence; call once. */
-  onLaunch(): void;
-  /** Page show: the tab texts of the current pack. */
-  refreshTabBar(): void;
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,41 +1,63 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { createElement } from 'react';
 
-import { dateToText, textToDate } from './dateText';
+import { dateToText } from './dateText';
 import type { DatePickerProps } from './DatePickerTypes';
 
-/** A date-only field without border or clear button; tapping it opens the system date picker. */
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/**
+ * The browser's own date field, date only, without border. A date field has no placeholder of its
+ * own, so while it is empty the placeholder text stands in for the browser's "mm/dd/yyyy".
+ */
 export function DatePicker({
   value,
   placeholder,
   onChange,
   testID = 'date-picker',
 }: DatePickerProps) {
-  const [open, setOpen] = useState(false);
-  const current = textToDate(value);
-  return (
-    <>
-      <Pressable onPress={() => setOpen(true)} hitSlop={8} testID={testID}>
-        <Text style={[styles.text, !value && styles.placeholder]}>{value || placeholder}</Text>
-      </Pressable>
-      {open ? (
-        <DateTimePicker
-          value={current ?? new Date(2000, 0, 1)}
-          mode="date"
-          maximumDate={new Date()}
-          onValueChange={(_event, date) => {
-            setOpen(false);
-            onChange(dateToText(date));
-          }}
-          onDismiss={() => setOpen(false)}
-        />
-      ) : null}
-    </>
+  const input = createElement('input', {
+    type: 'date',
+    value,
+    'aria-label': placeholder,
+    'data-testid': testID,
+    max: dateToText(new Date()),
+    onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+    style: {
+      position: 'relative',
+      background: 'transparent',
+      border: 'none',
+      outline: 'none',
+      color: value ? '#ffffff' : 'transparent',
+      colorScheme: 'dark',
+      fontSize: 15,
+      fontFamily: FONT,
+      textAlign: 'right',
+    },
+  });
+  const hint = value
+    ? null
+    : createElement(
+        'span',
+        {
+          style: {
+            position: 'absolute',
+            right: 28,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'none',
+            color: '#8a8a8a',
+            fontSize: 15,
+            fontFamily: FONT,
+          },
+        },
+        placeholder,
+      );
+  return createElement(
+    'div',
+    { style: { position: 'relative', display: 'inline-block' } },
+    hint,
+    input,
   );
 }
-
-const styles = StyleSheet.create({
-  text: { color: '#ffffff', fontSize: 15, textAlign: 'right' },
-  placeholder: { color: '#8a8a8a' },
-});

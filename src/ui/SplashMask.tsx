@@ -17,10 +17,6 @@ export const splashMask: LaunchMask = {
   close: () => maskStore.setState({ shown: false }),
 };
 
-export function isSplashMaskShown(): boolean {
-  return maskStore.getState().shown;
-}
-
 export function SplashMask() {
   const shown = useStore(maskStore, (s) => s.shown);
   if (!shown) return null;

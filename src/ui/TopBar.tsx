@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from './useT';
+import { useT } from '../hooks/useT';
 
 /** A screen's own 44-pixel top bar: an optional back arrow, a title, and anything to the right. */
 export function TopBar({

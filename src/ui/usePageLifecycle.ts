@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { useApp } from './AppContext';
+import { useApp } from '../hooks/AppContext';
 
 export interface PageHandlers {
   onLoad?: () => void;

@@ -4,7 +4,7 @@ import { createElement, useCallback } from 'react';
 import type { RouteName } from '@/routes';
 import { navigateBack } from '@/utils/navigation';
 
-import { useApp } from './AppContext';
+import { useApp } from '../hooks/AppContext';
 import { SystemBarBack } from './SystemBarBack';
 
 /**

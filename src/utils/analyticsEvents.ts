@@ -37,8 +37,6 @@ export type AnalyticsEvent =
   | { name: 'video_tag'; params: { video_tag: string } }
   | { name: 'video_play'; params: VideoPlayParams };
 
-export type AnalyticsEventName = AnalyticsEvent['name'];
-
 export const screenView = (screen: ScreenName): AnalyticsEvent => ({
   name: 'screen_view',
   params: { app_name: APP_NAME, screen_name: screen },

@@ -2,7 +2,7 @@
 
 type Listener = (value: unknown) => void;
 
-export function createEventChannel() {
+function createEventChannel() {
   const listeners = new Map<string, Set<Listener>>();
   return {
     on(name: string, listener: Listener): () => void {
@@ -16,7 +16,5 @@ export function createEventChannel() {
     },
   };
 }
-
-export type EventChannel = ReturnType<typeof createEventChannel>;
 
 export const appEvents = createEventChannel();

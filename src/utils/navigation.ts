@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { playRouteParams, type PlayPayload } from '@/pages/play/payload';
+import { playRouteParams, type PlayPayload } from '@/player/logic/payload';
 import { isTabRoute, ROUTES, routeHref, type RouteName } from '@/routes';
 
 /** Pushes a page onto the stack, with its query parameters. */

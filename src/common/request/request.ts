@@ -3,7 +3,13 @@ import type { Envelope } from '@/api/contract';
 import { encodeParams, withQuery, type Arguments } from './encode';
 import { fetchWithTimeout } from './fetchWithTimeout';
 import { headerSetFor, type HeaderValues } from './headers';
-import { NETWORK_TIMEOUT_MS, type FetchLike, type HttpMethod, type LoadingIndicator, type Toast } from './types';
+import {
+  NETWORK_TIMEOUT_MS,
+  type FetchLike,
+  type HttpMethod,
+  type LoadingIndicator,
+  type Toast,
+} from './types';
 import { realTimers, type Timers } from '@/utils/timers';
 
 export const LOADING_DELAY_MS = 800;

@@ -8,10 +8,10 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SubWindowSlot } from '@/ui/SubWindowSlot';
 import { TAB_BAR_HEIGHT } from '@/ui/TabBar';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
 import { navigateTo } from '@/utils/navigation';
-import { subWindowStore } from '@/utils/subWindows';
+import { subWindowStore } from '@/ads/subWindows';
 
 import HomeBannerPage from './ads/ads';
 import { MescrollItem, type MescrollItemHandle } from './components/mescroll-swiper-item';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
-import type { ZumbraApp } from '@/App';
-import { AppProvider } from '@/ui/AppContext';
+import type { ZumbraApp } from '@/appObject';
+import { AppProvider } from '@/hooks/AppContext';
 import { overlayStore } from '@/ui/overlayState';
 
 import SearchScreen from './search';
@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
-jest.mock('@/platform/BannerView', () => ({ BannerView: () => null }));
+jest.mock('@/platform/ads/BannerView', () => ({ BannerView: () => null }));
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `drama ${from + i}` }));

@@ -4,21 +4,21 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useStore } from 'zustand';
 
 import { keyValueStorage } from '@/platform/keyValueStorage';
-import { useApp } from '@/ui/AppContext';
+import { useApp } from '@/hooks/AppContext';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { showToast } from '@/ui/overlayState';
 import { PagedList } from '@/ui/PagedList';
 import { standardPagedListTexts } from '@/ui/pagedListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { useStoreState } from '@/store/useStoreState';
+import { useStoreState } from '@/hooks/useStoreState';
 import { SubWindowSlot } from '@/ui/SubWindowSlot';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 import { navigateBack } from '@/utils/navigation';
-import { hideSubWindow, subWindowStore } from '@/utils/subWindows';
+import { hideSubWindow, subWindowStore } from '@/ads/subWindows';
 
 import SearchBannerPage from './ads/ads-search';
-import { updateSearchBanner } from './ads/bannerWindows';
+import { updateSearchBanner } from '../../ads/bannerWindows';
 import { textOf } from './components/rowText';
 import { SearchList, useSearchCardRenderItem } from './components/search-list';
 import { useLogEvent } from './components/useLogEvent';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
-import type { ZumbraApp } from '@/App';
-import { AppProvider } from '@/ui/AppContext';
+import type { ZumbraApp } from '@/appObject';
+import { AppProvider } from '@/hooks/AppContext';
 
 import VideoListScreen from './videoList';
 

@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { realTimers } from '@/utils/timers';
-import { useApp } from '@/ui/AppContext';
+import { useApp } from '@/hooks/AppContext';
 import { showToast } from '@/ui/overlayState';
 import { PagedList, usePagedListSnapshot } from '@/ui/PagedList';
 import { standardPagedListTexts } from '@/ui/pagedListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { TopBar } from '@/ui/TopBar';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 import { navigateBack } from '@/utils/navigation';
 
 import { GoodList, type GoodListHandle } from './components/good-list';

@@ -2,13 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useApp } from '@/ui/AppContext';
+import { useApp } from '@/hooks/AppContext';
 import { loadingIndicator } from '@/ui/overlayState';
 import { SafeHtml } from '@/ui/SafeHtml';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 
 import { agreementFor, loadAgreement, type AgreementResult } from './agreementFlow';
 

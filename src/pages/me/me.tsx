@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { appCache } from '@/platform/cache';
-import { useStoreState } from '@/store/useStoreState';
-import { useApp } from '@/ui/AppContext';
+import { useStoreState } from '@/hooks/useStoreState';
+import { useApp } from '@/hooks/AppContext';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
 import { navigateTo } from '@/utils/navigation';
 

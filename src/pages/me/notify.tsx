@@ -4,12 +4,12 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { realTimers } from '@/utils/timers';
 import { readNotificationPermission } from '@/platform/notifications';
 import { openNotificationSettings } from '@/platform/systemSettings';
-import { useApp } from '@/ui/AppContext';
+import { useApp } from '@/hooks/AppContext';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 
 import { createNotifyFlow, type NotifyFlow } from './notifyFlow';
 

@@ -13,19 +13,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '@/platform/buildSettings';
 import { ROUTES } from '@/routes';
-import { useApp } from '@/ui/AppContext';
-import { useT } from '@/ui/useT';
+import { useApp } from '@/hooks/AppContext';
+import { useT } from '@/hooks/useT';
 import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
-import { CoverMask } from './model/CoverMask';
-import { RewardsAdTips } from './model/RewardsAdTips';
-import { SwiperPages } from './model/SwiperPages';
-import { useSwiperFlow } from './model/useSwiperFlow';
-import { icons } from './model/theme';
-import { VideoMenu } from './model/VideoMenu';
-import { VideoPage } from './model/VideoPage';
+import { CoverMask } from '../../player/views/CoverMask';
+import { RewardsAdTips } from './views/RewardsAdTips';
+import { SwiperPages } from '../../player/views/SwiperPages';
+import { useSwiperFlow } from '../../player/views/useSwiperFlow';
+import { icons } from '../../theme/playerPalette';
+import { VideoMenu } from './views/VideoMenu';
+import { VideoPage } from '../../player/views/VideoPage';
 import { afterRender, realTimers } from '@/utils/timers';
 
 function useFlow(): PlayerFlow {

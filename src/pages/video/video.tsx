@@ -9,18 +9,18 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { CoverMask } from '@/pages/play/model/CoverMask';
-import { GREEN } from '@/pages/play/model/theme';
-import { SwiperPages } from '@/pages/play/model/SwiperPages';
-import { useSwiperFlow } from '@/pages/play/model/useSwiperFlow';
-import { VideoPage } from '@/pages/play/model/VideoPage';
-import { playPayload } from '@/pages/play/payload';
+import { CoverMask } from '@/player/views/CoverMask';
+import { GREEN } from '@/theme/playerPalette';
+import { SwiperPages } from '@/player/views/SwiperPages';
+import { useSwiperFlow } from '@/player/views/useSwiperFlow';
+import { VideoPage } from '@/player/views/VideoPage';
+import { playPayload } from '@/player/logic/payload';
 import { buildSettings } from '@/platform/buildSettings';
-import { useStoreState } from '@/store/useStoreState';
-import { useApp } from '@/ui/AppContext';
+import { useStoreState } from '@/hooks/useStoreState';
+import { useApp } from '@/hooks/AppContext';
 import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 import { navigateBack, openPlayer } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
 import { afterRender, realTimers } from '@/utils/timers';

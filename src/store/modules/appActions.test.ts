@@ -1,4 +1,4 @@
-import { makeWorld, ok, packOf, packUrl, settle } from './testKit';
+import { makeWorld, ok, packOf, packUrl, settle } from '../test-utils/storeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
 import { IDENTITY_ALPHABET, randomString } from './userActions';
-import { makeWorld, ok, packOf, settle, type WorldOptions } from './testKit';
+import { makeWorld, ok, packOf, settle, type WorldOptions } from '../test-utils/storeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 
 /** The 50 px strip of a banner page: the banner centred, the close icon at the top-right corner. */
 export function BannerStrip({

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { BannerView } from '@/platform/BannerView';
+import { BannerView } from '@/platform/ads/BannerView';
 import { buildSettings } from '@/platform/buildSettings';
 
 import { BANNER_HEIGHT, BannerStrip } from './BannerStrip';

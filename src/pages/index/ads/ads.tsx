@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { BannerView } from '@/platform/BannerView';
+import { BannerView } from '@/platform/ads/BannerView';
 import { buildSettings } from '@/platform/buildSettings';
 import { appEvents } from '@/utils/events';
 
-import { BANNER_REFRESH_EVENT } from './bannerWindows';
+import { BANNER_REFRESH_EVENT } from '../../../ads/bannerWindows';
 import { BANNER_HEIGHT, BannerStrip } from './BannerStrip';
 import { useSlideOutHide } from './useSlideOutHide';
 

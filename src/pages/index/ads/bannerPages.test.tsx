@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
-import type { ZumbraApp } from '@/App';
-import type { BannerViewProps } from '@/platform/adNetworkTypes';
-import { AppProvider } from '@/ui/AppContext';
+import type { ZumbraApp } from '@/appObject';
+import type { BannerViewProps } from '@/platform/ads/adNetworkTypes';
+import { AppProvider } from '@/hooks/AppContext';
 import { appEvents } from '@/utils/events';
-import { showSubWindow, subWindowStore } from '@/utils/subWindows';
+import { showSubWindow, subWindowStore } from '@/ads/subWindows';
 
 import SearchBannerPage from './ads-search';
 import HomeBannerPage from './ads';
 
 // Each mounted banner view is recorded, so a test can raise its events and count new views.
 const mockBanners: BannerViewProps[] = [];
-jest.mock('@/platform/BannerView', () => {
+jest.mock('@/platform/ads/BannerView', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     BannerView(props: BannerViewProps) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-import { hideSubWindow, type SubWindowId } from '@/utils/subWindows';
+import { hideSubWindow, type SubWindowId } from '@/ads/subWindows';
 
 export const SLIDE_OUT_MS = 200;
 

@@ -1,4 +1,4 @@
-import { useApp } from '@/ui/AppContext';
+import { useApp } from '@/hooks/AppContext';
 import type { AnalyticsEvent } from '@/utils/analyticsEvents';
 
 /** Logs a catalogue event through the app's analytics service; nothing waits for it. */

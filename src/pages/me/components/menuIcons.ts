@@ -2,14 +2,14 @@ import type { MenuIcon } from '../meModel';
 
 /** The menu rows' pictures, by the names the rows carry. */
 export const MENU_ICONS: Record<MenuIcon, number> = {
-  gerenziliao: require('../icons/gerenziliao.png'),
-  tongzhi: require('../icons/tongzhi.png'),
-  qingchuhuancun: require('../icons/qingchuhuancun.png'),
-  yuyanxuanze: require('../icons/yuyanxuanze.png'),
-  qita: require('../icons/qita.png'),
-  guanyuwomen: require('../icons/guanyuwomen.png'),
-  play: require('../icons/play.png'),
-  collect: require('../icons/collect.png'),
+  gerenziliao: require('../../../../assets/static/me/gerenziliao.png'),
+  tongzhi: require('../../../../assets/static/me/tongzhi.png'),
+  qingchuhuancun: require('../../../../assets/static/me/qingchuhuancun.png'),
+  yuyanxuanze: require('../../../../assets/static/me/yuyanxuanze.png'),
+  qita: require('../../../../assets/static/me/qita.png'),
+  guanyuwomen: require('../../../../assets/static/me/guanyuwomen.png'),
+  play: require('../../../../assets/static/me/play.png'),
+  collect: require('../../../../assets/static/me/collect.png'),
 };
 
 /** The app's default avatar picture, for the "static/toux.png" address. */

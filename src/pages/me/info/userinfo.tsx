@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imagePicker } from '@/platform/imagePicker';
-import { useApp } from '@/ui/AppContext';
+import { useApp } from '@/hooks/AppContext';
 import { DatePicker } from '@/ui/DatePicker';
 import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
 
 import { DEFAULT_AVATAR_IMAGE } from '../components/menuIcons';

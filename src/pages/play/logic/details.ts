@@ -1,7 +1,7 @@
 // Reading the drama details reply: the drama record, the remembered episode and the episode rows.
 // The reply comes from outside, so every field is checked before the player relies on it.
 
-import type { DramaId, EpisodeRecord, VideoInfo } from '../payload';
+import type { DramaId, EpisodeRecord, VideoInfo } from '@/player/logic/payload';
 
 export interface WatchInfo {
   episodeId: DramaId | null;

@@ -1,5 +1,5 @@
-import { setup, type SetupOptions } from './playerFlow.fixture';
-import { flush } from './swiperTestKit';
+import { setup, type SetupOptions } from '../test-utils/playerTestKit';
+import { flush } from '../../../player/test-utils/swiperTestKit';
 
 jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { setup } from './playerFlow.fixture';
+import { setup } from '../test-utils/playerTestKit';
 
 // payload.ts opens the player through the router, which the logic here never calls.
 jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));

@@ -3,28 +3,22 @@
 // component only binds this to its pages and views.
 
 import type { HistoryRecord } from '@/api/contract';
-import type { FullScreenAd } from '@/platform/adNetworkTypes';
+import type { FullScreenAd } from '@/platform/ads/adNetworkTypes';
 import type { IntervalTimers } from '@/utils/timers';
 import { videoPlay, screenView, videoTag, type AnalyticsEvent } from '@/utils/analyticsEvents';
-import { changeOriginList, decodePlayPayload, type VideoInfo } from '../payload';
-import {
-  episodeRows,
-  fillVideoInfo,
-  readWatchInfo,
-  startIndex,
-  type WatchInfo,
-} from './details';
-import { toEpisodeList } from './episodeRecords';
+import { changeOriginList, decodePlayPayload, type VideoInfo } from '@/player/logic/payload';
+import { episodeRows, fillVideoInfo, readWatchInfo, startIndex, type WatchInfo } from './details';
+import { toEpisodeList } from '../../../player/logic/episodeRecords';
 import { FreeWatchPoll } from './freeWatchPoll';
-import { getStayDuration } from './playerControls';
-import { RewardedAd } from './rewardedAd';
-import { isBackwardMove, pageOf, placementSlot, slotOf } from './slots';
+import { getStayDuration } from '../../../player/logic/playerControls';
+import { RewardedAd } from '../../../ads/rewardedAd';
+import { isBackwardMove, pageOf, placementSlot, slotOf } from '../../../player/logic/slots';
 import {
   SwiperFlow,
   type PageNumber,
   type SwiperFlowDeps,
   type SwiperViewState,
-} from './swiperFlow';
+} from '../../../player/logic/swiperFlow';
 
 export interface DetailsReply {
   code: number | string;

@@ -1,4 +1,4 @@
-import { fakeAd, flush, recordingPage, type Call } from '@/pages/play/logic/swiperTestKit';
+import { fakeAd, flush, recordingPage, type Call } from '@/player/test-utils/swiperTestKit';
 import { FeedFlow, type ClipQuery, type FeedFlowDeps } from './feedFlow';
 
 jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));

@@ -2,15 +2,15 @@
 // their counting, swipes, the first playback, clip ends and the interstitial gate. The tab screen
 // only binds this to its three pages.
 
-import { toEpisodeList } from '@/pages/play/logic/episodeRecords';
-import { isBackwardMove, slotOf, type Slot } from '@/pages/play/logic/slots';
+import { toEpisodeList } from '@/player/logic/episodeRecords';
+import { isBackwardMove, slotOf, type Slot } from '@/player/logic/slots';
 import {
   SwiperFlow,
   type PlayerEpisode,
   type SwiperFlowDeps,
   type SwiperViewState,
-} from '@/pages/play/logic/swiperFlow';
-import { changeOriginList, type DramaId } from '@/pages/play/payload';
+} from '@/player/logic/swiperFlow';
+import { changeOriginList, type DramaId } from '@/player/logic/payload';
 
 export const PAGE_SIZE = 10;
 /** The slot the swiper is parked on while page 1 takes the first clip. */

@@ -5,9 +5,9 @@ import Animated from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { BannerRecord } from '@/api/contract';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 
-import { useUnits } from '../layoutUnits';
+import { useUnits } from '@/theme/layoutUnits';
 import { textOf } from '../rowText';
 
 const PLAY_ICON = require('../../../../../assets/static/play-circle.png');

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { createStore } from 'zustand/vanilla';
 
-import type { ZumbraApp } from '@/App';
-import { AppProvider } from '@/ui/AppContext';
+import type { ZumbraApp } from '@/appObject';
+import { AppProvider } from '@/hooks/AppContext';
 import { navigateTo } from '@/utils/navigation';
 
 import { GoodList, tagColor, type GoodListHandle, type GoodListProps } from '.';

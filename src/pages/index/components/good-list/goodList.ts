@@ -1,7 +1,7 @@
 // `goodlist` rows: selection, the ids it reports, the tag colours and what a row tap does.
 
-import type { PlayPayload } from '@/pages/play/payload';
-import { playPayload } from '@/pages/play/payload';
+import type { PlayPayload } from '@/player/logic/payload';
+import { playPayload } from '@/player/logic/payload';
 
 export type GoodListType = 'play' | 'collect' | 'news';
 

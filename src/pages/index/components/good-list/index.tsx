@@ -3,8 +3,8 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openPlayer } from '@/utils/navigation';
-import { useApp } from '@/ui/AppContext';
-import { useT } from '@/ui/useT';
+import { useApp } from '@/hooks/AppContext';
+import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
 
 import { dramaName, textOf } from '../rowText';

@@ -4,7 +4,7 @@
 import type { BannerRecord, DramaRow, LabelRecord } from '@/api/contract';
 import type { Paged } from '@/api/catalogue';
 import type { RequestResult } from '@/common/request/request';
-import { playPayload, type PlayPayload } from '@/pages/play/payload';
+import { playPayload, type PlayPayload } from '@/player/logic/payload';
 import {
   createPagedList,
   PAGE_FAILED,

@@ -9,16 +9,15 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openPlayer } from '@/utils/navigation';
+import { openPlayer, navigateTo } from '@/utils/navigation';
 import { ROUTES } from '@/routes';
-import { useStoreState } from '@/store/useStoreState';
-import { useApp } from '@/ui/AppContext';
+import { useStoreState } from '@/hooks/useStoreState';
+import { useApp } from '@/hooks/AppContext';
 import { PagedList } from '@/ui/PagedList';
 import { standardPagedListTexts } from '@/ui/pagedListState';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 import { appEvents } from '@/utils/events';
-import { navigateTo } from '@/utils/navigation';
-import { hideSubWindow, showSubWindow } from '@/utils/subWindows';
+import { hideSubWindow, showSubWindow } from '@/ads/subWindows';
 
 import { BannerCarousel } from '../banner-carousel';
 import { RecommendList } from '../recommend-list';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { DramaRow } from '@/api/contract';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
 
 import { dramaName, textOf } from '../rowText';

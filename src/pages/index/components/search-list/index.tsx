@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DramaRow } from '@/api/contract';
-import { useT } from '@/ui/useT';
+import { useT } from '@/hooks/useT';
 
 import { useLogEvent } from '../useLogEvent';
 import { SearchCard } from './SearchCard';

@@ -1,5 +1,5 @@
 import type { DramaRow } from '@/api/contract';
-import { playPayload, type PlayPayload } from '@/pages/play/payload';
+import { playPayload, type PlayPayload } from '@/player/logic/payload';
 import { openPlayer } from '@/utils/navigation';
 import { selectSearchResult, type AnalyticsEvent } from '@/utils/analyticsEvents';
 

@@ -1,0 +1,30 @@
+// The app object's shape: the services every screen reaches through `useApp()`. Types only, so
+// that anything may import it without pulling in the services themselves.
+
+import type { Api } from '@/api/catalogue';
+import type { DirectCalls } from '@/api/direct';
+import type { Translate } from '@/i18n/t';
+import type { AdNetwork } from '@/platform/ads/adNetworkTypes';
+import type { AnalyticsService, AttributionService } from '@/platform/analyticsTypes';
+import type { Store } from '@/store/createStore';
+import type { StoreServices } from '@/store/services';
+import type { Utils } from '@/utils/format';
+
+export interface ZumbraApp {
+  $store: Store<StoreServices>;
+  $api: Api;
+  $direct: DirectCalls;
+  $t: Translate;
+  /** formatTime, formatNumber, parseTime. */
+  $utils: Utils;
+  /** Firebase Analytics; reports are sent and forgotten. */
+  $analytics: AnalyticsService;
+  /** AppsFlyer attribution; reports are sent and forgotten. */
+  $appsFlyerTool: AttributionService;
+  /** App-open, interstitial and rewarded ads (the web build simulates them). */
+  $adNetwork: AdNetwork;
+  /** Runs the launch sequence; call once. */
+  onLaunch(): void;
+  /** Page show: the tab texts of the current pack. */
+  refreshTabBar(): void;
+}

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore } from 'zustand/vanilla';
+
+import type { ZumbraApp } from '@/appObject';
+import { AppProvider } from '@/hooks/AppContext';
+import { RewardsAdTips } from './RewardsAdTips';
+
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 20, bottom: 0, left: 0, right: 0 }),
+}));
+
+const pack: Record<string, string> = {
+  'watchAd.tips': 'Watch a short ad to keep watching for free',
+  'btn.watchAd': 'Watch ad',
+  'message.back': 'Back',
+};
+const fakeApp = {
+  $t: (key: string) => pack[key] ?? '',
+  $store: { reactive: createStore(() => ({ app: { language: pack } })) },
+} as unknown as ZumbraApp;
+
+function draw(show: boolean) {
+  const handlers = { onShowRewardsAd: jest.fn(), onBack: jest.fn() };
+  render(
+    <AppProvider app={fakeApp}>
+      <RewardsAdTips show={show} {...handlers} />
+    </AppProvider>,
+  );
+  return handlers;
+}
+
+it('shows the tip and raises watch-ad and back from their buttons', () => {
+  const handlers = draw(true);
+  expect(screen.getByText(pack['watchAd.tips'])).toBeTruthy();
+  fireEvent.press(screen.getByText('Watch ad'));
+  expect(handlers.onShowRewardsAd).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('Back'));
+  expect(handlers.onBack).toHaveBeenCalledTimes(1);
+});
+
+it('draws nothing while not shown', () => {
+  draw(false);
+  expect(screen.queryByTestId('rewards-ad-tips')).toBeNull();
+});

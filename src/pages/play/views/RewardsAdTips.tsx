@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '@/hooks/useT';
+import { GREEN } from '../../../theme/playerPalette';
+
+/** The title bar's height: the prompt's column stays below it. */
+const TITLE_BAR_HEIGHT = 44;
+
+interface Props {
+  show: boolean;
+  onShowRewardsAd(): void;
+  /** The request to go back one screen. */
+  onBack(): void;
+}
+
+/** The rewarded-ad prompt: a black layer over the window, asking for an ad to go on watching. */
+export function RewardsAdTips({ show, onShowRewardsAd, onBack }: Props) {
+  const t = useT();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  if (!show) return null;
+  const areaHeight = Math.max(0, height - insets.top - TITLE_BAR_HEIGHT);
+  return (
+    <View style={styles.layer} testID="rewards-ad-tips" onStartShouldSetResponder={() => true}>
+      <View style={[styles.area, { height: areaHeight }]}>
+        <Text style={styles.tips}>{t('watchAd.tips')}</Text>
+        <Pressable
+          onPress={onShowRewardsAd}
+          style={[styles.button, styles.watch]}
+          testID="rewards-ad-watch"
+          accessibilityRole="button"
+        >
+          <Text style={styles.watchText}>{t('btn.watchAd')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onBack}
+          style={[styles.button, styles.back]}
+          testID="rewards-ad-back"
+          accessibilityRole="button"
+        >
+          <Text style={styles.backText}>{t('message.back')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  area: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  tips: { color: '#ffffff', fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: 28 },
+  button: {
+    minWidth: 200,
+    alignItems: 'center',
+    borderRadius: 22,
+    paddingHorizontal: 36,
+    paddingVertical: 11,
+  },
+  watch: { backgroundColor: GREEN },
+  watchText: { color: '#000000', fontSize: 16, fontWeight: '600' },
+  back: { marginTop: 16, borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
+  backText: { color: '#ffffff', fontSize: 16 },
+});

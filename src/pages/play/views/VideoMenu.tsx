@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/hooks/useT';
+import type { PlayerEpisode } from '@/player/logic/swiperFlow';
+import { buildTabs, followCurrent, getNum, getPage, labelColour } from '@/pages/play/logic/menu';
+import type { VideoInfo } from '@/player/logic/payload';
+import { GREEN, icons, useRpx } from '../../../theme/playerPalette';
+
+interface Props {
+  open: boolean;
+  list: readonly PlayerEpisode[];
+  info: VideoInfo;
+  current: number;
+  onSelected(index: number): void;
+  onClose(): void;
+}
+
+/** The episode menu: the drama card, the count line, range tabs of 30 and the episode grid. */
+export function VideoMenu({ open, list, info, current, onSelected, onClose }: Props) {
+  const t = useT();
+  const rpx = useRpx();
+  const [position, setPosition] = useState(() => followCurrent(current));
+  const [followed, setFollowed] = useState(current);
+  // Follows the player's episode whenever it changes.
+  if (followed !== current) {
+    setFollowed(current);
+    setPosition(followCurrent(current));
+  }
+
+  if (!open) return null;
+  const tabList = buildTabs(info.episode);
+  const cells = getPage(list, position.currentPage);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="video-menu">
+      <Pressable style={styles.mask} onPress={onClose} testID="video-menu-mask" />
+      <View style={styles.popup}>
+        <View style={styles.card}>
+          {info.cover ? (
+            <Image
+              source={{ uri: info.cover }}
+              style={{ width: rpx(180), height: rpx(215), borderRadius: 8 }}
+            />
+          ) : (
+            <View style={{ width: rpx(180), height: rpx(215) }} />
+          )}
+          <View style={styles.cardText}>
+            <Text style={styles.title} numberOfLines={2}>
+              {info.title}
+            </Text>
+            <Text style={styles.intro} numberOfLines={2}>
+              {info.introduction}
+            </Text>
+            <View style={styles.labels}>
+              {info.label.map((label, i) => {
+                const colour = labelColour(i);
+                return (
+                  <Text
+                    key={`${label}-${i}`}
+                    style={[
+                      styles.label,
+                      colour ? { backgroundColor: colour, borderColor: colour } : null,
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                );
+              })}
+            </View>
+          </View>
+        </View>
+        <Text
+          style={styles.count}
+          testID="video-menu-count"
+        >{`${t('video.total')} ${info.episode}`}</Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabs}
+          bounces={false}
+          overScrollMode="never"
+        >
+          {tabList.map((title, k) => {
+            const active = k === position.currents;
+            return (
+              <Pressable
+                key={title}
+                onPress={() => setPosition((p) => ({ ...p, currentPage: k + 1, currents: k }))}
+                style={[styles.tab, active && styles.tabActive]}
+                testID={`menu-tab-${k}`}
+              >
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>{title}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <ScrollView
+          style={{ height: rpx(600) }}
+          contentContainerStyle={styles.grid}
+          bounces={false}
+          overScrollMode="never"
+        >
+          {cells.map((record, n) => {
+            const index = getNum(position.currentPage, n);
+            const isCurrent = index === position.currentIndex;
+            const locked = record.isLock === 1;
+            return (
+              <Pressable
+                key={index}
+                onPress={() => {
+                  onSelected(index);
+                  onClose();
+                }}
+                style={[
+                  styles.cell,
+                  { width: rpx(90), height: rpx(90), margin: rpx(12) },
+                  locked ? styles.cellLocked : styles.cellOpen,
+                  isCurrent && styles.cellCurrent,
+                ]}
+                testID={`menu-cell-${index}`}
+              >
+                <Text style={[styles.cellText, locked && styles.cellTextLocked]}>{index + 1}</Text>
+                {locked ? <Image source={icons.lock} style={styles.badge} /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  popup: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingTop: 16,
+  },
+  card: { flexDirection: 'row', paddingHorizontal: 16 },
+  cardText: { flex: 1, marginLeft: 12 },
+  title: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  intro: { color: '#aaaaaa', fontSize: 13, marginTop: 6 },
+  labels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  label: {
+    color: '#ffffff',
+    fontSize: 11,
+    borderWidth: 1,
+    borderColor: '#555555',
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    marginRight: 6,
+    marginBottom: 4,
+  },
+  count: { color: '#ffffff', fontSize: 14, marginTop: 14, marginHorizontal: 16 },
+  tabs: { marginTop: 10, flexGrow: 0, paddingHorizontal: 10 },
+  tab: { paddingHorizontal: 14, paddingVertical: 8 },
+  tabActive: { backgroundColor: GREEN, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  tabText: { color: '#ffffff', fontSize: 14 },
+  tabTextActive: { color: '#000000' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingBottom: 12 },
+  cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  cellOpen: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#000000' },
+  cellLocked: { backgroundColor: '#444444' },
+  cellCurrent: { backgroundColor: GREEN, borderWidth: 0 },
+  cellText: { color: '#000000', fontSize: 15, fontWeight: '600' },
+  cellTextLocked: { color: '#ffffff' },
+  badge: { position: 'absolute', top: 2, right: 2, width: 16, height: 16 },
+});

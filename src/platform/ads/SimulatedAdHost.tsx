@@ -1,0 +1,118 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { simAdScreen } from './simulatedAds';
+
+import { useT } from '../../hooks/useT';
+
+/**
+ * The web build's full-screen advertisement: marked as an ad, with a countdown that turns into the
+ * close control. Draws nothing while no simulated ad is on screen (always so in the native build).
+ */
+export function SimulatedAdHost() {
+  const ad = useStore(simAdScreen, (s) => s.ad);
+  const t = useT();
+  if (!ad) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.screen]} testID="sim-ad" accessibilityViewIsModal>
+      <View testID={`sim-ad-${ad.kind}`} style={styles.top}>
+        <Text style={styles.badge}>{t('ad.label')}</Text>
+        {ad.secondsLeft > 0 ? (
+          <Text style={styles.countdown} testID="sim-ad-countdown">
+            {/* Before the first pack arrives, the bare number still counts down. */}
+            {t('ad.countdown', ad.secondsLeft) || String(ad.secondsLeft)}
+          </Text>
+        ) : (
+          <Pressable
+            onPress={ad.close}
+            style={styles.close}
+            testID="sim-ad-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('ad.close')}
+          >
+            <Image source={require('../../../assets/static/close.png')} style={styles.closeIcon} />
+            <Text style={styles.closeText}>{t('ad.close')}</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.body}>
+        <Image
+          source={require('../../../assets/static/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+        <Image source={require('../../../assets/static/play-circle.png')} style={styles.play} />
+      </View>
+    </View>
+  );
+}
+
+/** The web build's banner strip, marked as an ad. */
+export function SimulatedBanner({ width, height }: { width?: number; height: number }) {
+  const t = useT();
+  return (
+    <View style={[styles.banner, { width, height }]} testID="sim-banner">
+      <Text style={styles.bannerBadge}>{t('ad.label')}</Text>
+      <Image
+        source={require('../../../assets/static/logo.png')}
+        style={styles.bannerLogo}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#101010', zIndex: 3000 },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: 44,
+    paddingHorizontal: 16,
+  },
+  badge: {
+    color: '#000000',
+    backgroundColor: '#ffd400',
+    fontSize: 12,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  countdown: { color: '#ffffff', fontSize: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  close: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#ffffff',
+  },
+  closeIcon: { width: 16, height: 16 },
+  closeText: { color: '#ffffff', fontSize: 14, marginLeft: 4 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 52, marginBottom: 32 },
+  play: { width: 72, height: 72 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1c1c1c',
+  },
+  bannerBadge: {
+    position: 'absolute',
+    left: 6,
+    top: 4,
+    color: '#000000',
+    backgroundColor: '#ffd400',
+    fontSize: 10,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+  },
+  bannerLogo: { width: 110, height: 32 },
+});

@@ -1,0 +1,22 @@
+import type { AdNetwork } from './adNetworkTypes';
+import { buildSettings } from '../buildSettings';
+import {
+  createSimulatedAdNetwork,
+  readSimAdSettings,
+  simAdScreen,
+  type SimAdSettings,
+} from './simulatedAds';
+
+// The web build has no ad SDK: it runs the simulated ad network. Its fill and duration come from the
+// page address at start (`?simAdFill=0&simAdSeconds=2`), else from the build settings.
+
+function pageQuery(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.search : '';
+}
+
+export const simAdSettings: SimAdSettings = readSimAdSettings(pageQuery(), buildSettings.simAd);
+
+export const adNetwork: AdNetwork = createSimulatedAdNetwork({
+  settings: simAdSettings,
+  screen: simAdScreen,
+});

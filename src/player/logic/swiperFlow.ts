@@ -1,0 +1,231 @@
+// The screen mechanics the episode player and the clip feed share: three recycled pages under a
+// vertical swiper, the cover mask over a page until its playback begins, swipes, the neighbours
+// loaded behind the current page, the interstitial gate and the view-state plumbing. What a move
+// means (counting, titles, paging) stays with each screen's own flow.
+
+import type { LoadingIndicator } from '@/common/request/types';
+import type { Translate } from '@/i18n/t';
+import type { FullScreenAd } from '@/platform/ads/adNetworkTypes';
+import { isInterstitialDue } from '@/store/modules/video';
+import type { VideoState } from '@/store/types';
+import type { Timers } from '@/utils/timers';
+import { emptyVideoInfo, type EpisodeRecord, type PlacedEpisode, type VideoInfo } from './payload';
+import type { ProgressInfo } from './playerControls';
+import { InterstitialAd } from '../../ads/interstitialAd';
+import { canMove, nextSlot, pageOf, slotOf, swipeSlot, SlotTracker, type Slot } from './slots';
+
+export type PlayerEpisode = PlacedEpisode<EpisodeRecord>;
+export type PageNumber = 1 | 2 | 3;
+
+/** What the screen needs of one recycled player page. */
+export interface PageControl {
+  initVideoPlayer(n: number): void;
+  playVideo(record: PlayerEpisode): void;
+  /** Loads the record's stream paused and unseen, so that a later playVideo starts at once. */
+  warm(record: PlayerEpisode): void;
+  pause(keepAwake?: boolean): void;
+  resume(): void;
+  stop(): void;
+  destory(): void;
+  endVideo(): void;
+  setVideoData(record: PlayerEpisode): void;
+  setWatchProgress(percent: number): void;
+  setPause(flag: boolean): void;
+  setFirstJump(flag: boolean): void;
+  progressInfo(): ProgressInfo;
+  rate(): string;
+  efinition(): number;
+}
+
+export interface SwiperFlowDeps extends Timers {
+  /** The interval and the move counter, read when a rule is tested. */
+  adSettings(): Pick<VideoState, 'interstitialAd' | 'videoNum'>;
+  /** The ad network's handle for the screen's interstitial placement. */
+  createAd(kind: 'interstitial'): FullScreenAd;
+  loading: LoadingIndicator;
+  t: Translate;
+}
+
+export interface SwiperViewState {
+  list: PlayerEpisode[];
+  totalIdx: number;
+  currentIdx: Slot;
+  isMask: boolean;
+}
+
+export const MASK_LIFT_MS = 300;
+
+export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlowDeps> {
+  protected readonly pages = new Map<PageNumber, PageControl>();
+  protected readonly tracker = new SlotTracker();
+  private readonly listeners = new Set<() => void>();
+  private snapshot!: S;
+  private maskTimer: unknown;
+  protected disposed = false;
+
+  readonly videoInfo: VideoInfo = emptyVideoInfo();
+  readonly interstitial: InterstitialAd;
+  originVideoList: PlayerEpisode[] = [];
+  isMask = true;
+  /** Index of the current episode in `originVideoList`. */
+  abstract readonly totalIdx: number;
+
+  constructor(protected readonly deps: D) {
+    this.interstitial = new InterstitialAd({
+      ad: deps.createAd('interstitial'),
+      loading: deps.loading,
+      loadingText: () => deps.t('mescroll.down.textLoading'),
+    });
+  }
+
+  /** The screen's whole view state; `swiperState` gives the shared part. */
+  protected abstract makeSnapshot(): S;
+
+  /** Handles the swiper's slot change once the operation that made it has returned. */
+  protected abstract settle(): void;
+
+  /** Plays the record at `totalIdx` on its page. */
+  abstract playCurrent(): void;
+
+  /** The current page's player reported the end of its episode. */
+  abstract playEnd(): void;
+
+  // ---- binding ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): S => this.snapshot;
+
+  get currentIdx(): Slot {
+    return this.tracker.currentIdx;
+  }
+
+  get isJump(): boolean {
+    return this.tracker.isJump;
+  }
+
+  attachPage(n: PageNumber, control: PageControl): void {
+    this.pages.set(n, control);
+  }
+
+  protected page(index: number): PageControl | undefined {
+    return this.pages.get(pageOf(index));
+  }
+
+  protected get currentPage(): PageControl | undefined {
+    return this.page(this.totalIdx);
+  }
+
+  protected swiperState(): SwiperViewState {
+    return {
+      list: this.originVideoList,
+      totalIdx: this.totalIdx,
+      currentIdx: this.tracker.currentIdx,
+      isMask: this.isMask,
+    };
+  }
+
+  /** Takes a new snapshot and tells the screen; called once from the constructor for the first. */
+  protected emit(): void {
+    if (this.disposed) return;
+    this.snapshot = this.makeSnapshot();
+    this.listeners.forEach((l) => l());
+  }
+
+  initPlayer(): void {
+    for (const n of [1, 2, 3] as const) this.pages.get(n)?.initVideoPlayer(n);
+  }
+
+  // ---- the interstitial ----
+
+  /** Preloads the interstitial when the settings give it an interval. */
+  protected loadInterstitial(): void {
+    if (this.deps.adSettings().interstitialAd) void this.interstitial.doLoadInterstitialAd();
+  }
+
+  /** Plays the current record, after an interstitial when one is due. */
+  protected playWithInterstitialWhenDue(): void {
+    if (isInterstitialDue(this.deps.adSettings())) {
+      this.interstitial.doShowInterstitialAd(() => this.playCurrent());
+    } else {
+      this.playCurrent();
+    }
+  }
+
+  // ---- slot changes ----
+
+  /** Swipe request from the current page's touch layer. */
+  changeCurrent(forward: boolean): void {
+    if (!canMove(this.totalIdx, this.originVideoList.length, forward)) return;
+    this.isMask = true;
+    this.currentPage?.pause(false);
+    this.tracker.set(swipeSlot(this.totalIdx, forward));
+    this.emit();
+    this.settle();
+  }
+
+  /** The current episode ended and another follows: the swiper moves on to it. */
+  protected moveToNextSlot(): void {
+    this.isMask = true;
+    this.tracker.set(nextSlot(this.tracker.currentIdx));
+    this.emit();
+    this.settle();
+  }
+
+  /** The first playback begin after opening, from page `cid`. */
+  resetCurrent(cid: number): void {
+    this.tracker.jump(slotOf(cid - 1));
+    this.clearMaskTimer();
+    this.maskTimer = this.deps.setTimeout(() => {
+      this.maskTimer = undefined;
+      this.removeMask();
+    }, MASK_LIFT_MS);
+    this.countFirstPlayback();
+    this.pages.forEach((p) => p.setFirstJump(false));
+    this.emit();
+    this.settle();
+    this.warmNeighbours();
+  }
+
+  /** Counts the opening move where a screen does not count it in `settle`. */
+  protected countFirstPlayback(): void {}
+
+  protected clearMaskTimer(): void {
+    if (this.maskTimer !== undefined) this.deps.clearTimeout(this.maskTimer);
+  }
+
+  removeMask(): void {
+    if (!this.isMask) return;
+    this.isMask = false;
+    this.emit();
+  }
+
+  /** A later playback begin: the page is on screen, so its neighbours may load behind it. */
+  closeMask(): void {
+    this.removeMask();
+    this.warmNeighbours();
+  }
+
+  /** Loads the episodes a swipe can reach on the pages that will show them. */
+  private warmNeighbours(): void {
+    for (const index of [this.totalIdx + 1, this.totalIdx - 1]) {
+      const record = this.originVideoList[index];
+      if (record) this.page(index)?.warm(record);
+    }
+  }
+
+  // ---- show and hide ----
+
+  protected resumeCurrent(): void {
+    this.currentPage?.resume();
+    this.currentPage?.setPause(false);
+  }
+
+  protected pauseCurrent(): void {
+    this.currentPage?.pause(false);
+    this.currentPage?.setPause(true);
+  }
+}

@@ -1,0 +1,40 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/hooks/useT';
+import { GREEN } from '../../theme/playerPalette';
+
+/** The end-of-series overlay: the cover, the notice and a way back. */
+export function EndMask({ cover, onBack }: { cover: string; onBack(): void }) {
+  const t = useT();
+  return (
+    <View style={styles.mask} testID="end-mask" onStartShouldSetResponder={() => true}>
+      {cover ? (
+        <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+      <View style={styles.centre}>
+        <Text style={styles.text}>{t('video.play.finish')}</Text>
+        <Pressable
+          onPress={onBack}
+          style={styles.button}
+          testID="end-mask-back"
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>{t('message.back')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  text: { color: '#ffffff', fontSize: 18, marginBottom: 20, textAlign: 'center' },
+  button: { backgroundColor: GREEN, borderRadius: 22, paddingHorizontal: 36, paddingVertical: 10 },
+  buttonText: { color: '#000000', fontSize: 16, fontWeight: '600' },
+});

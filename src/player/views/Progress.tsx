@@ -1,0 +1,83 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keepScreenAwake } from '@/platform/keepAwake';
+import { formatTime } from '@/utils/format';
+import type { ProgressInfo } from '@/player/logic/playerControls';
+import type { ValueStore } from '@/player/logic/valueStore';
+
+interface Props {
+  info: ValueStore<ProgressInfo>;
+  rate: string;
+  /** Hidden with the controls, but still holding the screen awake while a stream plays. */
+  visible: boolean;
+  onSeek(seconds: number): void;
+  onSpeed(): void;
+}
+
+const seconds = (ms: number) => (Number.isFinite(ms) && ms > 0 ? Math.trunc(ms / 1000) : 0);
+
+/** The buffer and position sliders, the time text and the speed label. */
+export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
+  const current = useSyncExternalStore(info.subscribe, info.get);
+  const playable = seconds(current.playable);
+  const position = seconds(current.progress);
+  const duration = seconds(current.duration);
+
+  useEffect(() => info.subscribe(keepScreenAwake), [info]);
+
+  return (
+    <View
+      style={[styles.bar, !visible && styles.hidden]}
+      pointerEvents={visible ? 'box-none' : 'none'}
+      testID="progress"
+    >
+      <View style={styles.sliders}>
+        <Slider
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={Math.max(duration, 1)}
+          value={playable}
+          disabled
+          minimumTrackTintColor="rgba(255,255,255,0.55)"
+          maximumTrackTintColor="rgba(255,255,255,0.2)"
+          thumbTintColor="transparent"
+        />
+        <View style={StyleSheet.absoluteFill}>
+          <Slider
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={Math.max(duration, 1)}
+            value={position}
+            step={1}
+            minimumTrackTintColor="#ffffff"
+            maximumTrackTintColor="transparent"
+            thumbTintColor="#ffffff"
+            onValueChange={onSeek}
+            onSlidingComplete={onSeek}
+            testID="progress-slider"
+          />
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.time} testID="progress-time">
+          {`${formatTime(position)}/${formatTime(duration)}`}
+        </Text>
+        <Pressable onPress={onSpeed} hitSlop={10} testID="speed-label" accessibilityRole="button">
+          <Text style={styles.speed}>{`${rate}X`}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 12, right: 12, bottom: 24 },
+  hidden: { opacity: 0 },
+  sliders: { height: 30, justifyContent: 'center' },
+  slider: { width: '100%', height: 30 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  time: { color: '#ffffff', fontSize: 12 },
+  speed: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,108 @@
+import { useMemo, useReducer, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { shareText } from '@/platform/share';
+import { useApp } from '@/hooks/AppContext';
+import { showToast } from '@/ui/overlayState';
+import { useT } from '@/hooks/useT';
+import type { EpisodeRecord, VideoInfo } from '@/player/logic/payload';
+import {
+  createDebounce,
+  handleCollect,
+  handleLikes,
+  handleShare,
+  type SideActionDeps,
+} from '@/player/logic/sideActions';
+import { GREEN, icons, useRpx } from '../../theme/playerPalette';
+
+interface Props {
+  /** The owner's drama and episode records themselves: changes here are seen everywhere. */
+  videoInfo: VideoInfo;
+  videoData: EpisodeRecord;
+  isRecommend: boolean;
+  onMore(): void;
+}
+
+/** Like, collect, share and more, at the right edge of a page. */
+export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) {
+  const app = useApp();
+  const t = useT();
+  const rpx = useRpx();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [likeTap] = useState(() => createDebounce(Date.now));
+  const [collectTap] = useState(() => createDebounce(Date.now));
+
+  const deps = useMemo<SideActionDeps>(
+    () => ({
+      api: app.$api,
+      signedIn: () => app.$store.state.user.token !== '',
+      shareSheet: (text) => shareText(text, () => showToast(app.$t('message.copied'))),
+      attributionShare: (...args) => app.$appsFlyerTool.share(...args),
+    }),
+    [app],
+  );
+  const { formatNumber } = app.$utils;
+
+  const button = (
+    key: string,
+    icon: ImageSourcePropType,
+    label: string,
+    onPress: () => void,
+    active = false,
+  ) => (
+    <Pressable
+      key={key}
+      onPress={onPress}
+      style={[styles.button, { marginTop: rpx(30) }]}
+      testID={`btn-${key}`}
+      accessibilityRole="button"
+    >
+      <Image source={icon} style={{ width: rpx(70), height: rpx(70) }} />
+      <Text style={[styles.text, active && styles.on]} testID={`btn-${key}-text`}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.column, { right: rpx(20), bottom: rpx(200) }]} pointerEvents="box-none">
+      {isRecommend
+        ? null
+        : [
+            button(
+              'like',
+              videoData.isLike === 1 ? icons.likeOn : icons.like,
+              formatNumber(videoData.likes ?? 0),
+              () =>
+                likeTap(() => {
+                  handleLikes(videoData, deps);
+                  redraw();
+                }),
+              videoData.isLike === 1,
+            ),
+            button(
+              'collect',
+              videoInfo.isCollection === 1 ? icons.collectOn : icons.collect,
+              formatNumber(videoInfo.collections ?? 0),
+              () =>
+                collectTap(() => {
+                  handleCollect(videoInfo, videoData, deps);
+                  redraw();
+                }),
+              videoInfo.isCollection === 1,
+            ),
+          ]}
+      {button('share', icons.share, t('video.share'), () => {
+        void handleShare(videoInfo, videoData, deps);
+      })}
+      {button('more', icons.more, t(isRecommend ? 'video.watch.text' : 'video.Episodes'), onMore)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', alignItems: 'center' },
+  button: { alignItems: 'center' },
+  text: { color: '#ffffff', fontSize: 12, marginTop: 2 },
+  on: { color: GREEN },
+});

@@ -1,0 +1,243 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { keepScreenAwake, letScreenSleep } from '@/platform/keepAwake';
+import { PlayerSurface, usePagePlayer } from '@/platform/PlayerSurface';
+import type { PlayerListener } from '@/platform/videoPlayerTypes';
+import type { PageControl, PlayerEpisode } from '@/player/logic/swiperFlow';
+import {
+  emptyProgress,
+  pausePlayer,
+  ratePlayer,
+  removePlayer,
+  resumePlayer,
+  resumeSeekSeconds,
+  seekPlayer,
+  stopPlayer,
+  type ProgressInfo,
+} from '@/player/logic/playerControls';
+import { createValueStore } from '@/player/logic/valueStore';
+import type { VideoInfo } from '@/player/logic/payload';
+import { EndMask } from './EndMask';
+import { Progress } from './Progress';
+import { RightBtns } from './RightBtns';
+import { SildeMask } from './SildeMask';
+import { icons, useRpx } from '../../theme/playerPalette';
+import { VideoSpeed } from './VideoSpeed';
+import { VideoZm } from './VideoZm';
+
+export const CONTROLS_HIDE_MS = 3000;
+export const EFINITION = 360;
+
+export interface VideoPageProps {
+  cid: 1 | 2 | 3;
+  videoInfo: VideoInfo;
+  totalIdx: number;
+  total: number;
+  /** Feed mode: the clip feed's pages. */
+  isRecommend?: boolean;
+  /** Feed mode: whether the feed is the top-most screen, checked on every begin and report. */
+  isTopScreen?: () => boolean;
+  /** The page's height where the screen is shorter than the window (a tab above its tab bar). */
+  height?: number;
+  register(control: PageControl): void;
+  onChangeCurrent(forward: boolean): void;
+  onMore(): void;
+  onPlayEnd(): void;
+  onCloseMask(): void;
+  onResetCurrent(cid: number): void;
+  onShowTitle(hidden: boolean): void;
+  /** The end overlay's request to go back. */
+  onBack(): void;
+}
+
+/** One recycled full-screen page of the episode swiper: a native player and its controls. */
+export function VideoPage(props: VideoPageProps) {
+  const { cid, videoInfo, totalIdx, total, isRecommend = false } = props;
+  const windowHeight = useWindowDimensions().height;
+  const height = props.height ?? windowHeight;
+  const rpx = useRpx();
+  const latest = useRef(props);
+
+  const { player, control: native } = usePagePlayer();
+  const [videoData, setVideoData] = useState<PlayerEpisode | null>(null);
+  const [isEndMask, setIsEndMask] = useState(false);
+  const [isPause, setIsPause] = useState(false);
+  const [isProcess, setIsProcess] = useState(false);
+  const [rate, setRate] = useState('1.0');
+  const [speedOpen, setSpeedOpen] = useState(false);
+  const [progressInfo] = useState(() => createValueStore<ProgressInfo>(emptyProgress()));
+  const rateRef = useRef(rate);
+  const firstJump = useRef(true);
+  const watchProgress = useRef(0);
+  const controlsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const processRef = useRef(isProcess);
+  useLayoutEffect(() => {
+    latest.current = props;
+    rateRef.current = rate;
+    processRef.current = isProcess;
+  });
+
+  /** The controls timer: restarted, never stacked. */
+  const [asyncCancle] = useState(() => () => {
+    clearTimeout(controlsTimer.current);
+    controlsTimer.current = setTimeout(() => {
+      setIsProcess(true);
+      latest.current.onShowTitle(true);
+    }, CONTROLS_HIDE_MS);
+  });
+
+  const [control] = useState<PageControl>(() => {
+    const followTopScreen = () => {
+      const p = latest.current;
+      if (!p.isRecommend) return;
+      if (p.isTopScreen?.() ?? true) resumePlayer(native);
+      else pausePlayer(native);
+    };
+    const listener: PlayerListener = {
+      began() {
+        if (latest.current.isRecommend) followTopScreen();
+        else resumePlayer(native);
+        if (!firstJump.current) latest.current.onCloseMask();
+        asyncCancle();
+        if (firstJump.current) latest.current.onResetCurrent(latest.current.cid);
+      },
+      progress(info) {
+        followTopScreen();
+        progressInfo.set(info);
+        if (watchProgress.current !== 0) {
+          const seconds = resumeSeekSeconds(info.duration, watchProgress.current);
+          if (seconds !== null) {
+            seekPlayer(native, seconds);
+            watchProgress.current = 0;
+          }
+        }
+      },
+      ended() {
+        latest.current.onPlayEnd();
+      },
+    };
+    const address = (record: PlayerEpisode) =>
+      (latest.current.isRecommend ? record.originAddress : record.videoAddress) ?? '';
+    return {
+      initVideoPlayer: () => undefined,
+      playVideo(record) {
+        setIsPause(false);
+        progressInfo.set(emptyProgress());
+        const uri = address(record);
+        if (!uri) return;
+        native.start(uri, () => native.setListener(listener));
+      },
+      warm(record) {
+        const uri = address(record);
+        if (uri) native.warm(uri);
+      },
+      pause(keepAwake) {
+        pausePlayer(native);
+        if (keepAwake) keepScreenAwake();
+        else letScreenSleep();
+      },
+      resume: () => resumePlayer(native),
+      stop() {
+        stopPlayer(native);
+        letScreenSleep();
+      },
+      destory() {
+        removePlayer(native);
+        native.destroy();
+      },
+      endVideo: () => setIsEndMask(true),
+      setVideoData,
+      setWatchProgress: (percent) => {
+        watchProgress.current = percent;
+      },
+      setPause: setIsPause,
+      setFirstJump: (flag) => {
+        firstJump.current = flag;
+      },
+      progressInfo: () => progressInfo.get(),
+      rate: () => rateRef.current,
+      efinition: () => EFINITION,
+    };
+  });
+
+  useEffect(() => {
+    latest.current.register(control);
+  }, [control]);
+  useEffect(() => () => clearTimeout(controlsTimer.current), []);
+
+  const isCurrent = videoData !== null && videoData.idx === totalIdx;
+
+  const showProgress = () => {
+    const hidden = !processRef.current;
+    setIsProcess(hidden);
+    props.onShowTitle(hidden);
+    if (!hidden) asyncCancle();
+  };
+  const videoClick = () => {
+    const next = !isPause;
+    setIsPause(next);
+    if (next) control.pause(false);
+    else control.resume();
+  };
+
+  return (
+    <View style={[styles.page, { height }]} testID={`video-page-${cid}`}>
+      <PlayerSurface player={player} />
+      {isCurrent && videoData.zimu ? (
+        <VideoZm
+          progress={progressInfo}
+          url={videoData.zimu}
+          subtitlesSize={videoData.subtitlesSize}
+          subtitlesPosition={videoData.subtitlesPosition}
+        />
+      ) : null}
+      {isPause ? (
+        <View style={styles.centre} pointerEvents="none">
+          <Image
+            source={icons.pauseBig}
+            style={{ width: rpx(150), height: rpx(150) }}
+            testID="pause-icon"
+          />
+        </View>
+      ) : null}
+      <SildeMask
+        totalIdx={totalIdx}
+        total={total}
+        onTap={showProgress}
+        onDoubleTap={videoClick}
+        onMove={(forward) => props.onChangeCurrent(forward)}
+      />
+      {!isProcess && isCurrent ? (
+        <RightBtns
+          videoInfo={videoInfo}
+          videoData={videoData}
+          isRecommend={isRecommend}
+          onMore={props.onMore}
+        />
+      ) : null}
+      <Progress
+        info={progressInfo}
+        rate={rate}
+        visible={!isProcess}
+        onSeek={(seconds) => seekPlayer(native, seconds)}
+        onSpeed={() => setSpeedOpen(true)}
+      />
+      <VideoSpeed
+        open={speedOpen}
+        rate={rate}
+        onClose={() => setSpeedOpen(false)}
+        onChangeRate={(next) => {
+          ratePlayer(native, next);
+          setRate(next);
+        }}
+      />
+      {isEndMask ? <EndMask cover={videoInfo.cover} onBack={props.onBack} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

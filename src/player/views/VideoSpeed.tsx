@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GREEN } from '../../theme/playerPalette';
+
+export const RATES = ['2.0', '1.5', '1.25', '1.0', '0.5'] as const;
+
+interface Props {
+  open: boolean;
+  rate: string;
+  onClose(): void;
+  onChangeRate(rate: string): void;
+}
+
+/** The speed popup from the bottom, over a 40 % black mask. */
+export function VideoSpeed({ open, rate, onClose, onChangeRate }: Props) {
+  if (!open) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="video-speed">
+      <Pressable style={styles.mask} onPress={onClose} testID="video-speed-mask" />
+      <View style={styles.sheet}>
+        {RATES.map((r) => {
+          const active = r === rate;
+          return (
+            <Pressable
+              key={r}
+              style={styles.item}
+              testID={`rate-${r}`}
+              accessibilityRole="button"
+              onPress={() => {
+                onClose();
+                onChangeRate(r);
+              }}
+            >
+              <Text style={[styles.text, active && styles.active]}>{`${r}X`}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#1a1a1a',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 8,
+  },
+  item: { paddingVertical: 14, alignItems: 'center' },
+  text: { color: '#ffffff', fontSize: 16 },
+  active: { color: GREEN, textDecorationLine: 'underline' },
+});

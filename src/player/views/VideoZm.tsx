@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useStoreState } from '@/hooks/useStoreState';
+import { useApp } from '@/hooks/AppContext';
+import type { ProgressInfo } from '@/player/logic/playerControls';
+import { findCue, parseSrt, subtitleFontSize, subtitleTop, type Cue } from '@/player/logic/srt';
+import type { ValueStore } from '@/player/logic/valueStore';
+import { useRpx } from '../../theme/playerPalette';
+
+interface Props {
+  progress: ValueStore<ProgressInfo>;
+  url?: string;
+  subtitlesSize?: number;
+  subtitlesPosition?: number;
+}
+
+/** The subtitles of the episode on screen; none in Chinese. */
+export function VideoZm(props: Props) {
+  const lang = useStoreState((s) => s.app.lang);
+  if (lang === 'zh') return null;
+  return <Subtitles {...props} />;
+}
+
+function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
+  const app = useApp();
+  const rpx = useRpx();
+  const { height } = useWindowDimensions();
+  const cues = useRef<Cue[]>([]);
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    if (!url) return;
+    let alive = true;
+    void app.$direct.downloadSubtitle(url).then((body) => {
+      if (!alive || body === undefined) return;
+      cues.current = parseSrt(body);
+      setText(findCue(cues.current, progress.get().progress));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [app, url, progress]);
+
+  useEffect(
+    () => progress.subscribe(() => setText(findCue(cues.current, progress.get().progress))),
+    [progress],
+  );
+
+  if (!text) return null;
+  const fontSize = subtitleFontSize(subtitlesSize);
+  return (
+    <View
+      style={[styles.area, { top: subtitleTop(height, subtitlesPosition) }]}
+      pointerEvents="none"
+      testID="subtitle"
+    >
+      <Text style={[styles.box, { fontSize, lineHeight: rpx(60) }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  box: {
+    color: '#ffffff',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    textAlign: 'center',
+    overflow: 'hidden',
+  },
+});

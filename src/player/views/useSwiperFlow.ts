@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+
+import { pageOf } from '@/player/logic/slots';
+import type {
+  PageNumber,
+  SwiperFlow,
+  SwiperFlowDeps,
+  SwiperViewState,
+} from '@/player/logic/swiperFlow';
+import type { VideoPageProps } from './VideoPage';
+
+type PageBinding = Pick<
+  VideoPageProps,
+  'register' | 'onChangeCurrent' | 'onPlayEnd' | 'onCloseMask' | 'onResetCurrent'
+>;
+
+/**
+ * Binds a swiper flow to its screen: the view state, and the callbacks of each recycled page. Only
+ * the page that shows the current episode speaks for the screen.
+ */
+export function useSwiperFlow<S extends SwiperViewState, D extends SwiperFlowDeps>(
+  flow: SwiperFlow<S, D>,
+) {
+  const state = useSyncExternalStore(flow.subscribe, flow.getState);
+  const fromCurrent = (cid: PageNumber, fn: () => void) => () => {
+    if (pageOf(flow.totalIdx) === cid) fn();
+  };
+  const pageBinding = (cid: PageNumber): PageBinding => ({
+    register: (control) => flow.attachPage(cid, control),
+    onChangeCurrent: (forward) => {
+      if (pageOf(flow.totalIdx) === cid) flow.changeCurrent(forward);
+    },
+    onPlayEnd: fromCurrent(cid, () => flow.playEnd()),
+    onCloseMask: fromCurrent(cid, () => flow.closeMask()),
+    onResetCurrent: (n) => {
+      if (pageOf(flow.totalIdx) === cid) flow.resetCurrent(n);
+    },
+  });
+  return { state, fromCurrent, pageBinding };
+}

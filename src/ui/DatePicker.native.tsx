@@ -1,0 +1,41 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { dateToText, textToDate } from './dateText';
+import type { DatePickerProps } from './DatePickerTypes';
+
+/** A date-only field without border or clear button; tapping it opens the system date picker. */
+export function DatePicker({
+  value,
+  placeholder,
+  onChange,
+  testID = 'date-picker',
+}: DatePickerProps) {
+  const [open, setOpen] = useState(false);
+  const current = textToDate(value);
+  return (
+    <>
+      <Pressable onPress={() => setOpen(true)} hitSlop={8} testID={testID}>
+        <Text style={[styles.text, !value && styles.placeholder]}>{value || placeholder}</Text>
+      </Pressable>
+      {open ? (
+        <DateTimePicker
+          value={current ?? new Date(2000, 0, 1)}
+          mode="date"
+          maximumDate={new Date()}
+          onValueChange={(_event, date) => {
+            setOpen(false);
+            onChange(dateToText(date));
+          }}
+          onDismiss={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: '#ffffff', fontSize: 15, textAlign: 'right' },
+  placeholder: { color: '#8a8a8a' },
+});
