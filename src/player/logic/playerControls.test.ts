@@ -1,7 +1,5 @@
 import { getStayDuration, resumeSeekSeconds } from './playerControls';
 
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
-
 test.each([
   [95500, 30, 28],
   [120000, 50, 60],

@@ -8,8 +8,6 @@ import {
   type SideActionDeps,
 } from './sideActions';
 
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
-
 function setup(
   signedIn = true,
   shareReply: { code: number; msg: string } | 'none' = { code: 200, msg: 'http://localhost/s/1' },

@@ -1,8 +1,6 @@
 import { setup, type SetupOptions } from '../test-utils/playerTestKit';
 import { flush } from '../../../player/test-utils/swiperTestKit';
 
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
-
 /** A player opened at episode 0 whose first playback has begun. */
 async function playing(opts: SetupOptions = {}) {
   // Off the interval, so the opening itself shows no interstitial.

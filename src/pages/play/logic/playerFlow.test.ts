@@ -1,7 +1,6 @@
 import { setup } from '../test-utils/playerTestKit';
 
 // payload.ts opens the player through the router, which the logic here never calls.
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
 
 describe('opening and the slot placement', () => {
   test.each([

@@ -1,8 +1,6 @@
 import { fakeAd, flush, recordingPage, type Call } from '@/player/test-utils/swiperTestKit';
 import { FeedFlow, type ClipQuery, type FeedFlowDeps } from './feedFlow';
 
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
-
 const clip = (n: number, lan = 'en') => ({
   id: n,
   videoId: 100 + n,

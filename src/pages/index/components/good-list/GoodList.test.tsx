@@ -4,11 +4,11 @@ import { createStore } from 'zustand/vanilla';
 
 import type { ZumbraApp } from '@/appObject';
 import { AppProvider } from '@/hooks/AppContext';
-import { navigateTo } from '@/utils/navigation';
+import { openPlayer } from '@/utils/navigation';
 
 import { GoodList, tagColor, type GoodListHandle, type GoodListProps } from '.';
 
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({ openPlayer: jest.fn() }));
 
 const editcollection = jest.fn(async () => ({ code: 200, msg: '' }));
 const app = {
@@ -43,7 +43,7 @@ test('selection mode: ticks report collection ids, changeCheked ticks all, row t
   fireEvent.press(screen.getByTestId('good-check-2'));
   expect(checkall).toHaveBeenLastCalledWith([11, 13]);
   fireEvent.press(screen.getByTestId('good-row-1'));
-  expect(navigateTo).not.toHaveBeenCalled();
+  expect(openPlayer).not.toHaveBeenCalled();
   act(() => ref.current!.changeCheked(true));
   expect(checkall).toHaveBeenLastCalledWith([11, 12, 13]);
   act(() => ref.current!.changeCheked(false));
@@ -66,12 +66,8 @@ test('a collected drama with new episodes clears its mark and opens by its drama
   fireEvent.press(screen.getByTestId('good-row-0'));
   fireEvent.press(screen.getByTestId('good-row-1'));
   expect(editcollection.mock.calls).toEqual([[{ id: 11 }]]);
-  expect(navigateTo).toHaveBeenNthCalledWith(1, 'pages/play/play', {
-    data: '{"id":1,"isSearch":false,"searchValue":""}',
-  });
-  expect(navigateTo).toHaveBeenNthCalledWith(2, 'pages/play/play', {
-    data: '{"id":2,"isSearch":false,"searchValue":""}',
-  });
+  expect(openPlayer).toHaveBeenNthCalledWith(1, { id: 1, isSearch: false, searchValue: '' });
+  expect(openPlayer).toHaveBeenNthCalledWith(2, { id: 2, isSearch: false, searchValue: '' });
 });
 
 test('news rows open by id and colour their tags by position, none from the eighth', () => {
@@ -80,7 +76,5 @@ test('news rows open by id and colour their tags by position, none from the eigh
   expect(screen.getByTestId('good-tag-7')).toBeTruthy();
   expect([0, 6, 7].map(tagColor)).toEqual(['#3f3f3f', '#1f6ec7', undefined]);
   fireEvent.press(screen.getByTestId('good-row-0'));
-  expect(navigateTo).toHaveBeenCalledWith('pages/play/play', {
-    data: '{"id":40,"isSearch":false,"searchValue":""}',
-  });
+  expect(openPlayer).toHaveBeenCalledWith({ id: 40, isSearch: false, searchValue: '' });
 });

@@ -3,8 +3,6 @@ import { footerState } from '@/ui/pagedListState';
 
 import { createHomeFeed, type FeedApi, type FeedDeps } from './homeFeed';
 
-jest.mock('@/utils/navigation', () => ({ navigateTo: jest.fn() }));
-
 const drama = (id: number): DramaRow => ({
   id,
   cover: `http://localhost/c${id}.jpg`,
