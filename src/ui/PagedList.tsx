@@ -1,12 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import {
@@ -18,6 +11,7 @@ import {
   type PageRequest,
 } from './pagedListState';
 import { usePullRefresh } from './usePullRefresh';
+import { useModel } from '@/hooks/useModel';
 
 /** How long the outcome of a pull-down stays in view. */
 const DOWN_RESULT_MS = 1000;
@@ -34,7 +28,7 @@ export function usePagedListController<T>(
 }
 
 export function usePagedListSnapshot<T>(list: PagedListController<T>): PagedListSnapshot<T> {
-  return useSyncExternalStore(list.subscribe, list.getState, list.getState);
+  return useModel(list);
 }
 
 export interface PagedListProps<T> {

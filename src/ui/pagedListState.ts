@@ -4,6 +4,8 @@
 // newer one has superseded (a restart, a tab change) is dropped, so rows of an old query never mix
 // into the new one.
 
+import { createModelState } from '@/utils/model';
+
 /** Further pages exist while fewer than `total` rows have come. */
 export interface ByTotal<T> {
   rows: readonly T[];
@@ -70,21 +72,17 @@ function hasNextPage<T>(outcome: PageOutcome<T>, loaded: number, pageSize: numbe
 export function createPagedList<T>(options: PagedListOptions<T>) {
   const pageSize = Math.max(1, Math.floor(options.pageSize));
   let onPage = options.onPage;
-  let state: PagedListSnapshot<T> = {
+  const model = createModelState<PagedListSnapshot<T>>({
     rows: [],
     page: 0,
     hasNext: false,
     loading: null,
     last: null,
-  };
+  });
   let generation = 0;
   let disposed = false;
-  const listeners = new Set<() => void>();
 
-  const set = (next: Partial<PagedListSnapshot<T>>) => {
-    state = { ...state, ...next };
-    for (const listener of [...listeners]) listener();
-  };
+  const set = model.set;
 
   async function load(num: number, kind: LoadKind): Promise<void> {
     const mine = ++generation;
@@ -109,7 +107,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       });
       return;
     }
-    const rows = num === 1 ? [...outcome.rows] : [...state.rows, ...outcome.rows];
+    const rows = num === 1 ? [...outcome.rows] : [...model.getState().rows, ...outcome.rows];
     set({
       rows,
       loading: null,
@@ -119,11 +117,8 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   }
 
   return {
-    getState: (): PagedListSnapshot<T> => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState: model.getState,
+    subscribe: model.subscribe,
     /** The owner's latest page handler (it may close over fresh screen state). */
     setPageRequest(next: PageRequest<T>): void {
       onPage = next;
@@ -141,6 +136,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
      * same page is asked for again; nothing happens before the first load or while one runs.
      */
     loadMore(): Promise<void> {
+      const state = model.getState();
       if (state.loading || state.page === 0) return Promise.resolve();
       const failedUp = state.last?.kind === 'up' && !state.last.ok;
       if (failedUp) return load(state.page, 'up');
@@ -154,7 +150,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     },
     dispose(): void {
       disposed = true;
-      listeners.clear();
+      model.dispose();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -29,6 +29,7 @@ import {
   RESULTS_NO_MORE_SIZE,
   type SearchScreen as SearchModel,
 } from './search/searchScreen';
+import { useModel } from '@/hooks/useModel';
 
 const LOGO = require('../../../assets/static/logo.png');
 const TRASH = require('../../../assets/static/trash.png');
@@ -68,7 +69,7 @@ export default function SearchScreen() {
       afterRender,
     }),
   );
-  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  const state = useModel(model);
   const lang = useStoreState((s) => s.app.lang);
   useEffect(() => model.languageChanged(), [model, lang]);
   const bannerShown = useStore(subWindowStore, (s) => s['subNvue-search']);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
-import { createRef, useState, useSyncExternalStore } from 'react';
+import { createRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import {
   listTypeFromTitle,
   type VideoListScreen as VideoListModel,
 } from './videoList/videoListScreen';
+import { useModel } from '@/hooks/useModel';
 
 const CHECK = require('../../../assets/static/check.png');
 const CHECK_ON = require('../../../assets/static/check-on.png');
@@ -44,7 +45,7 @@ export default function VideoListScreen() {
     });
     return { model: screen, goodList: handle };
   });
-  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  const state = useModel(model);
   const { rows } = usePagedListSnapshot(model.list);
   const kind = model.kind;
 

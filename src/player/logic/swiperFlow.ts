@@ -8,6 +8,7 @@ import type { Translate } from '@/i18n/t';
 import type { FullScreenAd } from '@/platform/ads/adNetworkTypes';
 import { isInterstitialDue } from '@/store/modules/video';
 import type { VideoState } from '@/store/types';
+import { createModelState } from '@/utils/model';
 import type { Timers } from '@/utils/timers';
 import { emptyVideoInfo, type EpisodeRecord, type PlacedEpisode, type VideoInfo } from './payload';
 import type { ProgressInfo } from './playerControls';
@@ -58,8 +59,8 @@ export const MASK_LIFT_MS = 300;
 export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlowDeps> {
   protected readonly pages = new Map<PageNumber, PageControl>();
   protected readonly tracker = new SlotTracker();
-  private readonly listeners = new Set<() => void>();
-  private snapshot!: S;
+  // The first snapshot is taken by the subclass's constructor, through emit().
+  private readonly model = createModelState<S>(undefined as unknown as S);
   private maskTimer: unknown;
   protected disposed = false;
 
@@ -92,12 +93,9 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   // ---- binding ----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.model.subscribe(listener);
 
-  getState = (): S => this.snapshot;
+  getState = (): S => this.model.getState();
 
   get currentIdx(): Slot {
     return this.tracker.currentIdx;
@@ -131,8 +129,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   /** Takes a new snapshot and tells the screen; called once from the constructor for the first. */
   protected emit(): void {
     if (this.disposed) return;
-    this.snapshot = this.makeSnapshot();
-    this.listeners.forEach((l) => l());
+    this.model.replace(this.makeSnapshot());
   }
 
   initPlayer(): void {

@@ -1,3 +1,5 @@
+import { createModelState } from '@/utils/model';
+
 /** A value that changes often, read by the few views that show it rather than by their parents. */
 export interface ValueStore<T> {
   get(): T;
@@ -6,17 +8,6 @@ export interface ValueStore<T> {
 }
 
 export function createValueStore<T>(initial: T): ValueStore<T> {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next) {
-      value = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  const model = createModelState(initial);
+  return { get: model.getState, set: model.replace, subscribe: model.subscribe };
 }

@@ -1,11 +1,12 @@
 import Slider from '@react-native-community/slider';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keepScreenAwake } from '@/platform/keepAwake';
 import { formatTime } from '@/utils/format';
 import type { ProgressInfo } from '@/player/logic/playerControls';
 import type { ValueStore } from '@/player/logic/valueStore';
+import { useModel } from '@/hooks/useModel';
 
 interface Props {
   info: ValueStore<ProgressInfo>;
@@ -20,7 +21,7 @@ const seconds = (ms: number) => (Number.isFinite(ms) && ms > 0 ? Math.trunc(ms /
 
 /** The buffer and position sliders, the time text and the speed label. */
 export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
-  const current = useSyncExternalStore(info.subscribe, info.get);
+  const current = useModel({ getState: info.get, subscribe: info.subscribe });
   const playable = seconds(current.playable);
   const position = seconds(current.progress);
   const duration = seconds(current.duration);

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 import { pageOf } from '@/player/logic/slots';
 import type {
   PageNumber,
@@ -8,6 +6,7 @@ import type {
   SwiperViewState,
 } from '@/player/logic/swiperFlow';
 import type { VideoPageProps } from './VideoPage';
+import { useModel } from '@/hooks/useModel';
 
 type PageBinding = Pick<
   VideoPageProps,
@@ -21,7 +20,7 @@ type PageBinding = Pick<
 export function useSwiperFlow<S extends SwiperViewState, D extends SwiperFlowDeps>(
   flow: SwiperFlow<S, D>,
 ) {
-  const state = useSyncExternalStore(flow.subscribe, flow.getState);
+  const state = useModel(flow);
   const fromCurrent = (cid: PageNumber, fn: () => void) => () => {
     if (pageOf(flow.totalIdx) === cid) fn();
   };

@@ -7,6 +7,7 @@ import { createPagedList, PAGE_FAILED, pageByCount, type PageOutcome } from '@/u
 import { preference, searchEvent, type AnalyticsEvent } from '@/utils/analyticsEvents';
 
 import { withKeyword, type SearchHistoryStore } from './searchHistory';
+import { createModelState } from '@/utils/model';
 
 export const RESULTS_PAGE_SIZE = 10;
 /** The end-of-list line shows from this many results. */
@@ -83,20 +84,17 @@ function ignoreReply(call: () => Promise<unknown>): void {
 }
 
 export function createSearchScreen(deps: SearchDeps) {
-  let state: SearchState = {
+  const model = createModelState<SearchState>({
     field: '',
     keyword: '',
     isResult: false,
     tab: 0,
     chartRows: [],
     history: [],
-  };
-  const listeners = new Set<() => void>();
+  });
   let disposed = false;
   const set = (next: Partial<SearchState>) => {
-    if (disposed) return;
-    state = { ...state, ...next };
-    for (const listener of [...listeners]) listener();
+    if (!disposed) model.set(next);
   };
   // A reply that a newer request has overtaken is dropped.
   let chartRequest = 0;
@@ -110,7 +108,7 @@ export function createSearchScreen(deps: SearchDeps) {
       chooseLan: deps.lang(),
       label: '',
       labelId: '',
-      name: state.keyword,
+      name: model.getState().keyword,
       pageSize: size,
       pageNum: num,
     });
@@ -129,7 +127,7 @@ export function createSearchScreen(deps: SearchDeps) {
 
   async function loadChart(): Promise<void> {
     const mine = ++chartRequest;
-    const tab = CHART_TABS[state.tab];
+    const tab = CHART_TABS[model.getState().tab];
     const query: ChartQuery = { language: deps.lang(), pageSize: '', pageNum: '' };
     chartLanguage = query.language;
     const reply = await deps.api[tab.chart](query);
@@ -145,7 +143,7 @@ export function createSearchScreen(deps: SearchDeps) {
 
   function saveKeyword(keyword: string): void {
     historyVersion++;
-    const history = withKeyword(state.history, keyword);
+    const history = withKeyword(model.getState().history, keyword);
     set({ history });
     void deps.history.write(history);
   }
@@ -159,11 +157,8 @@ export function createSearchScreen(deps: SearchDeps) {
 
   return {
     results,
-    getState: (): SearchState => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState: model.getState,
+    subscribe: model.subscribe,
 
     /** Each show: the selected chart and the history again; results stay as they were. */
     show(): void {
@@ -227,7 +222,7 @@ export function createSearchScreen(deps: SearchDeps) {
     dispose(): void {
       disposed = true;
       results.dispose();
-      listeners.clear();
+      model.dispose();
     },
   };
 }

@@ -6,6 +6,7 @@ import type { GoodListType, GoodRow } from '@/pages/index/components/good-list/g
 import { createPagedList, lastPage, PAGE_FAILED, type PageOutcome } from '@/ui/pagedListState';
 import { readJsonParam } from '@/utils/pageParam';
 import type { Timers } from '@/utils/timers';
+import { createModelState } from '@/utils/model';
 
 /** The end-of-list line shows from this many rows. */
 export const LIST_NO_MORE_SIZE = 4;
@@ -88,14 +89,11 @@ const ENDPOINT = {
 
 export function createVideoListScreen(type: GoodListType | null, deps: VideoListDeps) {
   const kind = type ? LIST_KINDS[type] : null;
-  let state: VideoListState = { editing: false, selectAll: false, checked: [] };
-  const listeners = new Set<() => void>();
+  const model = createModelState<VideoListState>({ editing: false, selectAll: false, checked: [] });
   let disposed = false;
   let reloadTimer: unknown;
   const set = (next: Partial<VideoListState>) => {
-    if (disposed) return;
-    state = { ...state, ...next };
-    for (const listener of [...listeners]) listener();
+    if (!disposed) model.set(next);
   };
 
   // Only page 1 exists: the whole list comes in one reply, sent with no parameters.
@@ -117,15 +115,12 @@ export function createVideoListScreen(type: GoodListType | null, deps: VideoList
   return {
     kind,
     list,
-    getState: (): VideoListState => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState: model.getState,
+    subscribe: model.subscribe,
 
     toggleEditing(): void {
       if (!kind?.deleteKey) return;
-      setEditing(!state.editing);
+      setEditing(!model.getState().editing);
     },
 
     /** The good-list's `checkall` report. */
@@ -136,14 +131,14 @@ export function createVideoListScreen(type: GoodListType | null, deps: VideoList
     },
 
     toggleSelectAll(): void {
-      const selectAll = !state.selectAll;
+      const selectAll = !model.getState().selectAll;
       set({ selectAll });
       deps.changeCheked(selectAll);
     },
 
     async deleteChecked(): Promise<void> {
-      if (!kind?.deleteKey || state.checked.length === 0) return;
-      const ids = [...state.checked];
+      if (!kind?.deleteKey || model.getState().checked.length === 0) return;
+      const ids = [...model.getState().checked];
       const reply =
         kind.type === 'play'
           ? await deps.api.deleteHistory(ids)
@@ -162,7 +157,7 @@ export function createVideoListScreen(type: GoodListType | null, deps: VideoList
       disposed = true;
       deps.timers.clearTimeout(reloadTimer);
       list.dispose();
-      listeners.clear();
+      model.dispose();
     },
   };
 }

@@ -13,6 +13,7 @@ import {
   type PageOutcome,
 } from '@/ui/pagedListState';
 import { playFromBanner, preference, type AnalyticsEvent } from '@/utils/analyticsEvents';
+import { createModelState } from '@/utils/model';
 
 export const FEED_PAGE_SIZE = 10;
 /** The end-of-list line shows from this many dramas. */
@@ -75,12 +76,8 @@ function toTab(record: unknown): LabelTab | null {
 }
 
 export function createHomeFeed(deps: FeedDeps) {
-  let state: FeedState = { Banners: [], newList: [], tabList: [], currents: 0 };
-  const listeners = new Set<() => void>();
-  const set = (next: Partial<FeedState>) => {
-    state = { ...state, ...next };
-    for (const listener of [...listeners]) listener();
-  };
+  const model = createModelState<FeedState>({ Banners: [], newList: [], tabList: [], currents: 0 });
+  const set = model.set;
 
   async function pageRequest(num: number, size: number): Promise<PageOutcome<DramaRow>> {
     if (deps.bottomAd().includes(HOME_BANNER_PLACEMENT)) {
@@ -89,7 +86,7 @@ export function createHomeFeed(deps: FeedDeps) {
     } else {
       deps.hideBanner();
     }
-    const tab = state.tabList[state.currents];
+    const tab = model.getState().tabList[model.getState().currents];
     // No label yet: the labels' arrival loads the first page.
     if (!tab) return PAGE_SKIPPED;
     const reply = await deps.api.getVideoList({
@@ -125,7 +122,7 @@ export function createHomeFeed(deps: FeedDeps) {
     }
     // The selected position survives a reload while it still names a label; past the end of a
     // shorter list it falls back to the first label.
-    const currents = state.currents < tabList.length ? state.currents : 0;
+    const currents = model.getState().currents < tabList.length ? model.getState().currents : 0;
     set({ tabList, currents });
     await likeList.loadPage(1);
   }
@@ -150,11 +147,8 @@ export function createHomeFeed(deps: FeedDeps) {
 
   return {
     likeList,
-    getState: (): FeedState => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState: model.getState,
+    subscribe: model.subscribe,
     /** Pull-down, and the home screen's first call: nothing until a language is known. */
     refresh(): Promise<unknown> {
       if (!deps.lang()) return Promise.resolve();
@@ -196,7 +190,7 @@ export function createHomeFeed(deps: FeedDeps) {
       deps.openVideoList({ title: JSON.stringify('news') });
     },
     dispose(): void {
-      listeners.clear();
+      model.dispose();
       likeList.dispose();
     },
   };

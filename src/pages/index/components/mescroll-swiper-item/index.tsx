@@ -1,12 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openPlayer, navigateTo } from '@/utils/navigation';
@@ -25,6 +18,7 @@ import { useSearchCardRenderItem } from '../search-list';
 import { textOf } from '../rowText';
 import { useLogEvent } from '../useLogEvent';
 import { createHomeFeed, FEED_NO_MORE_SIZE, type HomeFeed, type LabelTab } from './homeFeed';
+import { useModel } from '@/hooks/useModel';
 
 const ARROW_ICON = require('../../../../../assets/static/arrow-right.png');
 
@@ -62,12 +56,8 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
       openVideoList: (params) => navigateTo(ROUTES.videoList, params),
     }),
   );
-  const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
-  const likeCount = useSyncExternalStore(
-    feed.likeList.subscribe,
-    () => feed.likeList.getState().rows.length,
-    () => feed.likeList.getState().rows.length,
-  );
+  const state = useModel(feed);
+  const likeCount = useModel(feed.likeList, (s) => s.rows.length);
 
   useImperativeHandle(ref, () => ({ refresh: () => void feed.refresh() }), [feed]);
 
