@@ -10,7 +10,7 @@ import { createApp } from '@/App';
 import type { ZumbraApp } from '@/appObject';
 import { AppProvider } from '@/hooks/AppContext';
 import { Overlays } from '@/ui/Overlays';
-import { SimulatedAdHost } from '@/platform/ads/SimulatedAdHost';
+import { AdOverlay } from '@/ui/AdOverlay';
 import { SplashMask } from '@/ui/SplashMask';
 
 // Keep the native splash until the store is restored, so the first screen sees the stored state.
@@ -77,7 +77,7 @@ export default function RootLayout() {
           </Stack>
           <Overlays />
           <SplashMask />
-          <SimulatedAdHost />
+          <AdOverlay />
         </AppProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 
-import { playRouteParams, type PlayPayload } from '@/player/logic/payload';
-import { isTabRoute, ROUTES, routeHref, type RouteName } from '@/routes';
+import { isTabRoute, routeHref, type RouteName } from '@/routes';
 
 /** Pushes a page onto the stack, with its query parameters. */
 export function navigateTo(route: RouteName, params?: Record<string, string>): void {
@@ -19,9 +18,4 @@ export function switchTab(route: RouteName): void {
 export function navigateBack(tab: RouteName = 'pages/index/index'): void {
   if (router.canGoBack()) router.back();
   else switchTab(tab);
-}
-
-/** Opens the player route `pages/play/play` with the payload in `data`. */
-export function openPlayer(payload: PlayPayload): void {
-  navigateTo(ROUTES.play, playRouteParams(payload));
 }

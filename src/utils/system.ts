@@ -1,6 +1,5 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { Translate } from '@/i18n/t';
 
 // The tab bar as the app sets it at run time; the bar component draws exactly this.
 
@@ -43,7 +42,7 @@ export const tabBarStore = createStore<TabBarState>(() => ({
 }));
 
 /** Sets the three tab texts from the current pack, then the bar colours. The code is not used. */
-export function setTabBarItem(t: Translate, _lang?: string): void {
+export function setTabBarItem(t: (key: string) => string, _lang?: string): void {
   const items = TAB_KEYS.map((key, index) => ({
     text: t(key),
     iconPath: ICONS[index][0],

@@ -18,7 +18,7 @@ import { navigateBack } from '@/utils/navigation';
 import { hideSubWindow, subWindowStore } from '@/ads/subWindows';
 
 import SearchBannerPage from './ads/ads-search';
-import { updateSearchBanner } from '../../ads/bannerWindows';
+import { updateSearchBanner } from '@/ads/bannerWindows';
 import { textOf } from './components/rowText';
 import { SearchList, useSearchCardRenderItem } from './components/search-list';
 import { useLogEvent } from './components/useLogEvent';

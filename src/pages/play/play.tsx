@@ -19,13 +19,13 @@ import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
-import { CoverMask } from '../../player/views/CoverMask';
+import { CoverMask } from '@/player/views/CoverMask';
 import { RewardsAdTips } from './views/RewardsAdTips';
-import { SwiperPages } from '../../player/views/SwiperPages';
-import { useSwiperFlow } from '../../player/views/useSwiperFlow';
-import { icons } from '../../theme/playerPalette';
+import { SwiperPages } from '@/player/views/SwiperPages';
+import { useSwiperFlow } from '@/player/views/useSwiperFlow';
+import { icons } from '@/theme/playerPalette';
 import { VideoMenu } from './views/VideoMenu';
-import { VideoPage } from '../../player/views/VideoPage';
+import { VideoPage } from '@/player/views/VideoPage';
 import { afterRender, realTimers } from '@/utils/timers';
 
 function useFlow(): PlayerFlow {

@@ -21,7 +21,8 @@ import { useApp } from '@/hooks/AppContext';
 import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
-import { navigateBack, openPlayer } from '@/utils/navigation';
+import { openPlayer } from '@/player/openPlayer';
+import { navigateBack } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
 import { afterRender, realTimers } from '@/utils/timers';
 

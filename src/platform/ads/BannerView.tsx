@@ -16,6 +16,7 @@ export function BannerView({
   onClicked,
   onFailedToLoad,
   testID,
+  label = '',
 }: BannerViewProps) {
   const [loaded, setLoaded] = useState(false);
   const handlers = useRef({ onLoaded, onImpression, onFailedToLoad });
@@ -40,7 +41,7 @@ export function BannerView({
   if (!loaded) return <View style={size} testID={testID} />;
   return (
     <Pressable style={size} onPress={() => onClicked?.()} testID={testID}>
-      <SimulatedBanner width={size.width} height={height} />
+      <SimulatedBanner width={size.width} height={height} label={label} />
     </Pressable>
   );
 }

@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'zustand/vanilla';
 
-import type { ZumbraApp } from '@/appObject';
 import { createSimulatedAdNetwork, SIM_LOAD_MS, simAdScreen } from './simulatedAds';
-
-import { AppProvider } from '../../hooks/AppContext';
 import { SimulatedAdHost } from './SimulatedAdHost';
 
 const pack: Record<string, string> = {
@@ -12,10 +8,7 @@ const pack: Record<string, string> = {
   'ad.close': 'Close',
   'ad.countdown': '%s s',
 };
-const fakeApp = {
-  $t: (key: string, value?: string | number) => (pack[key] ?? '').replace('%s', String(value)),
-  $store: { reactive: createStore(() => ({ app: { language: pack } })) },
-} as unknown as ZumbraApp;
+const t = (key: string, value?: string | number) => (pack[key] ?? '').replace('%s', String(value));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -25,11 +18,7 @@ it('draws the ad marked as such, counts down, then offers the close control that
     settings: { fill: true, seconds: 2, loadMs: SIM_LOAD_MS },
     screen: simAdScreen,
   });
-  render(
-    <AppProvider app={fakeApp}>
-      <SimulatedAdHost />
-    </AppProvider>,
-  );
+  render(<SimulatedAdHost t={t} />);
   expect(screen.queryByTestId('sim-ad')).toBeNull();
 
   const ad = ads.createAd('interstitial', 'u');

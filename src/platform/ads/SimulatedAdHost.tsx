@@ -3,15 +3,15 @@ import { useStore } from 'zustand';
 
 import { simAdScreen } from './simulatedAds';
 
-import { useT } from '../../hooks/useT';
+import type { Translate } from '@/i18n/t';
 
 /**
  * The web build's full-screen advertisement: marked as an ad, with a countdown that turns into the
  * close control. Draws nothing while no simulated ad is on screen (always so in the native build).
  */
-export function SimulatedAdHost() {
+/** The full-screen ad overlay; texts come from the caller's pack lookup. */
+export function SimulatedAdHost({ t }: { t: Translate }) {
   const ad = useStore(simAdScreen, (s) => s.ad);
-  const t = useT();
   if (!ad) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.screen]} testID="sim-ad" accessibilityViewIsModal>
@@ -48,11 +48,18 @@ export function SimulatedAdHost() {
 }
 
 /** The web build's banner strip, marked as an ad. */
-export function SimulatedBanner({ width, height }: { width?: number; height: number }) {
-  const t = useT();
+export function SimulatedBanner({
+  width,
+  height,
+  label,
+}: {
+  width?: number;
+  height: number;
+  label: string;
+}) {
   return (
     <View style={[styles.banner, { width, height }]} testID="sim-banner">
-      <Text style={styles.bannerBadge}>{t('ad.label')}</Text>
+      <Text style={styles.bannerBadge}>{label}</Text>
       <Image
         source={require('../../../assets/static/logo.png')}
         style={styles.bannerLogo}

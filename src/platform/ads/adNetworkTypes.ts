@@ -73,4 +73,6 @@ export interface BannerViewProps {
   onClicked?: () => void;
   onFailedToLoad?: (error: BannerError) => void;
   testID?: string;
+  /** The advertisement mark of the web build's simulated strip. */
+  label?: string;
 }

@@ -12,7 +12,7 @@ import { createModelState } from '@/utils/model';
 import type { Timers } from '@/utils/timers';
 import { emptyVideoInfo, type EpisodeRecord, type PlacedEpisode, type VideoInfo } from './payload';
 import type { ProgressInfo } from './playerControls';
-import { InterstitialAd } from '../../ads/interstitialAd';
+import { InterstitialAd } from '@/ads/interstitialAd';
 import { canMove, nextSlot, pageOf, slotOf, swipeSlot, SlotTracker, type Slot } from './slots';
 
 export type PlayerEpisode = PlacedEpisode<EpisodeRecord>;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/hooks/useT';
-import { GREEN } from '../../theme/playerPalette';
+import { GREEN } from '@/theme/playerPalette';
 
 /** The end-of-series overlay: the cover, the notice and a way back. */
 export function EndMask({ cover, onBack }: { cover: string; onBack(): void }) {

@@ -13,7 +13,7 @@ import {
   handleShare,
   type SideActionDeps,
 } from '@/player/logic/sideActions';
-import { GREEN, icons, useRpx } from '../../theme/playerPalette';
+import { GREEN, icons, useRpx } from '@/theme/playerPalette';
 
 interface Props {
   /** The owner's drama and episode records themselves: changes here are seen everywhere. */

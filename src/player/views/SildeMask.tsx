@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
 import { TouchClassifier } from '@/player/logic/touch';
-import { useRpx } from '../../theme/playerPalette';
+import { useRpx } from '@/theme/playerPalette';
 import { realTimers } from '@/utils/timers';
 
 export const NOTICE_MS = 3000;

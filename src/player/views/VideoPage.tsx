@@ -22,7 +22,7 @@ import { EndMask } from './EndMask';
 import { Progress } from './Progress';
 import { RightBtns } from './RightBtns';
 import { SildeMask } from './SildeMask';
-import { icons, useRpx } from '../../theme/playerPalette';
+import { icons, useRpx } from '@/theme/playerPalette';
 import { VideoSpeed } from './VideoSpeed';
 import { VideoZm } from './VideoZm';
 

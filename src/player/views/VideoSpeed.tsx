@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GREEN } from '../../theme/playerPalette';
+import { GREEN } from '@/theme/playerPalette';
 
 export const RATES = ['2.0', '1.5', '1.25', '1.0', '0.5'] as const;
 

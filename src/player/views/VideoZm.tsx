@@ -6,7 +6,7 @@ import { useApp } from '@/hooks/AppContext';
 import type { ProgressInfo } from '@/player/logic/playerControls';
 import { findCue, parseSrt, subtitleFontSize, subtitleTop, type Cue } from '@/player/logic/srt';
 import type { ValueStore } from '@/player/logic/valueStore';
-import { useRpx } from '../../theme/playerPalette';
+import { useRpx } from '@/theme/playerPalette';
 
 interface Props {
   progress: ValueStore<ProgressInfo>;

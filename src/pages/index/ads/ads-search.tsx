@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { useT } from '@/hooks/useT';
 import { BannerView } from '@/platform/ads/BannerView';
 import { buildSettings } from '@/platform/buildSettings';
 
@@ -9,6 +10,7 @@ import { useSlideOutHide } from './useSlideOutHide';
 
 /** The search screen's banner page, in the sub-window `subNvue-search`. Its banner view is never recreated. */
 export default function SearchBannerPage() {
+  const t = useT();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const [closes, setCloses] = useState(false);
   const { translateX, hide } = useSlideOutHide('subNvue-search', windowWidth);
@@ -28,6 +30,7 @@ export default function SearchBannerPage() {
       <BannerView
         type="1"
         unitId={buildSettings.adUnits.bannerSearch}
+        label={t('ad.label')}
         width={windowWidth}
         height={BANNER_HEIGHT}
         onLoaded={() => setCloses(true)}

@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { useT } from '@/hooks/useT';
 import { BannerView } from '@/platform/ads/BannerView';
 import { buildSettings } from '@/platform/buildSettings';
 import { appEvents } from '@/utils/events';
 
-import { BANNER_REFRESH_EVENT } from '../../../ads/bannerWindows';
+import { BANNER_REFRESH_EVENT } from '@/ads/bannerWindows';
 import { BANNER_HEIGHT, BannerStrip } from './BannerStrip';
 import { useSlideOutHide } from './useSlideOutHide';
 
 /** The home screen's banner page, in the sub-window `subNvue-index`. */
 export default function HomeBannerPage() {
+  const t = useT();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const [closes, setCloses] = useState(false);
   const [isAdLoaded, setIsAdLoaded] = useState(false);
@@ -41,6 +43,7 @@ export default function HomeBannerPage() {
         <BannerView
           type="1"
           unitId={buildSettings.adUnits.bannerHome}
+          label={t('ad.label')}
           width={windowWidth}
           height={BANNER_HEIGHT}
           onImpression={() => {

@@ -1,5 +1,5 @@
 import { setup, type SetupOptions } from '../test-utils/playerTestKit';
-import { flush } from '../../../player/test-utils/swiperTestKit';
+import { flush } from '@/player/test-utils/swiperTestKit';
 
 /** A player opened at episode 0 whose first playback has begun. */
 async function playing(opts: SetupOptions = {}) {

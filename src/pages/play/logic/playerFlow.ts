@@ -8,17 +8,17 @@ import type { IntervalTimers } from '@/utils/timers';
 import { videoPlay, screenView, videoTag, type AnalyticsEvent } from '@/utils/analyticsEvents';
 import { changeOriginList, decodePlayPayload, type VideoInfo } from '@/player/logic/payload';
 import { episodeRows, fillVideoInfo, readWatchInfo, startIndex, type WatchInfo } from './details';
-import { toEpisodeList } from '../../../player/logic/episodeRecords';
+import { toEpisodeList } from '@/player/logic/episodeRecords';
 import { FreeWatchPoll } from './freeWatchPoll';
-import { getStayDuration } from '../../../player/logic/playerControls';
-import { RewardedAd } from '../../../ads/rewardedAd';
-import { isBackwardMove, pageOf, placementSlot, slotOf } from '../../../player/logic/slots';
+import { getStayDuration } from '@/player/logic/playerControls';
+import { RewardedAd } from '@/ads/rewardedAd';
+import { isBackwardMove, pageOf, placementSlot, slotOf } from '@/player/logic/slots';
 import {
   SwiperFlow,
   type PageNumber,
   type SwiperFlowDeps,
   type SwiperViewState,
-} from '../../../player/logic/swiperFlow';
+} from '@/player/logic/swiperFlow';
 
 export interface DetailsReply {
   code: number | string;

@@ -3,7 +3,7 @@
 
 import type { VideoState } from '@/store/types';
 import { PlayerFlow, type PlayerFlowDeps } from '../logic/playerFlow';
-import { fakeAd, recordingPage, type Call } from '../../../player/test-utils/swiperTestKit';
+import { fakeAd, recordingPage, type Call } from '@/player/test-utils/swiperTestKit';
 
 function episodes(n: number) {
   return Array.from({ length: n }, (_, i) => ({

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
-import { GREEN } from '../../../theme/playerPalette';
+import { GREEN } from '@/theme/playerPalette';
 
 /** The title bar's height: the prompt's column stays below it. */
 const TITLE_BAR_HEIGHT = 44;

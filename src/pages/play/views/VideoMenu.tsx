@@ -5,7 +5,7 @@ import { useT } from '@/hooks/useT';
 import type { PlayerEpisode } from '@/player/logic/swiperFlow';
 import { buildTabs, followCurrent, getNum, getPage, labelColour } from '@/pages/play/logic/menu';
 import type { VideoInfo } from '@/player/logic/payload';
-import { GREEN, icons, useRpx } from '../../../theme/playerPalette';
+import { GREEN, icons, useRpx } from '@/theme/playerPalette';
 
 interface Props {
   open: boolean;

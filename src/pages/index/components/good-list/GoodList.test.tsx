@@ -4,11 +4,11 @@ import { createStore } from 'zustand/vanilla';
 
 import type { ZumbraApp } from '@/appObject';
 import { AppProvider } from '@/hooks/AppContext';
-import { openPlayer } from '@/utils/navigation';
+import { openPlayer } from '@/player/openPlayer';
 
 import { GoodList, tagColor, type GoodListHandle, type GoodListProps } from '.';
 
-jest.mock('@/utils/navigation', () => ({ openPlayer: jest.fn() }));
+jest.mock('@/player/openPlayer', () => ({ openPlayer: jest.fn() }));
 
 const editcollection = jest.fn(async () => ({ code: 200, msg: '' }));
 const app = {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openPlayer } from '@/utils/navigation';
+import { openPlayer } from '@/player/openPlayer';
 import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';

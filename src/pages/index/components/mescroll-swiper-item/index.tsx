@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openPlayer, navigateTo } from '@/utils/navigation';
+import { openPlayer } from '@/player/openPlayer';
+import { navigateTo } from '@/utils/navigation';
 import { ROUTES } from '@/routes';
 import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';

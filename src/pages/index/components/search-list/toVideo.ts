@@ -1,6 +1,6 @@
 import type { DramaRow } from '@/api/contract';
 import { playPayload, type PlayPayload } from '@/player/logic/payload';
-import { openPlayer } from '@/utils/navigation';
+import { openPlayer } from '@/player/openPlayer';
 import { selectSearchResult, type AnalyticsEvent } from '@/utils/analyticsEvents';
 
 import { dramaName } from '../rowText';
