@@ -1,6 +1,5 @@
 import { createStore } from 'zustand/vanilla';
 
-
 // The tab bar as the app sets it at run time; the bar component draws exactly this.
 
 export interface TabItem {
