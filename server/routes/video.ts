@@ -148,8 +148,9 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
       .prepare(
         `SELECT d.id, d.cover, d.declared_episodes AS episode, d.needs_free_watch AS needsFreeWatch,
                 COALESCE(t.title, d.name) AS name, COALESCE(t.introduction, d.introduction) AS introduction,
-                d.base_collections + (SELECT COUNT(*) FROM collections c WHERE c.drama_id = d.id) AS collections,
-                (SELECT COALESCE(SUM(e.duration_s), 0) FROM episodes e WHERE e.drama_id = d.id) AS seconds
+                d.base_collections + d.collection_count AS collections,
+                (SELECT COALESCE(SUM(e.duration_s), 0) FROM episodes e WHERE e.drama_id = d.id) AS seconds,
+                (SELECT COUNT(*) FROM episodes e WHERE e.drama_id = d.id) AS listed
          FROM dramas d LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
          WHERE d.id = ?`,
       )
@@ -163,6 +164,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
           introduction: string;
           collections: number;
           seconds: number;
+          listed: number;
         }
       | undefined;
     if (!drama) throw new ApiError(CODE_NOT_FOUND, 'notFound');
@@ -195,8 +197,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
     const watchInfo: WatchInfo = history
       ? { episodeId: history.episodeId, watchProgress: percent(history.watchMs, history.videoMs) }
       : { episodeId: null, watchProgress: 0 };
-    const all = episodes(ctx, dramaId, userId, freeWatching);
-    const rows = page ? all.slice(page.offset, page.offset + page.pageSize) : all;
+    const rows = episodes(ctx, dramaId, userId, freeWatching, page);
     const data: VideoDetails = {
       videoInfo: {
         id: drama.id,
@@ -210,7 +211,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
       },
       isCollection: collected ? 1 : 0,
       watchInfo,
-      episodesInfo: { rows, total: all.length },
+      episodesInfo: { rows, total: drama.listed },
     };
     return ok(req, data);
   });
