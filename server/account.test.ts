@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { DeviceSignIn, UserRecord, VideoDetails } from '../src/api/contract';
 import { SEED } from './seed';
-import { dataOf, testServer, type TestServer } from './test-helpers';
+import { dataOf, picture, testServer, uploadAvatar, type TestServer } from './test-helpers';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -160,9 +160,10 @@ describe('profile', () => {
 
   test('edits are saved, unknown fields ignored, empty values keep what was there', async () => {
     const token = await s.signIn();
+    const avatar = (await uploadAvatar(s, token, await picture('png'))).msg;
     const saved = await edit(token, {
       userId: 999,
-      avatar: 'http://localhost:8787/uploads/a.png',
+      avatar,
       nickname: '  Mei  ',
       sex: 1,
       birthday: '1999-02-28',
@@ -174,7 +175,7 @@ describe('profile', () => {
     assert.equal(user.nickname, 'Mei');
     assert.equal(user.sex, 1);
     assert.equal(user.birthday, '1999-02-28');
-    assert.equal(user.avatar, 'http://localhost:8787/uploads/a.png');
+    assert.equal(user.avatar, avatar);
   });
 
   const bad: [string, unknown][] = [

@@ -156,7 +156,13 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     keepAliveTimeoutMs: intSetting(env, 'ZUMBRA_KEEP_ALIVE_TIMEOUT_MS', 5000, 100, 600000),
     idleTimeoutMs: intSetting(env, 'ZUMBRA_IDLE_TIMEOUT_MS', 60000, 100, 3600000),
     maxConnections: intSetting(env, 'ZUMBRA_MAX_CONNECTIONS', 4000, 1, 1000000),
-    maxConnectionsPerAddress: intSetting(env, 'ZUMBRA_MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 1000000),
+    maxConnectionsPerAddress: intSetting(
+      env,
+      'ZUMBRA_MAX_CONNECTIONS_PER_ADDRESS',
+      256,
+      1,
+      1000000,
+    ),
     maxSessionsPerAccount: intSetting(env, 'ZUMBRA_MAX_SESSIONS', 5, 1, 1000),
     limits: {
       signIn: limitSetting(env, 'ZUMBRA_SIGN_IN_LIMIT', 60, 10),

@@ -15,6 +15,7 @@ CREATE TABLE IF NOT EXISTS users (
   device_id TEXT NOT NULL UNIQUE,
   nickname TEXT NOT NULL,
   avatar TEXT NOT NULL DEFAULT '',
+  upload_name TEXT NOT NULL DEFAULT '',
   sex INTEGER,
   birthday TEXT NOT NULL DEFAULT '',
   phone TEXT NOT NULL DEFAULT '',
@@ -189,6 +190,9 @@ function upgrade(db: Db): void {
     return;
   }
   db.transaction(() => {
+    if (!hasColumn(db, 'users', 'upload_name')) {
+      db.exec("ALTER TABLE users ADD COLUMN upload_name TEXT NOT NULL DEFAULT ''");
+    }
     if (!hasColumn(db, 'episodes', 'like_count')) {
       db.exec('ALTER TABLE episodes ADD COLUMN like_count INTEGER NOT NULL DEFAULT 0');
     }

@@ -24,6 +24,7 @@ import {
 } from '../catalogue';
 import type { Context } from '../context';
 import { ApiError, ok, okMsg, paged, requestLanguage } from '../http';
+import type { Limits } from '../limits';
 import { message, toLanguage } from '../messages';
 import { fields, id, optionalId, paging, text, type Fields } from '../validate';
 import { percent } from './records';
@@ -50,7 +51,7 @@ function accountIfValid(ctx: Context, req: FastifyRequest): Account | null {
 
 const likePattern = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-export function videoRoutes(app: FastifyInstance, ctx: Context): void {
+export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits): void {
   app.get('/app/video/list', async (req) => {
     const q = fields(req.query);
     const lan = listLanguage(req, q, 'chooseLan');
@@ -126,7 +127,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/app/video/hotChart', chart('hot'));
   app.get('/app/video/playCountChart', chart('plays'));
 
-  app.get('/app/video/userSearch', async (req) => {
+  app.get('/app/video/userSearch', { preHandler: limits.search }, async (req) => {
     const term = text(fields(req.query).userSearch, MAX_SEARCH);
     if (term.trim() !== '') {
       const account = accountIfValid(ctx, req);
