@@ -25,10 +25,11 @@ export interface TestServer {
 export async function testServer(
   config: Partial<ServerConfig> = {},
   extra: Pick<BuildOptions, 'random'> = {},
+  database?: Db,
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zumbra-test-'));
   const clock = { now: Date.UTC(2026, 0, 15, 12, 0, 0) };
-  const db = openDatabase(':memory:');
+  const db = database ?? openDatabase(':memory:');
   const app = await buildServer({
     env: {},
     db,
