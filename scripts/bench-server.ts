@@ -43,7 +43,8 @@ const TARGETS: Target[] = [
     check(body) {
       const data = body.data as { episodesInfo?: { rows?: { likes: number }[] } } | undefined;
       const rows = data?.episodesInfo?.rows ?? [];
-      if (body.code !== 200 || rows.length !== 75) return `code ${String(body.code)}, ${rows.length} episodes`;
+      if (body.code !== 200 || rows.length !== 75)
+        return `code ${String(body.code)}, ${rows.length} episodes`;
       return rows.every((r) => r.likes >= LIKES / 75) ? null : 'likes not counted';
     },
   },
@@ -60,7 +61,10 @@ async function prepareDatabase(dir: string): Promise<string> {
     db.prepare('SELECT id FROM episodes WHERE drama_id = 1 ORDER BY num').all() as { id: number }[]
   ).map((e) => e.id);
   const dramas = (db.prepare('SELECT id FROM dramas').all() as { id: number }[]).map((d) => d.id);
-  const users = Math.max(Math.ceil(LIKES / episodes.length), Math.ceil(COLLECTIONS / dramas.length));
+  const users = Math.max(
+    Math.ceil(LIKES / episodes.length),
+    Math.ceil(COLLECTIONS / dramas.length),
+  );
   db.transaction(() => {
     const addUser = db.prepare(
       "INSERT INTO users (device_id, nickname, created_at) VALUES (?, 'bench', 0)",

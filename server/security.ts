@@ -27,7 +27,8 @@ export function pagePolicy(publicUrl: string): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${server}`,
     `media-src 'self' blob:${server}`,
-    `connect-src 'self'${server}`,
+    // The image picker reads the chosen picture back through its object address.
+    `connect-src 'self' blob: data:${server}`,
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",
