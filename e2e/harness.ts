@@ -61,6 +61,10 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       ZUMBRA_PUBLIC_URL: BASE_URL,
       ZUMBRA_DB: ':memory:',
       ZUMBRA_WEB_DIR: WEB_DIR,
+      // Every phone of the journeys signs in from this machine, many times a minute.
+      ZUMBRA_SIGN_IN_LIMIT_PER_ADDRESS: '100000',
+      ZUMBRA_SEARCH_LIMIT_PER_ADDRESS: '100000',
+      ZUMBRA_UPLOAD_LIMIT_PER_ADDRESS: '100000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

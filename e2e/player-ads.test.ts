@@ -62,8 +62,14 @@ async function freeWatching(page: Page): Promise<boolean> {
   return false;
 }
 
+/** The journeys' rewarded ads last one second: the server accepts reports that long. */
+const ONE_SECOND_ADS = { ZUMBRA_REWARDED_MIN_SECONDS: '1' };
+
 describe('free watching off', () => {
-  const journey = sharedStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_AD_INTERSTITIAL: '0' }, phones);
+  const journey = sharedStack(
+    { ZUMBRA_AD_SPLASH: 'false', ZUMBRA_AD_INTERSTITIAL: '0', ...ONE_SECOND_ADS },
+    phones,
+  );
 
   test('a refused drama shows the prompt; after the rewarded ad the drama plays', async () => {
     const page = await signedInPhone(journey);

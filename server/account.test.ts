@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { DeviceSignIn, UserRecord, VideoDetails } from '../src/api/contract';
 import { SEED } from './seed';
-import { dataOf, testServer, type TestServer } from './test-helpers';
+import { dataOf, picture, testServer, uploadAvatar, type TestServer } from './test-helpers';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -100,6 +100,18 @@ describe('sessions', () => {
     }
   });
 
+  test('an account keeps its five newest sessions; a sixth sign-in revokes the oldest', async () => {
+    const tokens = [];
+    for (let i = 0; i < 6; i++) tokens.push(await s.signIn('ManySessions0001'));
+    const codes = [];
+    for (const token of tokens) {
+      codes.push((await s.call({ method: 'GET', url: '/app/user', headers: { token } })).body.code);
+    }
+    assert.deepEqual(codes, [5002, 200, 200, 200, 200, 200]);
+    const { n } = s.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number };
+    assert.equal(n, 5);
+  });
+
   test('the 5002 message speaks the request language', async () => {
     const { body } = await s.call({ method: 'GET', url: '/app/user', headers: { lan: 'zh' } });
     assert.equal(body.msg, '登录已过期，正在重新登录');
@@ -160,9 +172,10 @@ describe('profile', () => {
 
   test('edits are saved, unknown fields ignored, empty values keep what was there', async () => {
     const token = await s.signIn();
+    const avatar = (await uploadAvatar(s, token, await picture('png'))).msg;
     const saved = await edit(token, {
       userId: 999,
-      avatar: 'http://localhost:8787/uploads/a.png',
+      avatar,
       nickname: '  Mei  ',
       sex: 1,
       birthday: '1999-02-28',
@@ -174,7 +187,7 @@ describe('profile', () => {
     assert.equal(user.nickname, 'Mei');
     assert.equal(user.sex, 1);
     assert.equal(user.birthday, '1999-02-28');
-    assert.equal(user.avatar, 'http://localhost:8787/uploads/a.png');
+    assert.equal(user.avatar, avatar);
   });
 
   const bad: [string, unknown][] = [
@@ -253,7 +266,46 @@ describe('free watching and 7006', () => {
     assert.equal(await freeWatch(other), false);
   });
 
+  test('one grant a minute, and windows never add up beyond one length', async () => {
+    const token = await s.signIn();
+    const until = async (form: string) => {
+      const reply = (await watchAd(token, form)).json();
+      return [reply.code, reply.data && Date.parse(reply.data.freeWatchUntil) - s.clock.now];
+    };
+    assert.deepEqual(await until('type=3&stayTime=30'), [200, 600000]);
+    s.clock.now += 30 * 1000;
+    // Within the minute: the open window stands, nothing is added.
+    assert.deepEqual(await until('type=3&stayTime=30'), [200, 570000]);
+    s.clock.now += 30 * 1000;
+    assert.deepEqual(await until('type=3&stayTime=30'), [200, 600000]);
+    const { n } = s.db.prepare('SELECT COUNT(*) AS n FROM ad_watches').get() as { n: number };
+    assert.equal(n, 2);
+  });
+
+  test('a report within the minute of a grant fails once the window has closed', async () => {
+    const brief = await testServer({ freeWatchAdSeconds: 10 });
+    try {
+      const token = await brief.signIn();
+      const report = () =>
+        brief.app.inject({
+          method: 'POST',
+          url: '/app/ad/watch',
+          headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+          payload: 'type=3&stayTime=6',
+        });
+      assert.equal((await report()).json().code, 200);
+      brief.clock.now += 20 * 1000;
+      assert.equal((await report()).json().code, 429);
+      brief.clock.now += 40 * 1000;
+      assert.equal((await report()).json().code, 200);
+    } finally {
+      await brief.close();
+    }
+  });
+
   for (const form of [
+    'type=3&stayTime=0',
+    'type=3&stayTime=4',
     'type=2&stayTime=30',
     'type=3&stayTime=-4',
     'type=3&stayTime=abc',

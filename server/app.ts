@@ -12,10 +12,12 @@ import { loadConfig, type ServerConfig } from './config';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { ApiError, failure } from './http';
+import { rateLimits } from './limits';
 import { adRoutes } from './routes/ad';
 import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
 import { staticRoutes } from './routes/static';
+import { capConnections, securityHeaders } from './security';
 import { userRoutes, MAX_UPLOAD_BYTES } from './routes/user';
 import { videoRoutes } from './routes/video';
 
@@ -62,6 +64,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
+    // A request must arrive whole within the time-out (else 408 and the connection closes); the
+    // check runs often enough that a held connection does not outlive it by much.
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+    },
     // Room for a delete path of 100 ids joined by commas.
     routerOptions: { maxParamLength: 1200 },
     // Router-level failures (overlong path parameters, bad URLs) still answer an envelope.
@@ -71,6 +82,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
   });
   app.addHook('onClose', async () => db.close());
+  capConnections(app.server, config.maxConnections, config.maxConnectionsPerAddress);
 
   // JSON bodies: an empty body counts as no fields (sign-in and DELETE calls may send none).
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -95,6 +107,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
   });
+  await securityHeaders(app, config);
+  const limits = await rateLimits(app, ctx);
 
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/app/') || req.method === 'OPTIONS') return;
@@ -105,7 +119,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   app.setErrorHandler((err, req, reply) => {
-    if (err instanceof ApiError) return reply.send(failure(req, err.code, err.key));
+    // API failures are envelopes at HTTP 200, whatever status the framework chose.
+    if (err instanceof ApiError) return reply.code(200).send(failure(req, err.code, err.key));
     const status = (err as { statusCode?: number }).statusCode ?? 500;
     if (!req.url.startsWith('/app/')) {
       // Files keep plain HTTP statuses (403 for a refused path, 416 for a bad range, ...).
@@ -117,15 +132,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         .send(code < 500 ? 'Refused' : 'Error');
     }
     if (status >= 400 && status < 500) {
-      return reply.send(failure(req, CODE_BAD_REQUEST, 'badRequest'));
+      return reply.code(200).send(failure(req, CODE_BAD_REQUEST, 'badRequest'));
     }
     req.log.error(err);
-    return reply.send(failure(req, CODE_SERVER_ERROR, 'serverError'));
+    return reply.code(200).send(failure(req, CODE_SERVER_ERROR, 'serverError'));
   });
 
-  userRoutes(app, ctx);
+  userRoutes(app, ctx, limits);
   recordRoutes(app, ctx);
-  videoRoutes(app, ctx);
+  videoRoutes(app, ctx, limits);
   commonRoutes(app, ctx);
   adRoutes(app, ctx);
   await staticRoutes(app, ctx);

@@ -1,16 +1,16 @@
-// Device accounts and session tokens. Only a hash of each token is stored.
+// Device accounts and session tokens. Only hashes of device identities and tokens are stored.
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
 import { CODE_SESSION_EXPIRED, type LanguageCode } from '../src/api/contract';
 import type { Context } from './context';
+import { hashDeviceId } from './db';
 import { ApiError } from './http';
 import { DEFAULT_LANGUAGE, toLanguage } from './messages';
 
 export interface Account {
   id: number;
-  deviceId: string;
   defaultLanguage: string;
   freeWatchUntil: number;
 }
@@ -22,7 +22,7 @@ export function isDeviceId(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
 }
 
-/** Finds or creates the device account and opens a new session for it. */
+/** Finds or creates the device account and opens a new session for it; the oldest beyond the cap close. */
 export function signInDevice(
   ctx: Context,
   deviceId: string,
@@ -32,7 +32,7 @@ export function signInDevice(
   const t = now();
   let row = db
     .prepare('SELECT id, default_language AS lan FROM users WHERE device_id = ?')
-    .get(deviceId) as { id: number; lan: string } | undefined;
+    .get(hashDeviceId(deviceId)) as { id: number; lan: string } | undefined;
   if (!row) {
     const freeUntil = config.freeWatchNewSeconds > 0 ? t + config.freeWatchNewSeconds * 1000 : 0;
     const info = db
@@ -40,7 +40,7 @@ export function signInDevice(
         `INSERT INTO users (device_id, nickname, free_watch_until, created_at)
          VALUES (?, '', ?, ?)`,
       )
-      .run(deviceId, freeUntil, t);
+      .run(hashDeviceId(deviceId), freeUntil, t);
     const id = Number(info.lastInsertRowid);
     db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(`Zumbra${100000 + id}`, id);
     row = { id, lan: '' };
@@ -52,6 +52,10 @@ export function signInDevice(
     row.id,
     t + config.tokenTtlSeconds * 1000,
   );
+  db.prepare(
+    `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+       (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+  ).run(row.id, row.id, config.maxSessionsPerAccount);
   const lan = toLanguage(row.lan) ?? toLanguage(systemLanguage) ?? DEFAULT_LANGUAGE;
   return { userId: row.id, token, lan };
 }
@@ -65,7 +69,7 @@ export function optionalAccount(ctx: Context, req: FastifyRequest): Account | nu
   }
   const row = ctx.db
     .prepare(
-      `SELECT u.id, u.device_id AS deviceId, u.default_language AS defaultLanguage,
+      `SELECT u.id, u.default_language AS defaultLanguage,
               u.free_watch_until AS freeWatchUntil
        FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,

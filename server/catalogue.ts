@@ -147,9 +147,7 @@ interface EpisodeData {
 
 const EPISODE_SELECT = `SELECT e.id, e.drama_id AS videoId, e.num, e.video_file AS videoFile,
   e.subtitle_file AS subtitleFile, e.subtitles_size AS size, e.subtitles_position AS position,
-  e.base_likes + (SELECT COUNT(*) FROM likes l WHERE l.episode_id = e.id) AS likes,
-  EXISTS (SELECT 1 FROM likes l WHERE l.episode_id = e.id AND l.user_id = ?) AS isLike,
-  d.cover, d.free_episodes AS freeEpisodes
+  e.base_likes + e.like_count AS likes, 0 AS isLike, d.cover, d.free_episodes AS freeEpisodes
   FROM episodes e JOIN dramas d ON d.id = e.drama_id`;
 
 function toEpisode(ctx: Context, e: EpisodeData, freeWatching: boolean): EpisodeRecord {
@@ -170,17 +168,31 @@ function toEpisode(ctx: Context, e: EpisodeData, freeWatching: boolean): Episode
   };
 }
 
-/** Every listed episode of a drama, in order, as this viewer sees them. */
+/** The listed episodes of a drama on one page (or all), in order, as this viewer sees them. */
 export function episodes(
   ctx: Context,
   dramaId: number,
   userId: number | null,
   freeWatching: boolean,
+  page: Page | null,
 ): EpisodeRecord[] {
   const rows = ctx.db
-    .prepare(`${EPISODE_SELECT} WHERE e.drama_id = ? ORDER BY e.num`)
-    .all(userId ?? 0, dramaId) as EpisodeData[];
-  return rows.map((e) => toEpisode(ctx, e, freeWatching));
+    .prepare(`${EPISODE_SELECT} WHERE e.drama_id = ? ORDER BY e.num LIMIT ? OFFSET ?`)
+    .all(dramaId, page?.pageSize ?? -1, page?.offset ?? 0) as EpisodeData[];
+  // The viewer's own likes in this drama, looked up once rather than per episode.
+  const liked = new Set(
+    userId === null
+      ? []
+      : (
+          ctx.db
+            .prepare(
+              `SELECT l.episode_id AS id FROM likes l JOIN episodes e ON e.id = l.episode_id
+               WHERE l.user_id = ? AND e.drama_id = ?`,
+            )
+            .all(userId, dramaId) as { id: number }[]
+        ).map((l) => l.id),
+  );
+  return rows.map((e) => toEpisode(ctx, { ...e, isLike: liked.has(e.id) ? 1 : 0 }, freeWatching));
 }
 
 /** A page of the clip feed, in its fixed order. */
@@ -196,7 +208,7 @@ export function clips(
               e.id, e.drama_id AS videoId, e.num, e.video_file AS videoFile,
               e.subtitle_file AS subtitleFile, e.subtitles_size AS size,
               e.subtitles_position AS position,
-              e.base_likes + (SELECT COUNT(*) FROM likes l WHERE l.episode_id = e.id) AS likes,
+              e.base_likes + e.like_count AS likes,
               0 AS isLike, d.cover, d.free_episodes AS freeEpisodes
        FROM clips c
        JOIN episodes e ON e.id = c.episode_id

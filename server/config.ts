@@ -27,7 +27,23 @@ export interface ServerConfig {
   failRate: number;
   /** The language codes the language list offers, in order. */
   languages: string[];
+  /** A request whose headers and body have not fully arrived by then is answered 408. */
+  requestTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
+  /** A connection with no traffic either way is closed after this long. */
+  idleTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Live sessions an account keeps; a sign-in beyond them revokes the oldest. */
+  maxSessionsPerAccount: number;
+  /** Requests per minute, per address and per account (device id for sign-ins). */
+  limits: Record<LimitName, { perAddress: number; perAccount: number }>;
+  /** Shortest rewarded ad: a watch report with a shorter `stayTime` opens nothing. */
+  rewardedMinSeconds: number;
 }
+
+export type LimitName = 'signIn' | 'search' | 'upload';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 const PLACEMENTS: readonly BannerPlacement[] = ['HOME_PAGE', 'RANKING_PAGE'];
@@ -91,6 +107,18 @@ function languagesSetting(env: Env, name: string): string[] {
   return out;
 }
 
+function limitSetting(
+  env: Env,
+  name: string,
+  perAddress: number,
+  perAccount: number,
+): { perAddress: number; perAccount: number } {
+  return {
+    perAddress: intSetting(env, `${name}_PER_ADDRESS`, perAddress, 1, 1000000),
+    perAccount: intSetting(env, `${name}_PER_ACCOUNT`, perAccount, 1, 1000000),
+  };
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = intSetting(env, 'ZUMBRA_PORT', 8787, 0, 65535);
   const dataDir = path.resolve(
@@ -124,5 +152,23 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     delayMs: intSetting(env, 'ZUMBRA_DELAY_MS', 0, 0, 120000),
     failRate: rateSetting(env, 'ZUMBRA_FAIL_RATE'),
     languages: languagesSetting(env, 'ZUMBRA_LANGUAGES'),
+    requestTimeoutMs: intSetting(env, 'ZUMBRA_REQUEST_TIMEOUT_MS', 10000, 100, 600000),
+    keepAliveTimeoutMs: intSetting(env, 'ZUMBRA_KEEP_ALIVE_TIMEOUT_MS', 5000, 100, 600000),
+    idleTimeoutMs: intSetting(env, 'ZUMBRA_IDLE_TIMEOUT_MS', 60000, 100, 3600000),
+    maxConnections: intSetting(env, 'ZUMBRA_MAX_CONNECTIONS', 4000, 1, 1000000),
+    maxConnectionsPerAddress: intSetting(
+      env,
+      'ZUMBRA_MAX_CONNECTIONS_PER_ADDRESS',
+      256,
+      1,
+      1000000,
+    ),
+    maxSessionsPerAccount: intSetting(env, 'ZUMBRA_MAX_SESSIONS', 5, 1, 1000),
+    limits: {
+      signIn: limitSetting(env, 'ZUMBRA_SIGN_IN_LIMIT', 60, 10),
+      search: limitSetting(env, 'ZUMBRA_SEARCH_LIMIT', 120, 60),
+      upload: limitSetting(env, 'ZUMBRA_UPLOAD_LIMIT', 20, 10),
+    },
+    rewardedMinSeconds: intSetting(env, 'ZUMBRA_REWARDED_MIN_SECONDS', 5, 0, 3600),
   };
 }

@@ -1,4 +1,5 @@
-// The SQLite database: opening, schema, and first-start seeding.
+// The SQLite database: opening, schema, upgrades of older files, and first-start seeding.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,6 +15,7 @@ CREATE TABLE IF NOT EXISTS users (
   device_id TEXT NOT NULL UNIQUE,
   nickname TEXT NOT NULL,
   avatar TEXT NOT NULL DEFAULT '',
+  upload_name TEXT NOT NULL DEFAULT '',
   sex INTEGER,
   birthday TEXT NOT NULL DEFAULT '',
   phone TEXT NOT NULL DEFAULT '',
@@ -51,6 +53,7 @@ CREATE TABLE IF NOT EXISTS dramas (
   hot_score INTEGER NOT NULL DEFAULT 0,
   play_count INTEGER NOT NULL DEFAULT 0,
   base_collections INTEGER NOT NULL DEFAULT 0,
+  collection_count INTEGER NOT NULL DEFAULT 0,
   released_at TEXT NOT NULL,
   badge TEXT
 );
@@ -76,6 +79,7 @@ CREATE TABLE IF NOT EXISTS episodes (
   subtitle_file TEXT NOT NULL,
   duration_s INTEGER NOT NULL,
   base_likes INTEGER NOT NULL DEFAULT 0,
+  like_count INTEGER NOT NULL DEFAULT 0,
   subtitles_size INTEGER NOT NULL DEFAULT 5,
   subtitles_position INTEGER NOT NULL DEFAULT 75,
   UNIQUE (drama_id, num)
@@ -146,6 +150,75 @@ CREATE INDEX IF NOT EXISTS episodes_by_drama ON episodes (drama_id, num);
 CREATE INDEX IF NOT EXISTS labels_by_label ON drama_labels (label_id, drama_id);
 `;
 
+// Counts that details show on every request are kept beside their rows, so reading them costs
+// nothing however many likes and collections there are. Cascaded deletes fire these too.
+const COUNTERS = `
+CREATE INDEX IF NOT EXISTS likes_by_episode ON likes (episode_id);
+CREATE INDEX IF NOT EXISTS collections_by_drama ON collections (drama_id);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, expires_at);
+CREATE TRIGGER IF NOT EXISTS likes_count_up AFTER INSERT ON likes BEGIN
+  UPDATE episodes SET like_count = like_count + 1 WHERE id = NEW.episode_id;
+END;
+CREATE TRIGGER IF NOT EXISTS likes_count_down AFTER DELETE ON likes BEGIN
+  UPDATE episodes SET like_count = like_count - 1 WHERE id = OLD.episode_id;
+END;
+CREATE TRIGGER IF NOT EXISTS collections_count_up AFTER INSERT ON collections BEGIN
+  UPDATE dramas SET collection_count = collection_count + 1 WHERE id = NEW.drama_id;
+END;
+CREATE TRIGGER IF NOT EXISTS collections_count_down AFTER DELETE ON collections BEGIN
+  UPDATE dramas SET collection_count = collection_count - 1 WHERE id = OLD.drama_id;
+END;
+`;
+
+/** The form of a device identity the users table keeps: never the identity itself. */
+export const hashDeviceId = (deviceId: string) =>
+  createHash('sha256').update(`device:${deviceId}`).digest('hex');
+
+/** Version of the file's layout, in `PRAGMA user_version`. */
+const VERSION = 2;
+
+function hasColumn(db: Db, table: string, column: string): boolean {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  return columns.some((c) => c.name === column);
+}
+
+/** Brings a file written by an older server to this layout, in one transaction. */
+function upgrade(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version >= VERSION) {
+    db.exec(COUNTERS);
+    return;
+  }
+  db.transaction(() => {
+    if (!hasColumn(db, 'users', 'upload_name')) {
+      db.exec("ALTER TABLE users ADD COLUMN upload_name TEXT NOT NULL DEFAULT ''");
+    }
+    if (!hasColumn(db, 'episodes', 'like_count')) {
+      db.exec('ALTER TABLE episodes ADD COLUMN like_count INTEGER NOT NULL DEFAULT 0');
+    }
+    if (!hasColumn(db, 'dramas', 'collection_count')) {
+      db.exec('ALTER TABLE dramas ADD COLUMN collection_count INTEGER NOT NULL DEFAULT 0');
+    }
+    db.exec(COUNTERS);
+    db.exec(`UPDATE episodes SET like_count =
+               (SELECT COUNT(*) FROM likes l WHERE l.episode_id = episodes.id)`);
+    db.exec(`UPDATE dramas SET collection_count =
+               (SELECT COUNT(*) FROM collections c WHERE c.drama_id = dramas.id)`);
+    if (version < 1) {
+      // Files before version 1 kept device identities in clear. Two passes, so that no hash can
+      // meet a clear identity that happens to look like one.
+      const rows = db.prepare('SELECT id, device_id AS deviceId FROM users').all() as {
+        id: number;
+        deviceId: string;
+      }[];
+      const set = db.prepare('UPDATE users SET device_id = ? WHERE id = ?');
+      for (const r of rows) set.run(`#${r.id}`, r.id);
+      for (const r of rows) set.run(hashDeviceId(r.deviceId), r.id);
+    }
+    db.pragma(`user_version = ${VERSION}`);
+  })();
+}
+
 /** Opens (creating when needed) the database and seeds the catalogue on first start. */
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
@@ -153,6 +226,7 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('foreign_keys = ON');
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  upgrade(db);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM dramas').get() as { n: number };
   if (n === 0) db.transaction(() => seedCatalogue(db))();
   else syncEpisodeDurations(db);

@@ -3,62 +3,93 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { testServer, type TestServer } from './test-helpers';
+import sharp from 'sharp';
+
+import { picture, testServer, uploadAvatar, type TestServer } from './test-helpers';
 
 let s: TestServer;
 let token: string;
+let PNG: Buffer;
+let JPEG: Buffer;
 before(async () => {
   s = await testServer();
   token = await s.signIn();
+  PNG = await picture('png', true);
+  JPEG = await picture('jpeg');
 });
 after(() => s.close());
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(200, 7),
-]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100, 1)]);
-
-function multipart(field: string, filename: string, content: Buffer) {
-  const boundary = '----zumbraTestBoundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
-        'Content-Type: image/png\r\n\r\n',
-    ),
-    content,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
-const upload = async (field: string, filename: string, content: Buffer, t = token) => {
-  const { payload, headers } = multipart(field, filename, content);
-  const res = await s.app.inject({
-    method: 'POST',
-    url: '/app/common/uploadHeadPic',
-    headers: { ...headers, token: t, appModel: '0' },
-    payload,
-  });
-  return res.json() as { code: number; msg: string };
-};
+const upload = (field: string, filename: string, content: Buffer, t = token) =>
+  uploadAvatar(s, t, content, field, filename);
+const uploadsNow = () => fs.readdirSync(path.join(s.dataDir, 'uploads')).sort();
 
 describe('avatar upload', () => {
-  test('an image is stored under a server-chosen name and served back, also in ranges', async () => {
+  test('a picture is re-encoded, stored under a server-chosen name and served back, also in ranges', async () => {
     const reply = await upload('file', '../../evil.png', PNG);
     assert.equal(reply.code, 200);
     const match = /^http:\/\/localhost:8787\/uploads\/([0-9a-f]{24})\.png$/.exec(reply.msg);
     assert.ok(match, reply.msg);
     const served = await s.app.inject({ url: `/uploads/${match[1]}.png` });
     assert.equal(served.statusCode, 200);
-    assert.deepEqual(served.rawPayload, PNG);
+    assert.equal(served.headers['content-type'], 'image/png');
+    assert.equal((await sharp(served.rawPayload).metadata()).width, 8);
     const part = await s.app.inject({
       url: `/uploads/${match[1]}.png`,
       headers: { range: 'bytes=0-7' },
     });
     assert.equal(part.statusCode, 206);
-    assert.equal(part.headers['content-range'], `bytes 0-7/${PNG.length}`);
-    assert.equal((await upload('file', 'a.jpg', JPEG)).code, 200);
+    assert.equal(part.headers['content-range'], `bytes 0-7/${served.rawPayload.length}`);
+    const jpeg = await upload('file', 'a.jpg', JPEG);
+    assert.match(jpeg.msg, /\.jpg$/);
+  });
+
+  test('a polyglot keeps only its pixels; uploads are served as inert pictures', async () => {
+    const script = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+    const reply = await upload('file', 'x.png', Buffer.concat([JPEG, script]));
+    assert.equal(reply.code, 200);
+    const served = await s.app.inject({ url: new URL(reply.msg).pathname });
+    assert.ok(!served.rawPayload.includes(script));
+    assert.equal(served.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(served.headers['content-security-policy']), /default-src 'none'.*sandbox/);
+    const fake = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      script,
+    ]);
+    assert.equal((await upload('file', 'x.png', fake)).code, 400);
+  });
+
+  test('one waiting upload per account, one picture once saved; edits take only handed-out addresses', async () => {
+    const own = await s.signIn();
+    const other = await s.signIn();
+    const before = uploadsNow();
+    const first = await upload('file', 'a.png', PNG, own);
+    const second = await upload('file', 'b.png', JPEG, own);
+    assert.deepEqual(uploadsNow().length, before.length + 1);
+    const edit = (t: string, avatar: string) =>
+      s.call({
+        method: 'PUT',
+        url: '/app/user/userInfo',
+        headers: { token: t },
+        payload: { avatar },
+      });
+    for (const refused of [
+      first.msg,
+      'http://localhost:8787/uploads/evil.png',
+      'https://elsewhere.test/a.png',
+    ]) {
+      assert.equal((await edit(own, refused)).body.code, 400, refused);
+    }
+    assert.equal((await edit(other, second.msg)).body.code, 400);
+    assert.equal((await edit(own, second.msg)).body.code, 200);
+    // The saved picture stays while a new upload waits; saving the new one removes it.
+    const third = await upload('file', 'c.png', PNG, own);
+    assert.equal(uploadsNow().length, before.length + 2);
+    assert.equal((await edit(own, second.msg)).body.code, 200);
+    assert.equal((await edit(own, third.msg)).body.code, 200);
+    assert.deepEqual(
+      uploadsNow().filter((f) => !before.includes(f)),
+      [new URL(third.msg).pathname.slice('/uploads/'.length)],
+    );
   });
 
   const refused: [string, () => Promise<{ code: number }>, number][] = [
@@ -93,7 +124,7 @@ describe('avatar upload', () => {
   });
 
   test('only image files reach the uploads folder', () => {
-    const files = fs.readdirSync(path.join(s.dataDir, 'uploads'));
+    const files = uploadsNow();
     assert.ok(
       files.every((f) => /^[0-9a-f]{24}\.(png|jpg)$/.test(f)),
       files.join(),

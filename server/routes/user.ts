@@ -4,6 +4,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 
 import {
   CODE_BAD_REQUEST,
@@ -14,6 +15,7 @@ import {
 import { isDeviceId, requireAccount, signInDevice } from '../auth';
 import { displayTime, type Context } from '../context';
 import { ApiError, badRequest, ok, okMsg } from '../http';
+import type { Limits } from '../limits';
 import { toLanguage } from '../messages';
 import { fields, text, type Fields } from '../validate';
 
@@ -53,8 +55,15 @@ function userRecord(ctx: Context, userId: number): UserRecord {
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
-/** The changes an editUserInfo body asks for; empty values leave a field as it is. */
-export function profileChanges(body: Fields, today: Date): Record<string, string | number> {
+/**
+ * The changes an editUserInfo body asks for; empty values leave a field as it is. An avatar must
+ * be one of `avatars`: the account's own, or the address its last upload was handed.
+ */
+export function profileChanges(
+  body: Fields,
+  today: Date,
+  avatars: readonly string[],
+): Record<string, string | number> {
   const changes: Record<string, string | number> = {};
   if (!blank(body.defaultLanguage)) {
     const lan = toLanguage(body.defaultLanguage);
@@ -63,7 +72,7 @@ export function profileChanges(body: Fields, today: Date): Record<string, string
   }
   if (!blank(body.avatar)) {
     const avatar = text(body.avatar, 500);
-    if (!/^https?:\/\/[^\s"'<>\\]+$/.test(avatar)) throw badRequest();
+    if (!avatars.includes(avatar)) throw new ApiError(CODE_BAD_REQUEST, 'avatarUnknown');
     changes.avatar = avatar;
   }
   if (typeof body.nickname === 'string' && body.nickname.trim() !== '') {
@@ -104,8 +113,44 @@ export function imageExtension(head: Buffer): string | null {
   return null;
 }
 
-export function userRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/app/user/OneClickLogin', async (req) => {
+/** The picture decoded and written afresh: nothing of the sent bytes but the pixels survives. */
+export async function reencodeAvatar(image: Buffer): Promise<{ data: Buffer; ext: 'jpg' | 'png' }> {
+  const picture = sharp(image, { failOn: 'error', limitInputPixels: 40_000_000 })
+    .rotate()
+    .resize(1024, 1024, { fit: 'inside', withoutEnlargement: true });
+  const { hasAlpha } = await picture.metadata();
+  if (hasAlpha) return { data: await picture.png().toBuffer(), ext: 'png' };
+  return { data: await picture.jpeg({ quality: 85 }).toBuffer(), ext: 'jpg' };
+}
+
+const UPLOAD_NAME = /^[0-9a-f]{24}\.(?:jpg|png)$/;
+
+interface AvatarFiles {
+  avatar: string;
+  upload: string;
+}
+
+function avatarFiles(ctx: Context, userId: number): AvatarFiles {
+  return ctx.db
+    .prepare('SELECT avatar, upload_name AS upload FROM users WHERE id = ?')
+    .get(userId) as AvatarFiles;
+}
+
+/** The name of an uploaded file this address points at, or null. */
+function uploadOf(ctx: Context, address: string): string | null {
+  const prefix = ctx.url('/uploads/');
+  if (!address.startsWith(prefix)) return null;
+  const name = address.slice(prefix.length);
+  return UPLOAD_NAME.test(name) ? name : null;
+}
+
+async function removeUpload(ctx: Context, name: string | null): Promise<void> {
+  if (!name || !UPLOAD_NAME.test(name)) return;
+  await fs.rm(path.join(ctx.config.dataDir, 'uploads', name), { force: true });
+}
+
+export function userRoutes(app: FastifyInstance, ctx: Context, limits: Limits): void {
+  app.post('/app/user/OneClickLogin', { preHandler: limits.signIn }, async (req) => {
     const deviceId = req.headers.username;
     if (!isDeviceId(deviceId)) throw badRequest();
     const data: DeviceSignIn = signInDevice(ctx, deviceId, req.headers.systemlanguage);
@@ -119,7 +164,12 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put('/app/user/userInfo', async (req) => {
     const account = requireAccount(ctx, req);
-    const changes = profileChanges(fields(req.body), new Date(ctx.now()));
+    const before = avatarFiles(ctx, account.id);
+    const handedOut = before.upload ? [ctx.url(`/uploads/${before.upload}`)] : [];
+    const changes = profileChanges(fields(req.body), new Date(ctx.now()), [
+      before.avatar,
+      ...handedOut,
+    ]);
     const columns = Object.keys(changes);
     if (columns.length > 0) {
       // Column names come from the fixed set above, never from the request.
@@ -128,11 +178,15 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         .prepare(`UPDATE users SET ${sets} WHERE id = ?`)
         .run(...columns.map((c) => changes[c]), account.id);
     }
+    // A new picture replaces the old one on disk too.
+    if (typeof changes.avatar === 'string' && changes.avatar !== before.avatar) {
+      await removeUpload(ctx, uploadOf(ctx, before.avatar));
+    }
     return ok(req, userRecord(ctx, account.id));
   });
 
-  app.post('/app/common/uploadHeadPic', async (req) => {
-    requireAccount(ctx, req);
+  app.post('/app/common/uploadHeadPic', { preHandler: limits.upload }, async (req) => {
+    const account = requireAccount(ctx, req);
     if (!req.isMultipart()) throw new ApiError(CODE_BAD_REQUEST, 'uploadMissing');
     let image: Buffer | null = null;
     try {
@@ -152,12 +206,23 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       throw badRequest();
     }
     if (!image || image.length === 0) throw new ApiError(CODE_BAD_REQUEST, 'uploadMissing');
-    const ext = imageExtension(image);
-    if (!ext) throw new ApiError(CODE_BAD_REQUEST, 'uploadBadType');
-    const name = `${randomBytes(12).toString('hex')}.${ext}`;
+    if (!imageExtension(image)) throw new ApiError(CODE_BAD_REQUEST, 'uploadBadType');
+    let picture: { data: Buffer; ext: string };
+    try {
+      picture = await reencodeAvatar(image);
+    } catch {
+      throw new ApiError(CODE_BAD_REQUEST, 'uploadBadType');
+    }
+    const name = `${randomBytes(12).toString('hex')}.${picture.ext}`;
     const dir = path.join(ctx.config.dataDir, 'uploads');
     await fs.mkdir(dir, { recursive: true });
-    await fs.writeFile(path.join(dir, name), image, { flag: 'wx' });
+    await fs.writeFile(path.join(dir, name), picture.data, { flag: 'wx' });
+    // One waiting upload per account: the one before goes unless it is the profile's picture.
+    const before = avatarFiles(ctx, account.id);
+    ctx.db.prepare('UPDATE users SET upload_name = ? WHERE id = ?').run(name, account.id);
+    if (before.upload && uploadOf(ctx, before.avatar) !== before.upload) {
+      await removeUpload(ctx, before.upload);
+    }
     const address = ctx.url(`/uploads/${name}`);
     return okMsg(address, { url: address });
   });

@@ -24,6 +24,7 @@ import {
 } from '../catalogue';
 import type { Context } from '../context';
 import { ApiError, ok, okMsg, paged, requestLanguage } from '../http';
+import type { Limits } from '../limits';
 import { message, toLanguage } from '../messages';
 import { fields, id, optionalId, paging, text, type Fields } from '../validate';
 import { percent } from './records';
@@ -50,7 +51,7 @@ function accountIfValid(ctx: Context, req: FastifyRequest): Account | null {
 
 const likePattern = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-export function videoRoutes(app: FastifyInstance, ctx: Context): void {
+export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits): void {
   app.get('/app/video/list', async (req) => {
     const q = fields(req.query);
     const lan = listLanguage(req, q, 'chooseLan');
@@ -126,7 +127,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/app/video/hotChart', chart('hot'));
   app.get('/app/video/playCountChart', chart('plays'));
 
-  app.get('/app/video/userSearch', async (req) => {
+  app.get('/app/video/userSearch', { preHandler: limits.search }, async (req) => {
     const term = text(fields(req.query).userSearch, MAX_SEARCH);
     if (term.trim() !== '') {
       const account = accountIfValid(ctx, req);
@@ -148,8 +149,9 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
       .prepare(
         `SELECT d.id, d.cover, d.declared_episodes AS episode, d.needs_free_watch AS needsFreeWatch,
                 COALESCE(t.title, d.name) AS name, COALESCE(t.introduction, d.introduction) AS introduction,
-                d.base_collections + (SELECT COUNT(*) FROM collections c WHERE c.drama_id = d.id) AS collections,
-                (SELECT COALESCE(SUM(e.duration_s), 0) FROM episodes e WHERE e.drama_id = d.id) AS seconds
+                d.base_collections + d.collection_count AS collections,
+                (SELECT COALESCE(SUM(e.duration_s), 0) FROM episodes e WHERE e.drama_id = d.id) AS seconds,
+                (SELECT COUNT(*) FROM episodes e WHERE e.drama_id = d.id) AS listed
          FROM dramas d LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
          WHERE d.id = ?`,
       )
@@ -163,6 +165,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
           introduction: string;
           collections: number;
           seconds: number;
+          listed: number;
         }
       | undefined;
     if (!drama) throw new ApiError(CODE_NOT_FOUND, 'notFound');
@@ -195,8 +198,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
     const watchInfo: WatchInfo = history
       ? { episodeId: history.episodeId, watchProgress: percent(history.watchMs, history.videoMs) }
       : { episodeId: null, watchProgress: 0 };
-    const all = episodes(ctx, dramaId, userId, freeWatching);
-    const rows = page ? all.slice(page.offset, page.offset + page.pageSize) : all;
+    const rows = episodes(ctx, dramaId, userId, freeWatching, page);
     const data: VideoDetails = {
       videoInfo: {
         id: drama.id,
@@ -210,7 +212,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context): void {
       },
       isCollection: collected ? 1 : 0,
       watchInfo,
-      episodesInfo: { rows, total: all.length },
+      episodesInfo: { rows, total: drama.listed },
     };
     return ok(req, data);
   });

@@ -13,6 +13,8 @@ export const CODE_BAD_REQUEST = 400;
 export const CODE_NOT_FOUND = 404;
 /** Reply code of an unexpected server failure. */
 export const CODE_SERVER_ERROR = 500;
+/** Reply code when a client has sent too many sign-ins, searches or uploads: try again later. */
+export const CODE_TOO_MANY_REQUESTS = 429;
 
 /** Language codes the server offers. */
 export type LanguageCode = 'id' | 'en' | 'zh' | 'cht' | 'th' | 'may';

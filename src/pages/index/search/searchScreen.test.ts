@@ -60,7 +60,7 @@ function world(options: { stored?: string[]; bottomAd?: string[]; lang?: () => s
     for (const fn of queued) fn();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
-  return { screen, api, steps, pages, pageQueries, flush, stored: () => stored };
+  return { screen, api, steps, pages, pageQueries, flush, charts, stored: () => stored };
 }
 
 describe('typed and history searches', () => {
@@ -252,6 +252,15 @@ describe('results paging', () => {
 });
 
 describe('charts and showing the screen', () => {
+  it('keeps at most 100 rows of a chart, however long the reply', async () => {
+    const w = world();
+    w.charts.hotChart = rows(1, 10000);
+    w.screen.show();
+    await w.flush();
+    expect(w.screen.getState().chartRows).toHaveLength(100);
+    expect(w.screen.getState().chartRows[99]?.id).toBe(100);
+  });
+
   it('each show reloads the selected chart and the history, and keeps the results', async () => {
     const w = world({ stored: ['a'] });
     w.screen.show();

@@ -125,6 +125,9 @@ export function createSearchScreen(deps: SearchDeps) {
     onPage: resultsPage,
   });
 
+  /** A chart shows at most this many rows, whatever the reply holds. */
+  const MAX_CHART_ROWS = 100;
+
   async function loadChart(): Promise<void> {
     const mine = ++chartRequest;
     const tab = CHART_TABS[model.getState().tab];
@@ -132,7 +135,7 @@ export function createSearchScreen(deps: SearchDeps) {
     chartLanguage = query.language;
     const reply = await deps.api[tab.chart](query);
     if (mine !== chartRequest || !isOk(reply) || !Array.isArray(reply.rows)) return;
-    set({ chartRows: reply.rows });
+    set({ chartRows: reply.rows.slice(0, MAX_CHART_ROWS) });
   }
 
   async function reloadHistory(): Promise<void> {

@@ -164,6 +164,19 @@ test('failed section replies leave the sections as they were', async () => {
   expect(feed.getState().tabList).toHaveLength(1);
 });
 
+test('a long reply keeps only the 3 new releases asked for and at most 10 banners', async () => {
+  const server = fakeServer([1], { 1: 2 });
+  server.state.newRows = Array.from({ length: 10000 }, (_, i) => drama(1000 + i));
+  server.state.banners = Array.from(
+    { length: 10000 },
+    (_, i) => ({ id: i, type: 'VIDEO', relatedVideoId: 1, title: '', img: '' }) as BannerRecord,
+  );
+  const { feed } = setUp(server);
+  await feed.refresh();
+  expect(feed.getState().newList.map((r) => r.id)).toEqual([1000, 1001, 1002]);
+  expect(feed.getState().Banners).toHaveLength(10);
+});
+
 test('an empty new-releases reply empties the section', async () => {
   const server = fakeServer([1], { 1: 2 });
   server.state.newRows = [];

@@ -19,6 +19,8 @@ export const FEED_PAGE_SIZE = 10;
 /** The end-of-list line shows from this many dramas. */
 export const FEED_NO_MORE_SIZE = 5;
 export const NEWS_COUNT = 3;
+/** At most this many banners are kept, whatever the reply holds. */
+export const MAX_BANNERS = 10;
 export const HOME_BANNER_PLACEMENT = 'HOME_PAGE';
 
 export interface LabelTab {
@@ -133,12 +135,15 @@ export function createHomeFeed(deps: FeedDeps) {
       pageNum: 1,
       chooseLan: deps.lang(),
     });
-    if (isOk(reply) && Array.isArray(reply?.rows)) set({ newList: reply.rows });
+    // Only the rows asked for: a longer reply would cost the screen for nothing.
+    if (isOk(reply) && Array.isArray(reply?.rows))
+      set({ newList: reply.rows.slice(0, NEWS_COUNT) });
   }
 
   async function loadBanners(): Promise<void> {
     const reply = await deps.api.getHomeActivities();
-    if (isOk(reply) && Array.isArray(reply?.data)) set({ Banners: reply.data });
+    if (isOk(reply) && Array.isArray(reply?.data))
+      set({ Banners: reply.data.slice(0, MAX_BANNERS) });
   }
 
   function loadAll(): Promise<unknown> {

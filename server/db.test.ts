@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { hashDeviceId, openDatabase } from './db';
+import { testServer } from './test-helpers';
+
+test('a file from before keeps its accounts: identities hashed, counts taken, sign-in finds them', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zumbra-db-'));
+  const file = path.join(dir, 'old.sqlite');
+  try {
+    // Lay out the file as the earlier server did: clear identities, no counters, version 0.
+    const fresh = openDatabase(file);
+    fresh.close();
+    const old = new Database(file);
+    old.exec(`DROP TRIGGER likes_count_up; DROP TRIGGER likes_count_down;
+              DROP TRIGGER collections_count_up; DROP TRIGGER collections_count_down;
+              ALTER TABLE episodes DROP COLUMN like_count;
+              ALTER TABLE dramas DROP COLUMN collection_count;
+              ALTER TABLE users DROP COLUMN upload_name;
+              PRAGMA user_version = 0;`);
+    const hashLike = hashDeviceId('FirstDevice00001');
+    for (const device of ['FirstDevice00001', hashLike]) {
+      old
+        .prepare("INSERT INTO users (device_id, nickname, created_at) VALUES (?, 'x', 0)")
+        .run(device);
+    }
+    old.exec('INSERT INTO likes (user_id, episode_id) VALUES (1, 1), (2, 1)');
+    old.exec(
+      'INSERT INTO collections (user_id, drama_id, seen_episodes, created_at) VALUES (1, 1, 0, 0)',
+    );
+    old.close();
+
+    const db = openDatabase(file);
+    const ids = db.prepare('SELECT device_id AS d FROM users ORDER BY id').all() as { d: string }[];
+    assert.deepEqual(
+      ids.map((r) => r.d),
+      [hashDeviceId('FirstDevice00001'), hashDeviceId(hashLike)],
+    );
+    const counts = db
+      .prepare(
+        `SELECT (SELECT like_count FROM episodes WHERE id = 1) AS likes,
+                (SELECT collection_count FROM dramas WHERE id = 1) AS collections`,
+      )
+      .get();
+    assert.deepEqual(counts, { likes: 2, collections: 1 });
+    const s = await testServer({}, {}, db);
+    try {
+      const first = await s.call({
+        method: 'POST',
+        url: '/app/user/OneClickLogin',
+        headers: { username: 'FirstDevice00001' },
+      });
+      assert.equal((first.body.data as { userId: number }).userId, 1);
+    } finally {
+      await s.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('likes and collections counts follow every change, also when an account goes', async () => {
+  const s = await testServer();
+  try {
+    const token = await s.signIn();
+    const send = (method: 'POST' | 'DELETE', url: string, payload: object) =>
+      s.call({ method, url, headers: { token }, payload });
+    const counts = () =>
+      s.db
+        .prepare(
+          `SELECT (SELECT like_count FROM episodes WHERE id = 2) AS likes,
+                  (SELECT collection_count FROM dramas WHERE id = 1) AS collections`,
+        )
+        .get();
+    await send('POST', '/app/user/record/likes', { id: 2 });
+    await send('POST', '/app/user/record/likes', { id: 2 });
+    await send('POST', '/app/user/record/collection', { videoId: 1 });
+    assert.deepEqual(counts(), { likes: 1, collections: 1 });
+    await send('DELETE', '/app/user/record/likes', { id: 2 });
+    assert.deepEqual(counts(), { likes: 0, collections: 1 });
+    await send('POST', '/app/user/record/likes', { id: 2 });
+    const stored = s.db.prepare('SELECT COUNT(*) AS n FROM users WHERE device_id = ?');
+    assert.equal((stored.get('device0000000001') as { n: number }).n, 0);
+    assert.equal((stored.get(hashDeviceId('device0000000001')) as { n: number }).n, 1);
+    s.db.prepare('DELETE FROM users').run();
+    assert.deepEqual(counts(), { likes: 0, collections: 0 });
+  } finally {
+    await s.close();
+  }
+});
