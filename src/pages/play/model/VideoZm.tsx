@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStoreState } from '@/store/useStoreState';
 import { useApp } from '@/ui/AppContext';
 import type { ProgressInfo } from '../logic/playerControls';
-import { findCue, parseSrt, subtitleFontSize, subtitleTop, type Cue } from '../logic/srt';
+import { findCue, parseSrtBytes, subtitleFontSize, subtitleTop, type Cue } from '../logic/srt';
 import type { ValueStore } from '../logic/valueStore';
 import { useRpx } from './theme';
 
@@ -34,7 +34,7 @@ function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
     let alive = true;
     void app.$direct.downloadSubtitle(url).then((body) => {
       if (!alive || body === undefined) return;
-      cues.current = parseSrt(body);
+      cues.current = parseSrtBytes(body);
       setText(findCue(cues.current, progress.get().progress));
     });
     return () => {
