@@ -49,11 +49,13 @@ function parseFigure(name: string, bytes: Uint8Array, cues: number): void {
       `${name}: cue 7 reads ${JSON.stringify(findCue(parsed, 2000 * 7 - 280))}`,
     );
   }
+  const first = runs[0];
   runs.sort((a, b) => a - b);
   const median = runs[RUNS >> 1];
   console.log(
     `parse ${name}, ${(bytes.length / 1048576).toFixed(2)} MB, ${cues} cues: ` +
-      `median ${median.toFixed(1)} ms, worst ${runs[RUNS - 1].toFixed(1)} ms (budget ${PARSE_BUDGET_MS} ms)`,
+      `median ${median.toFixed(1)} ms, first ${first.toFixed(1)} ms, worst ${runs[RUNS - 1].toFixed(1)} ms ` +
+      `(budget ${PARSE_BUDGET_MS} ms)`,
   );
   check(median <= PARSE_BUDGET_MS, `${name}: parse median ${median.toFixed(1)} ms`);
 }

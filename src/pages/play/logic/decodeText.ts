@@ -13,42 +13,50 @@ const CP1252_HIGH = [
 export type TextEncoding =
   'utf-8' | 'utf-16le' | 'utf-16be' | 'utf-32le' | 'utf-32be' | 'windows-1252';
 
+const SLICE = 2048;
+
 /**
- * Collects code units into a string, a slice at a time: small enough for any engine's argument
- * limit, and a plain reused array, which engines spread far faster than a typed one.
+ * Collects code units into a string a slice at a time: small enough for any engine's argument
+ * limit, and in a plain reused array, which engines spread far faster than a typed one. Decoders
+ * write `buf` themselves, at most two units a step, and flush once a slice is full.
  */
 class Units {
-  private static readonly SLICE = 2048;
-  private readonly slice: number[] = new Array<number>(Units.SLICE).fill(0);
-  private length = 0;
+  readonly buf: number[] = new Array<number>(SLICE + 2).fill(0);
   private text = '';
 
-  push(unit: number): void {
-    this.slice[this.length++] = unit;
-    if (this.length === Units.SLICE) {
-      this.text += String.fromCharCode.apply(null, this.slice);
-      this.length = 0;
-    }
+  /** Adds the first `n` units to the text; the count starts again at 0. */
+  flush(n: number): number {
+    this.text += String.fromCharCode.apply(null, this.buf.slice(0, n));
+    return 0;
   }
 
-  done(): string {
-    return this.text + String.fromCharCode.apply(null, this.slice.slice(0, this.length));
+  done(n: number): string {
+    this.flush(n);
+    return this.text;
   }
 }
 
 /**
- * UTF-8 into code units. With `fatal`, the first malformed sequence gives null; otherwise each
- * maximal malformed part becomes one U+FFFD, as browsers decode.
+ * UTF-8 into text. With `fatal`, the first malformed sequence gives null; otherwise each maximal
+ * malformed part becomes one U+FFFD, as browsers decode.
  */
 function utf8(bytes: Uint8Array, from: number, fatal: boolean): string | null {
   const units = new Units();
+  const buf = units.buf;
+  let n = 0;
   let i = from;
   const end = bytes.length;
   while (i < end) {
-    const b = bytes[i];
+    if (n >= SLICE) n = units.flush(n);
+    let b = bytes[i];
     if (b < 0x80) {
-      units.push(b);
+      // A run of ASCII, the bulk of most files, in a loop of its own.
+      buf[n++] = b;
       i++;
+      while (i < end && n < SLICE && (b = bytes[i]) < 0x80) {
+        buf[n++] = b;
+        i++;
+      }
       continue;
     }
     let need: number;
@@ -70,7 +78,7 @@ function utf8(bytes: Uint8Array, from: number, fatal: boolean): string | null {
       if (b === 0xf4) upper = 0x8f;
     } else {
       if (fatal) return null;
-      units.push(REPLACEMENT);
+      buf[n++] = REPLACEMENT;
       i++;
       continue;
     }
@@ -90,58 +98,64 @@ function utf8(bytes: Uint8Array, from: number, fatal: boolean): string | null {
     if (!ok) {
       // The byte that broke the sequence is read again on its own.
       if (fatal) return null;
-      units.push(REPLACEMENT);
-      continue;
-    }
-    if (cp >= 0x10000) {
-      cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10));
-      units.push(0xdc00 + (cp & 0x3ff));
+      buf[n++] = REPLACEMENT;
+    } else if (cp >= 0x10000) {
+      buf[n++] = 0xd800 + ((cp - 0x10000) >> 10);
+      buf[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
     } else {
-      units.push(cp);
+      buf[n++] = cp;
     }
   }
-  return units.done();
+  return units.done(n);
 }
 
 function utf16(bytes: Uint8Array, from: number, littleEndian: boolean): string {
   const units = new Units();
+  const buf = units.buf;
+  let n = 0;
   const end = bytes.length - 1;
   let i = from;
   for (; i < end; i += 2) {
-    units.push(littleEndian ? bytes[i] | (bytes[i + 1] << 8) : (bytes[i] << 8) | bytes[i + 1]);
+    if (n >= SLICE) n = units.flush(n);
+    buf[n++] = littleEndian ? bytes[i] | (bytes[i + 1] << 8) : (bytes[i] << 8) | bytes[i + 1];
   }
-  if (i === end) units.push(REPLACEMENT);
-  return units.done();
+  if (i === end) buf[n++] = REPLACEMENT;
+  return units.done(n);
 }
 
 function utf32(bytes: Uint8Array, from: number, littleEndian: boolean): string {
   const units = new Units();
+  const buf = units.buf;
+  let n = 0;
   let i = from;
   for (; i + 3 < bytes.length; i += 4) {
+    if (n >= SLICE) n = units.flush(n);
     const cp = littleEndian
       ? (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24)) >>> 0
       : ((bytes[i] << 24) | (bytes[i + 1] << 16) | (bytes[i + 2] << 8) | bytes[i + 3]) >>> 0;
     if (cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
-      units.push(REPLACEMENT);
+      buf[n++] = REPLACEMENT;
     } else if (cp >= 0x10000) {
-      units.push(0xd800 + ((cp - 0x10000) >> 10));
-      units.push(0xdc00 + ((cp - 0x10000) & 0x3ff));
+      buf[n++] = 0xd800 + ((cp - 0x10000) >> 10);
+      buf[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
     } else {
-      units.push(cp);
+      buf[n++] = cp;
     }
   }
-  if (i < bytes.length) units.push(REPLACEMENT);
-  return units.done();
+  if (i < bytes.length) buf[n++] = REPLACEMENT;
+  return units.done(n);
 }
 
 function windows1252(bytes: Uint8Array): string {
   const units = new Units();
+  const buf = units.buf;
+  let n = 0;
   for (let i = 0; i < bytes.length; i++) {
+    if (n >= SLICE) n = units.flush(n);
     const b = bytes[i];
-    units.push(b >= 0x80 && b <= 0x9f ? CP1252_HIGH[b - 0x80] : b);
+    buf[n++] = b >= 0x80 && b <= 0x9f ? CP1252_HIGH[b - 0x80] : b;
   }
-  return units.done();
+  return units.done(n);
 }
 
 /** The encoding a byte-order mark names, and the mark's length; null without one. */

@@ -169,6 +169,8 @@ interface CueIndex {
   /** Leaves at size + i hold cue i's end; each inner node the latest end below it. */
   ends: Float64Array;
   size: number;
+  /** The latest end among cues 0..i: where it is before t, cue i + 1 is alone to ask. */
+  reach: Float64Array;
 }
 
 const indexes = new WeakMap<readonly Cue[], CueIndex>();
@@ -178,17 +180,22 @@ function indexCues(cues: readonly Cue[]): CueIndex {
   while (size < cues.length) size *= 2;
   const ends = new Float64Array(2 * size).fill(-Infinity);
   const from = new Float64Array(cues.length);
+  const reach = new Float64Array(cues.length);
   cues.forEach((cue, i) => {
     from[i] = cue.from;
     ends[size + i] = cue.to;
+    reach[i] = i > 0 ? Math.max(reach[i - 1], cue.to) : cue.to;
   });
   for (let node = size - 1; node > 0; node--) {
     ends[node] = Math.max(ends[2 * node], ends[2 * node + 1]);
   }
-  const index = { cues, from, shown: new Array<string | undefined>(cues.length), ends, size };
+  const shown = new Array<string | undefined>(cues.length);
+  const index = { cues, from, shown, ends, size, reach };
   indexes.set(cues, index);
   return index;
 }
+
+const shownOf = (ix: CueIndex, i: number): string => (ix.shown[i] ??= shownText(ix.cues[i].text));
 
 /** The shown texts of the cues under `node` with index ≤ `last` that end at or after `t`. */
 function shownUnder(
@@ -200,10 +207,7 @@ function shownUnder(
   t: number,
 ): string {
   if (lo > last || ix.ends[node] < t) return '';
-  if (node >= ix.size) {
-    const i = node - ix.size;
-    return (ix.shown[i] ??= shownText(ix.cues[i].text));
-  }
+  if (node >= ix.size) return shownOf(ix, node - ix.size);
   const mid = (lo + hi) >> 1;
   const a = shownUnder(ix, 2 * node, lo, mid, last, t);
   const b = shownUnder(ix, 2 * node + 1, mid + 1, hi, last, t);
@@ -225,7 +229,10 @@ export function findCue(cues: readonly Cue[], progressMs: number): string {
     if (ix.from[mid] <= t) lo = mid + 1;
     else hi = mid - 1;
   }
-  return hi < 0 ? '' : shownUnder(ix, 1, 0, ix.size - 1, hi, t);
+  if (hi < 0) return '';
+  // Without an earlier cue still running, the one found is all there is to show.
+  if (hi === 0 || ix.reach[hi - 1] < t) return ix.ends[ix.size + hi] >= t ? shownOf(ix, hi) : '';
+  return shownUnder(ix, 1, 0, ix.size - 1, hi, t);
 }
 
 /** A smooth step from 21 px at size 1 to 30 px at size 10; 0 or missing counts as 5. */
