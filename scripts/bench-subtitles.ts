@@ -15,9 +15,14 @@ const stamp = (s: number) => {
   return `${p(s / 3600)}:${p((s / 60) % 60)}:${p(s % 60)},${p(Math.round((s % 1) * 1000), 3)}`;
 };
 
-/** Cue i runs from 2i to 2i + 1.8 s; every `overlapEvery`th also holds on over the next two. */
-function srtOf(count: number, nl: string, overlapEvery = 0): string {
-  const blocks: string[] = [];
+/**
+ * Cue i runs from 2i to 2i + 1.8 s; every `overlapEvery`th also holds on over the next two. With
+ * `throughout`, one more cue runs from start to end, a title over everything.
+ */
+function srtOf(count: number, nl: string, overlapEvery = 0, throughout = false): string {
+  const blocks: string[] = throughout
+    ? [`0${nl}${stamp(0)} --> ${stamp(count * 2)}${nl}Titre`]
+    : [];
   for (let i = 0; i < count; i++) {
     const to = overlapEvery && i % overlapEvery === 0 ? i * 2 + 5 : i * 2 + 1.8;
     blocks.push(
@@ -60,10 +65,12 @@ function parseFigure(name: string, bytes: Uint8Array, cues: number): void {
   check(median <= PARSE_BUDGET_MS, `${name}: parse median ${median.toFixed(1)} ms`);
 }
 
-function lookupFigure(name: string, overlapEvery: number): void {
-  const count = 10_000;
-  const cues = parseSrtBytes(new TextEncoder().encode(srtOf(count, '\n', overlapEvery)));
-  check(cues.length === count, `${name}: ${cues.length} cues`);
+function lookupFigure(name: string, overlapEvery: number, throughout = false): void {
+  const count = throughout ? 9_999 : 10_000;
+  const cues = parseSrtBytes(
+    new TextEncoder().encode(srtOf(count, '\n', overlapEvery, throughout)),
+  );
+  check(cues.length === 10_000, `${name}: ${cues.length} cues`);
   const lookups = 2_000_000;
   let shown = 0;
   const begun = performance.now();
@@ -74,7 +81,7 @@ function lookupFigure(name: string, overlapEvery: number): void {
   // 1.8 s of every 2 s carries a cue (a bit more with the overlaps): most lookups show text.
   check(shown > lookups * 0.85, `${name}: ${shown} of ${lookups} lookups showed text`);
   console.log(
-    `lookup ${name}, ${count} cues: ${perLookup.toFixed(3)} µs (budget ${LOOKUP_BUDGET_US} µs)`,
+    `lookup ${name}, ${cues.length} cues: ${perLookup.toFixed(3)} µs (budget ${LOOKUP_BUDGET_US} µs)`,
   );
   check(perLookup <= LOOKUP_BUDGET_US, `${name}: lookup ${perLookup.toFixed(3)} µs`);
 }
@@ -87,6 +94,7 @@ parseFigure('Windows-1252', cp1252(text), count);
 parseFigure('UTF-16 LE', new Uint8Array(Buffer.from(`\ufeff${text}`, 'utf16le')), count);
 lookupFigure('in sequence', 0);
 lookupFigure('every 10th overlapping two', 10);
+lookupFigure('under one cue running throughout', 0, true);
 
 if (failures.length) {
   console.error(`FAILED:\n  ${failures.join('\n  ')}`);
