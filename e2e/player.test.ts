@@ -25,6 +25,7 @@ const journey = sharedStackAndBrowser({
 
 const CEO_BRIDE = 1; // 75 episodes
 const GRANDMA = 28; // 12 episodes
+const MIDNIGHT_CHEF = 30; // episode 1's subtitles: a Windows-1252 file with CRLF line ends
 
 const signedIn = () => signedInPhone(journey);
 
@@ -146,6 +147,35 @@ test('subtitles show 280 ms ahead of the picture', async () => {
   assert.ok(second, `cues seen: ${JSON.stringify(seen)}`);
   // Shown from 2.32 s of picture time; reports come a few times a second.
   assert.ok(second.time >= 2.32 - 0.05 && second.time < 2.32 + 0.6, `at ${second.time}`);
+  await page.context().close();
+});
+
+/** The texts the overlay shows, in turn, until `last` shows or about 12 s have passed. */
+async function subtitlesUntil(page: Page, last: string): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < 120 && seen.at(-1) !== last; i++) {
+    const text = await page.evaluate(
+      () => document.querySelector('[data-testid="subtitle"]')?.textContent ?? '',
+    );
+    if (text && seen.at(-1) !== text) seen.push(text);
+    if (text !== last) await page.waitForTimeout(100);
+  }
+  return seen;
+}
+
+test('a Windows-1252 subtitle file shows its accented text as written', async () => {
+  const page = await signedIn();
+  await openDrama(page, MIDNIGHT_CHEF);
+  const cues = [
+    'Bienvenue au café « Minuit ».',
+    'Une crème brûlée, s’il vous plaît — et un thé glacé.',
+    'Ça fait 7 €… “Bon appétit !”',
+  ];
+  const seen = await subtitlesUntil(page, cues[2]);
+  await screenshot(page, 'player-subtitles-windows-1252');
+  // The first cue may have gone before the overlay's first look.
+  assert.deepEqual(seen, cues.slice(cues.length - seen.length), JSON.stringify(seen));
+  assert.ok(seen.length >= 2, JSON.stringify(seen));
   await page.context().close();
 });
 

@@ -44,6 +44,20 @@ test('every media file the seed names exists', () => {
   assert.deepEqual(missing, []);
 });
 
+test('one episode carries a Windows-1252 subtitle file, the others the shared demo ones', () => {
+  const rows = db
+    .prepare(
+      'SELECT drama_id AS drama, num, subtitle_file AS f FROM episodes WHERE subtitle_file NOT LIKE ?',
+    )
+    .all('subtitles/sub0_.srt') as { drama: number; num: number; f: string }[];
+  assert.deepEqual(rows, [
+    { drama: SEED.windows1252SubtitleDrama, num: 1, f: 'subtitles/sub09-cp1252.srt' },
+  ]);
+  const bytes = fs.readFileSync(path.join(REPO_ROOT, 'server', 'static', 'media', rows[0]!.f));
+  assert.throws(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes), 'not UTF-8');
+  assert.ok(bytes.includes(0x80) && bytes.includes(0x97), 'holds the euro sign and a dash');
+});
+
 /** Whole seconds of an MP4 file, from its movie header box. */
 function mp4Seconds(file: string): number {
   const buf = fs.readFileSync(file);

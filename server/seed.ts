@@ -109,6 +109,8 @@ interface DramaSeed {
   badge?: string;
   subtitleSize?: number;
   subtitlePosition?: number;
+  /** Subtitle files of particular episodes, by episode number; the others share the demo ones. */
+  subtitleFiles?: Record<number, string>;
   titles?: Texts;
   teasers?: Texts;
   intros?: Texts;
@@ -536,6 +538,8 @@ const DRAMAS: DramaSeed[] = [
     collections: 480,
     released: '2025-02-18 20:00:00',
     titles: { zh: '深夜食堂', cht: '深夜食堂', th: 'เชฟเที่ยงคืน' },
+    // A French café scene saved the way older Windows tools save subtitles: Windows-1252, CRLF.
+    subtitleFiles: { 1: 'subtitles/sub09-cp1252.srt' },
   },
 ];
 
@@ -695,7 +699,7 @@ export function seedCatalogue(db: Database.Database): void {
         id,
         num,
         episodeVideo(media),
-        `subtitles/sub${pad2(media)}.srt`,
+        d.subtitleFiles?.[num] ?? `subtitles/sub${pad2(media)}.srt`,
         EPISODE_VIDEO_SECONDS[media - 1],
         (d.collections * 3 + num * 37) % 2400,
         d.subtitleSize ?? 5,
@@ -735,6 +739,8 @@ export const SEED = {
   nineLabelDrama: 5,
   freeWatchDramas: [15, 20, 27],
   fullyFreeDrama: 19,
+  /** Its first episode's subtitles are a Windows-1252 file. */
+  windows1252SubtitleDrama: 30,
   dramaCount: DRAMAS.length,
   clipCount: CLIP_DRAMAS.length,
 } as const;

@@ -1,5 +1,5 @@
 import type { Envelope, HistoryRecord } from './contract';
-import { fetchWithTimeout } from '@/common/request/fetchWithTimeout';
+import { fetchBytesWithTimeout, fetchWithTimeout } from '@/common/request/fetchWithTimeout';
 import { standardHeaders, type HeaderValues } from '@/common/request/headers';
 import { NETWORK_TIMEOUT_MS, type FetchLike } from '@/common/request/types';
 import { realTimers, type Timers } from '@/utils/timers';
@@ -33,11 +33,10 @@ export function createDirectCalls(deps: DirectDeps) {
   const send = (url: string, init: Omit<Parameters<FetchLike>[1], 'signal'>) =>
     fetchWithTimeout(deps.fetch, timers, timeoutMs, url, init);
 
-  const downloadText = async (url: string, only200 = false): Promise<string | undefined> => {
+  const downloadText = async (url: string): Promise<string | undefined> => {
     try {
       const reply = await send(url, { method: 'GET', headers: {} });
-      const ok = only200 ? reply.status === 200 : reply.status >= 200 && reply.status < 300;
-      return ok ? reply.body : undefined;
+      return reply.status >= 200 && reply.status < 300 ? reply.body : undefined;
     } catch {
       return undefined;
     }
@@ -96,8 +95,21 @@ export function createDirectCalls(deps: DirectDeps) {
     },
 
     downloadAgreement: (fileUrl: string) => downloadText(fileUrl),
-    /** Only a 200 reply counts: anything else keeps the cues shown. */
-    downloadSubtitle: (url: string) => downloadText(url, true),
+    /**
+     * The subtitle file as bytes, decoded by the subtitle reader itself (its encoding is the
+     * file's, whatever the reply says). Only a 200 reply counts: anything else keeps the cues shown.
+     */
+    async downloadSubtitle(url: string): Promise<Uint8Array | undefined> {
+      try {
+        const reply = await fetchBytesWithTimeout(deps.fetch, timers, timeoutMs, url, {
+          method: 'GET',
+          headers: {},
+        });
+        return reply.status === 200 ? reply.body : undefined;
+      } catch {
+        return undefined;
+      }
+    },
   };
 }
 

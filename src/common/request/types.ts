@@ -9,7 +9,12 @@ export type FetchLike = (
     body?: string | FormData;
     signal?: AbortSignal;
   },
-) => Promise<{ status: number; text(): Promise<string> }>;
+) => Promise<{
+  status: number;
+  text(): Promise<string>;
+  /** Needed only by byte downloads (subtitles); every platform fetch has it. */
+  arrayBuffer?(): Promise<ArrayBuffer>;
+}>;
 
 /** The one loading indicator of the app. */
 export interface LoadingIndicator {

@@ -1,4 +1,5 @@
-import { findCue, parseSrt, subtitleFontSize, subtitleTop } from './srt';
+import { SRT_FIXTURES } from '@/player/test-utils/srtTestFiles';
+import { findCue, parseSrt, parseSrtBytes, shownText, subtitleFontSize, subtitleTop } from './srt';
 
 const file = (sep: string, nl = '\n') =>
   [
@@ -25,16 +26,16 @@ describe('parseSrt', () => {
     ]);
   });
 
-  test('a CRLF file gives the same cues; each text line keeps its carriage return', () => {
+  test('a CRLF file gives the same cues, without carriage returns in the text', () => {
     const cues = parseSrt(file(',', '\r\n'));
     expect(cues.map((c) => [c.from, c.to])).toEqual([
       [1, 2.5],
       [3.005, 64.025],
     ]);
-    expect(cues[1].text).toBe('Two\r\nlines');
+    expect(cues[1].text).toBe('Two\nlines');
   });
 
-  test('malformed blocks are skipped one by one, and font tags become visible span tags', () => {
+  test('malformed blocks are skipped one by one, and font tags become span tags', () => {
     const text = [
       '1\nno time here\nx',
       '2',
@@ -48,6 +49,16 @@ describe('parseSrt', () => {
   test.each([[''], ['   \n\n  '], [42 as unknown as string]])('nothing to parse in %p', (text) => {
     expect(parseSrt(text)).toEqual([]);
   });
+});
+
+describe.each(SRT_FIXTURES)('the file "$name"', ({ bytes, cues, shows }) => {
+  const parsed = parseSrtBytes(bytes);
+  test('gives its cues in start order', () => {
+    expect(parsed.map((c) => [c.from, c.to, shownText(c.text)])).toEqual(cues);
+  });
+  if (shows) {
+    test.each(shows)('at %i ms shows %p', (ms, text) => expect(findCue(parsed, ms)).toBe(text));
+  }
 });
 
 describe('findCue', () => {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';
 import type { ProgressInfo } from '@/player/logic/playerControls';
-import { findCue, parseSrt, subtitleFontSize, subtitleTop, type Cue } from '@/player/logic/srt';
+import { findCue, parseSrtBytes, subtitleFontSize, subtitleTop, type Cue } from '@/player/logic/srt';
 import type { ValueStore } from '@/player/logic/valueStore';
 import { useRpx } from '@/theme/playerPalette';
 
@@ -34,7 +34,7 @@ function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
     let alive = true;
     void app.$direct.downloadSubtitle(url).then((body) => {
       if (!alive || body === undefined) return;
-      cues.current = parseSrt(body);
+      cues.current = parseSrtBytes(body);
       setText(findCue(cues.current, progress.get().progress));
     });
     return () => {
