@@ -4,7 +4,13 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';
 import type { ProgressInfo } from '@/player/logic/playerControls';
-import { findCue, parseSrtBytes, subtitleFontSize, subtitleTop, type Cue } from '@/player/logic/srt';
+import {
+  findCue,
+  parseSrtBytes,
+  subtitleFontSize,
+  subtitleTop,
+  type Cue,
+} from '@/player/logic/srt';
 import type { ValueStore } from '@/player/logic/valueStore';
 import { useRpx } from '@/theme/playerPalette';
 
