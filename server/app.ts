@@ -15,6 +15,7 @@ import { ApiError, failure } from './http';
 import { adRoutes } from './routes/ad';
 import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
+import { shareRoutes } from './routes/share';
 import { staticRoutes } from './routes/static';
 import { userRoutes, MAX_UPLOAD_BYTES } from './routes/user';
 import { videoRoutes } from './routes/video';
@@ -128,6 +129,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   videoRoutes(app, ctx);
   commonRoutes(app, ctx);
   adRoutes(app, ctx);
+  shareRoutes(app, ctx);
   await staticRoutes(app, ctx);
   return app;
 }
