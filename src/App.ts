@@ -43,6 +43,11 @@ export interface ZumbraApp {
   $adNetwork: AdNetwork;
   /** Runs the launch sequence; call once. */
   onLaunch(): void;
+  /**
+   * Resolves once the launch has run: the language and sign-in step has ended and the app-open ad
+   * has gone. A page opened by a link waits for it, so nothing starts under the launch image.
+   */
+  whenLaunched(): Promise<void>;
   /** Page show: the tab texts of the current pack. */
   refreshTabBar(): void;
 }
@@ -136,6 +141,8 @@ export async function createApp(): Promise<ZumbraApp> {
   });
 
   let launched = false;
+  let launchEnded!: () => void;
+  const launchDone = new Promise<void>((resolve) => (launchEnded = resolve));
   return {
     $store,
     $api,
@@ -146,19 +153,21 @@ export async function createApp(): Promise<ZumbraApp> {
     $appsFlyerTool: attribution,
     $adNetwork: adNetwork,
     refreshTabBar,
+    whenLaunched: () => launchDone,
     onLaunch() {
       if (launched) return;
       launched = true;
       refreshTabBar();
       // The launch sequence: each step starts without waiting for the one before.
-      void initializeApplication($store.dispatch);
+      const steps = initializeApplication($store.dispatch);
       // App-open ad: covers the app with the launch image and fetches the ad settings itself.
-      void handleSplashAd(buildSettings.adUnits.appOpen, {
+      const splash = handleSplashAd(buildSettings.adUnits.appOpen, {
         network: adNetwork,
         getAdConfig: () => $store.dispatch('video/getAdConfig'),
         mask: splashMask,
         toast: (message) => showToast(message),
       }).catch(() => undefined);
+      void Promise.all([steps, splash]).then(launchEnded);
       startServiceLaunchSteps({
         attribution,
         attributionDevKey: buildSettings.appsFlyerDevKey,

@@ -15,7 +15,7 @@ import { buildSettings } from '@/platform/buildSettings';
 import { ROUTES } from '@/routes';
 import { useApp } from '@/ui/AppContext';
 import { useT } from '@/ui/useT';
-import { loadingIndicator } from '@/ui/overlayState';
+import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
@@ -27,7 +27,7 @@ import { icons } from './model/theme';
 import { VideoMenu } from './model/VideoMenu';
 import { VideoPage } from './model/VideoPage';
 
-function useFlow(): PlayerFlow {
+function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
   const [flow] = useState(
     () =>
@@ -46,7 +46,12 @@ function useFlow(): PlayerFlow {
         clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
         closeLoading: () => loadingIndicator.hide(),
         afterRender: () => new Promise((resolve) => setTimeout(resolve, 0)),
-        goHome: () => switchTab(ROUTES.index),
+        goHome: () => {
+          leaving.current = true;
+          switchTab(ROUTES.index);
+        },
+        launched: () => app.whenLaunched(),
+        toast: (message) => showToast(message),
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
         loading: loadingIndicator,
         adSettings: () => app.$store.state.video,
@@ -60,13 +65,9 @@ function useFlow(): PlayerFlow {
 }
 
 /** Every way back leads to the home tab: the system back key, the gesture and the browser. */
-function useBackToHome(flow: PlayerFlow) {
+function useBackToHome(flow: PlayerFlow, leaving: { current: boolean }) {
   const navigation = useNavigation();
-  const leaving = useRef(false);
-  const back = useCallback(() => {
-    leaving.current = true;
-    flow.back();
-  }, [flow]);
+  const back = useCallback(() => flow.back(), [flow]);
 
   useFocusEffect(
     useCallback(() => {
@@ -84,7 +85,7 @@ function useBackToHome(flow: PlayerFlow) {
         e.preventDefault();
         back();
       }),
-    [navigation, back],
+    [navigation, back, leaving],
   );
   return back;
 }
@@ -93,9 +94,10 @@ export default function PlayerScreen() {
   const { data } = useLocalSearchParams<{ data?: string }>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const flow = useFlow();
+  const leaving = useRef(false);
+  const flow = useFlow(leaving);
   const { state, pageBinding } = useSwiperFlow(flow);
-  const back = useBackToHome(flow);
+  const back = useBackToHome(flow, leaving);
   const t = useT();
 
   usePageLifecycle({
