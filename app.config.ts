@@ -16,6 +16,23 @@ const TEST_ADS = {
 
 export const DEMO_PORT = 8787;
 
+/** The host of the server's share links; the phone opens its links in the app. Empty: none. */
+const linkHost = (env.ZUMBRA_LINK_HOST ?? '').trim();
+/** The addresses of that host the app opens: share links and the player. */
+const LINK_PATHS = ['/s/', '/pages/play/play'];
+
+function androidLinks(): NonNullable<ExpoConfig['android']>['intentFilters'] {
+  if (!linkHost) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host: linkHost, pathPrefix })),
+    },
+  ];
+}
+
 function firebasePlugins(): ExpoConfig['plugins'] {
   // Firebase needs its service files; they come from the build settings and are never committed.
   if (!env.ZUMBRA_GOOGLE_SERVICES_JSON && !env.ZUMBRA_GOOGLE_SERVICE_INFO_PLIST) return [];
@@ -35,11 +52,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.zumbra.app',
     googleServicesFile: env.ZUMBRA_GOOGLE_SERVICES_JSON,
+    intentFilters: androidLinks(),
   },
   ios: {
     bundleIdentifier: 'com.zumbra.app',
     supportsTablet: true,
     googleServicesFile: env.ZUMBRA_GOOGLE_SERVICE_INFO_PLIST,
+    associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
   },
   web: {
     output: 'single',

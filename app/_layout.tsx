@@ -74,6 +74,7 @@ export default function RootLayout() {
             <Stack.Screen name="pages/[dir]/text" />
             <Stack.Screen name="pages/[dir]/ads/ads" />
             <Stack.Screen name="pages/[dir]/ads/ads-search" />
+            <Stack.Screen name="s/[code]" options={{ animation: 'none' }} />
           </Stack>
           <Overlays />
           <SplashMask />

@@ -93,7 +93,15 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /**
+   * False for a browser as viewers have it, which refuses to start video with sound before a tap;
+   * the journeys' default browser lets video start with sound at once.
+   */
+  autoplayWithSound?: boolean;
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -104,7 +112,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      ...(options.autoplayWithSound === false
+        ? []
+        : ['--autoplay-policy=no-user-gesture-required']),
     ],
   });
 }

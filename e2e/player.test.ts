@@ -7,6 +7,7 @@ import { screenshot, sharedStackAndBrowser } from './harness';
 import {
   getAsPhone,
   playerPath,
+  recordRequests,
   revealSideButtons,
   signedInPhone,
   swipe,
@@ -228,13 +229,14 @@ test('leaving saves the history; the drama reopens at that episode and position'
   await page.context().close();
 });
 
-test('a payload that is not a drama loads nothing, and back leads home', async () => {
+test('a payload that is not a drama loads nothing and leads home with a notice', async () => {
   const page = await signedIn();
+  const details = recordRequests(page, (url) =>
+    url.pathname.startsWith('/app/video/detail/') ? url : undefined,
+  );
   await page.goto(`${journey.stack.baseUrl}/pages/play/play?data=%7B%22id%22%3A`);
-  await page.getByTestId('page-play').waitFor();
-  await page.waitForTimeout(800);
-  assert.equal(await page.getByTestId('cover-mask').count(), 1);
-  await page.getByTestId('play-back').tap();
+  await page.getByTestId('toast').filter({ hasText: "This link can't be opened" }).waitFor();
   await page.getByTestId('page-home').waitFor();
+  assert.equal(details.length, 0);
   await page.context().close();
 });

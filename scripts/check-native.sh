@@ -37,6 +37,8 @@ PLIST
 cd "$work"
 export ZUMBRA_GOOGLE_SERVICES_JSON=./google-services.json
 export ZUMBRA_GOOGLE_SERVICE_INFO_PLIST=./GoogleService-Info.plist
+link_host=links.zumbra.example
+export ZUMBRA_LINK_HOST="$link_host"
 EXPO_OFFLINE=1 CI=1 npx expo prebuild -p android --no-install --clean \
   --template expo-template-bare-minimum@56.0.37 >"$work/prebuild-android.log" 2>&1 || {
   cat "$work/prebuild-android.log"
@@ -59,9 +61,18 @@ expect android/app/src/main/AndroidManifest.xml 'com.google.android.gms.ads.APPL
 expect android/app/build.gradle 'com.google.gms.google-services' 'Firebase services plugin'
 expect android/app/src/main/AndroidManifest.xml 'screenOrientation="portrait"' 'portrait lock'
 expect ios/Zumbra/Info.plist 'GADApplicationIdentifier' 'AdMob app id (iOS)'
+manifest=android/app/src/main/AndroidManifest.xml
+expect "$manifest" 'android:scheme="zumbra"' 'app link scheme zumbra://'
+expect "$manifest" 'android:autoVerify="true"' 'verified app links'
+expect "$manifest" "android:host=\"$link_host\" android:pathPrefix=\"/s/\"" 'share link filter'
+expect "$manifest" "android:host=\"$link_host\" android:pathPrefix=\"/pages/play/play\"" 'player link filter'
+expect ios/Zumbra/Info.plist '<string>zumbra</string>' 'app link scheme (iOS)'
+expect ios/Zumbra/Zumbra.entitlements "applinks:$link_host" 'associated domains (iOS)'
 [ -f android/app/google-services.json ] || { echo "native check: google-services.json not copied"; fail=1; }
 [ "$fail" -eq 0 ] || exit 1
 echo "native projects generated: android/ and ios/ with every plugin applied"
+echo "app links: zumbra:// and https://$link_host/s/, /pages/play/play (Android intent filter"
+echo "  with autoVerify, iOS associated domain applinks:$link_host)"
 
 # The JavaScript of the phone build: every native SDK adapter must bundle for Hermes.
 cd "$root"

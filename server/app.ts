@@ -16,6 +16,7 @@ import { rateLimits } from './limits';
 import { adRoutes } from './routes/ad';
 import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
+import { shareRoutes } from './routes/share';
 import { staticRoutes } from './routes/static';
 import { capConnections, securityHeaders } from './security';
 import { userRoutes, MAX_UPLOAD_BYTES } from './routes/user';
@@ -143,6 +144,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   videoRoutes(app, ctx, limits);
   commonRoutes(app, ctx);
   adRoutes(app, ctx);
+  shareRoutes(app, ctx);
   await staticRoutes(app, ctx);
   return app;
 }

@@ -89,7 +89,7 @@ describe('public endpoints answer the envelope with their fields', () => {
     assert.equal(share.body.code, 200);
     assert.match(
       String(share.body.msg),
-      /The CEO's Contract Bride.*http:\/\/localhost:8787\/pages\/play\/play\?data=/,
+      /The CEO's Contract Bride.*http:\/\/localhost:8787\/s\/1-1$/,
     );
     const search = await get('/app/video/userSearch?userSearch=bride');
     assert.equal(search.body.code, 200);

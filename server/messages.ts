@@ -123,6 +123,22 @@ const MESSAGES = {
     th: 'ดู "%s" บน Zumbra:',
     may: 'Tonton "%s" di Zumbra:',
   },
+  shareEpisode: {
+    id: 'Episode %s',
+    en: 'Episode %s',
+    zh: '第 %s 集',
+    cht: '第 %s 集',
+    th: 'ตอนที่ %s',
+    may: 'Episod %s',
+  },
+  shareWatch: {
+    id: 'Tonton sekarang',
+    en: 'Watch now',
+    zh: '立即观看',
+    cht: '立即觀看',
+    th: 'ดูเลย',
+    may: 'Tonton sekarang',
+  },
 } satisfies Record<string, Record<LanguageCode, string>>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -117,6 +117,8 @@ export async function createApp(): Promise<ZumbraApp> {
   });
 
   let launched = false;
+  let launchEnded!: () => void;
+  const launchDone = new Promise<void>((resolve) => (launchEnded = resolve));
   return {
     $store,
     $api,
@@ -127,19 +129,21 @@ export async function createApp(): Promise<ZumbraApp> {
     $appsFlyerTool: attribution,
     $adNetwork: adNetwork,
     refreshTabBar,
+    whenLaunched: () => launchDone,
     onLaunch() {
       if (launched) return;
       launched = true;
       refreshTabBar();
       // The launch sequence: each step starts without waiting for the one before.
-      void initializeApplication($store.dispatch);
+      const steps = initializeApplication($store.dispatch);
       // App-open ad: covers the app with the launch image and fetches the ad settings itself.
-      void handleSplashAd(buildSettings.adUnits.appOpen, {
+      const splash = handleSplashAd(buildSettings.adUnits.appOpen, {
         network: adNetwork,
         getAdConfig: () => $store.dispatch('video/getAdConfig'),
         mask: splashMask,
         toast: (message) => showToast(message),
       }).catch(() => undefined);
+      void Promise.all([steps, splash]).then(launchEnded);
       startServiceLaunchSteps({
         attribution,
         attributionDevKey: buildSettings.appsFlyerDevKey,

@@ -25,6 +25,11 @@ export interface ZumbraApp {
   $adNetwork: AdNetwork;
   /** Runs the launch sequence; call once. */
   onLaunch(): void;
+  /**
+   * Resolves once the launch has run: the language and sign-in step has ended and the app-open ad
+   * has gone. A page opened by a link waits for it, so nothing starts under the launch image.
+   */
+  whenLaunched(): Promise<void>;
   /** Page show: the tab texts of the current pack. */
   refreshTabBar(): void;
 }

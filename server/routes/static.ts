@@ -21,7 +21,7 @@ function setTextType(reply: FastifyReply, filePath: string): void {
 }
 
 /** The web build's index page, or null while there is no build. Read again after a rebuild. */
-function readIndex(file: string): string | null {
+export function readIndex(file: string): string | null {
   try {
     return fs.readFileSync(file, 'utf8');
   } catch {

@@ -13,7 +13,6 @@ import { isFreeWatching, optionalAccount, type Account } from '../auth';
 import {
   CHART_LENGTH,
   clips,
-  dramaRow,
   dramaRows,
   durationText,
   episodes,
@@ -28,6 +27,7 @@ import type { Limits } from '../limits';
 import { message, toLanguage } from '../messages';
 import { fields, id, optionalId, paging, text, type Fields } from '../validate';
 import { percent } from './records';
+import { sharedEpisode, shareUrl } from './share';
 
 const MAX_SEARCH = 100;
 
@@ -227,14 +227,13 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
 
   app.get('/app/video/getShareLink', async (req) => {
     const q = fields(req.query);
-    const dramaId = id(q.videoId);
+    const target = { videoId: id(q.videoId), detailId: optionalId(q.detailId) };
     text(q.videoName, 200);
-    optionalId(q.detailId);
     const lan = requestLanguage(req);
-    const drama = dramaRow(ctx, lan, dramaId);
-    if (!drama) throw new ApiError(CODE_NOT_FOUND, 'notFound');
-    const payload = JSON.stringify({ id: dramaId, isSearch: false, searchValue: '' });
-    const link = ctx.url(`/pages/play/play?data=${encodeURIComponent(payload)}`);
-    return okMsg(`${message('shareText', lan, drama.title)} ${link}`, { url: link });
+    // One link per drama and episode; an episode of another drama names nothing.
+    const shared = sharedEpisode(ctx, lan, target);
+    if (!shared) throw new ApiError(CODE_NOT_FOUND, 'notFound');
+    const link = shareUrl(ctx, target);
+    return okMsg(`${message('shareText', lan, shared.title)} ${link}`, { url: link });
   });
 }

@@ -1,5 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
 
+import { soundGate } from './autoplaySound';
 import type { NativePlayer, PlayerListener } from './videoPlayerTypes';
 
 // The browser's player: expo-video's web player draws an HTML video element. The page drives that
@@ -11,8 +12,6 @@ interface WebPlayerInternals {
   _mountedVideos?: Set<HTMLVideoElement>;
   src: unknown;
 }
-
-const swallow = () => undefined;
 
 export function createNativePlayer(player: VideoPlayer): NativePlayer {
   const internals = player as unknown as WebPlayerInternals;
@@ -71,7 +70,7 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
       } else {
         if (loadedUri !== uri) load(el, uri);
         else if (el.currentTime !== 0) el.currentTime = 0;
-        void el.play()?.catch(swallow);
+        soundGate.play(el);
       }
       onStarted();
     },
@@ -91,7 +90,7 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
     },
     resume() {
       const el = element();
-      if (el && el.getAttribute('src')) void el.play()?.catch(swallow);
+      if (el && el.getAttribute('src')) soundGate.play(el);
     },
     stop() {
       element()?.pause();
@@ -118,6 +117,7 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
       listener = null;
       const el = element();
       if (!el) return;
+      soundGate.forget(el);
       el.pause();
       el.removeAttribute('src');
       el.load();

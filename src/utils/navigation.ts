@@ -7,6 +7,11 @@ export function navigateTo(route: RouteName, params?: Record<string, string>): v
   router.push(routeHref(route, params) as never);
 }
 
+/** Puts a page in the current one's place, with its query parameters. */
+export function redirectTo(route: RouteName, params?: Record<string, string>): void {
+  router.replace(routeHref(route, params) as never);
+}
+
 /** Switches to a tab, closing every non-tab page above the tabs. */
 export function switchTab(route: RouteName): void {
   if (!isTabRoute(route)) throw new Error(`${route} is not a tab`);

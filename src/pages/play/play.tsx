@@ -15,7 +15,7 @@ import { buildSettings } from '@/platform/buildSettings';
 import { ROUTES } from '@/routes';
 import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
-import { loadingIndicator } from '@/ui/overlayState';
+import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
@@ -28,7 +28,7 @@ import { VideoMenu } from './views/VideoMenu';
 import { VideoPage } from '@/player/views/VideoPage';
 import { afterRender, realTimers } from '@/utils/timers';
 
-function useFlow(): PlayerFlow {
+function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
   const [flow] = useState(
     () =>
@@ -46,7 +46,12 @@ function useFlow(): PlayerFlow {
         ...realTimers,
         closeLoading: () => loadingIndicator.hide(),
         afterRender,
-        goHome: () => switchTab(ROUTES.index),
+        goHome: () => {
+          leaving.current = true;
+          switchTab(ROUTES.index);
+        },
+        launched: () => app.whenLaunched(),
+        toast: (message) => showToast(message),
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
         loading: loadingIndicator,
         adSettings: () => app.$store.state.video,
@@ -58,13 +63,9 @@ function useFlow(): PlayerFlow {
 }
 
 /** Every way back leads to the home tab: the system back key, the gesture and the browser. */
-function useBackToHome(flow: PlayerFlow) {
+function useBackToHome(flow: PlayerFlow, leaving: { current: boolean }) {
   const navigation = useNavigation();
-  const leaving = useRef(false);
-  const back = useCallback(() => {
-    leaving.current = true;
-    flow.back();
-  }, [flow]);
+  const back = useCallback(() => flow.back(), [flow]);
 
   useFocusEffect(
     useCallback(() => {
@@ -82,7 +83,7 @@ function useBackToHome(flow: PlayerFlow) {
         e.preventDefault();
         back();
       }),
-    [navigation, back],
+    [navigation, back, leaving],
   );
   return back;
 }
@@ -91,9 +92,10 @@ export default function PlayerScreen() {
   const { data } = useLocalSearchParams<{ data?: string }>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const flow = useFlow();
+  const leaving = useRef(false);
+  const flow = useFlow(leaving);
   const { state, pageBinding } = useSwiperFlow(flow);
-  const back = useBackToHome(flow);
+  const back = useBackToHome(flow, leaving);
   const t = useT();
 
   usePageLifecycle({

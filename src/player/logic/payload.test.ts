@@ -25,6 +25,8 @@ test('openers send false and "" unless the drama comes from search results', () 
 test.each([
   ['{"id":7,"isSearch":true,"searchValue":"a%b"}', { id: 7, isSearch: true, searchValue: 'a%b' }],
   [encodeURIComponent('{"id":7}'), { id: 7, isSearch: false, searchValue: '' }],
+  ['{"id":7,"episodeId":"103"}', { id: 7, isSearch: false, searchValue: '', episodeId: '103' }],
+  ['{"id":7,"episodeId":{}}', { id: 7, isSearch: false, searchValue: '' }],
   ['%E0%A4%A', null],
   ['{"isSearch":true}', null],
   ['[1]', null],

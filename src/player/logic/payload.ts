@@ -13,6 +13,8 @@ export interface PlayPayload {
   isSearch: boolean;
   /** The search text then, otherwise "". */
   searchValue: string;
+  /** A shared link's episode: the player opens at it instead of the remembered one. */
+  episodeId?: DramaId;
 }
 
 /** The drama record `videoInfo` the player fills from the details reply. */
@@ -100,9 +102,11 @@ export function decodePlayPayload(raw: unknown): PlayPayload | null {
   if (!value || typeof value !== 'object') return null;
   const record = value as Record<string, unknown>;
   if (!isDramaId(record.id)) return null;
-  return {
+  const payload: PlayPayload = {
     id: record.id,
     isSearch: record.isSearch === true,
     searchValue: typeof record.searchValue === 'string' ? record.searchValue : '',
   };
+  if (isDramaId(record.episodeId)) payload.episodeId = record.episodeId;
+  return payload;
 }

@@ -22,6 +22,7 @@ import { EndMask } from './EndMask';
 import { Progress } from './Progress';
 import { RightBtns } from './RightBtns';
 import { SildeMask } from './SildeMask';
+import { UnmuteButton } from './UnmuteButton';
 import { icons, useRpx } from '@/theme/playerPalette';
 import { VideoSpeed } from './VideoSpeed';
 import { VideoZm } from './VideoZm';
@@ -232,6 +233,7 @@ export function VideoPage(props: VideoPageProps) {
           setRate(next);
         }}
       />
+      {isCurrent && !isEndMask ? <UnmuteButton /> : null}
       {isEndMask ? <EndMask cover={videoInfo.cover} onBack={props.onBack} /> : null}
     </View>
   );

@@ -43,9 +43,8 @@ export function episodeRows(data: Loose): unknown {
   return isObject(data.episodesInfo) ? data.episodesInfo.rows : undefined;
 }
 
-/** Index of the remembered episode (ids equal as text or number), else 0. */
+/** Index of the episode with this id (equal as text or number); 0 for none, -1 when not listed. */
 export function startIndex(list: readonly EpisodeRecord[], episodeId: DramaId | null): number {
   if (episodeId === null || episodeId === '') return 0;
-  const found = list.findIndex((r) => String(r.id) === String(episodeId));
-  return found < 0 ? 0 : found;
+  return list.findIndex((r) => String(r.id) === String(episodeId));
 }

@@ -46,16 +46,54 @@ describe('opening and the slot placement', () => {
   });
 
   test.each(['%7B%22id%22%3A', 'not json', '[1,2]', '', undefined, '{"id":{}}'])(
-    'a bad payload %p loads nothing and keeps the mask',
+    'a bad payload %p loads nothing and leads home with the notice',
     async (data) => {
       const s = setup();
       await s.flow.onLoad(data);
       expect(s.deps.getVideoDetails).not.toHaveBeenCalled();
-      expect(s.flow.getState().isMask).toBe(true);
-      s.flow.back();
-      expect(s.deps.goHome).toHaveBeenCalled();
+      expect(s.deps.goHome).toHaveBeenCalledTimes(1);
+      expect(s.deps.toast).toHaveBeenCalledWith('video.badLink');
     },
   );
+
+  test.each([
+    // shared episode, remembered episode, start index, resume percent
+    [106, 104, 6, 0],
+    [104, 104, 4, 30],
+    [999, 104, 4, 30],
+    ['101', null, 1, 0],
+  ] as const)(
+    'a link to episode %p (remembered %p) opens at index %i, resuming at %i%%',
+    async (shared, episodeId, a, percent) => {
+      const s = setup({ episodeId });
+      await s.flow.onLoad(JSON.stringify({ id: 7, episodeId: shared }));
+      expect(s.flow.totalIdx).toBe(a);
+      expect(s.plays()).toEqual([[(a % 3) + 1, a]]);
+      expect(s.calls).toContainEqual([(a % 3) + 1, 'watchProgress', percent]);
+    },
+  );
+
+  test('a player opened by a link at launch asks for nothing until the launch has run', async () => {
+    const s = setup();
+    let launch!: () => void;
+    s.deps.launched = () => new Promise<void>((resolve) => (launch = resolve));
+    const opening = s.open();
+    await Promise.resolve();
+    expect(s.deps.getVideoDetails).not.toHaveBeenCalled();
+    expect(s.ads.rewarded.loads).toBe(0);
+    launch();
+    await opening;
+    expect(s.deps.getVideoDetails).toHaveBeenCalledTimes(1);
+    expect(s.plays()).toEqual([[1, 0]]);
+  });
+
+  test('a drama that does not exist leads home; the request layer has said why', async () => {
+    const s = setup({ code: 404 });
+    await s.open();
+    expect(s.deps.goHome).toHaveBeenCalledTimes(1);
+    expect(s.deps.toast).not.toHaveBeenCalled();
+    expect(s.plays()).toEqual([]);
+  });
 
   test('a 7006 refusal shows the rewarded-ad prompt and loads nothing', async () => {
     const s = setup({ code: 7006 });

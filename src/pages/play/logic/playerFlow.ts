@@ -57,6 +57,9 @@ export interface PlayerFlowDeps extends SwiperFlowDeps, IntervalTimers {
   /** Resolves once the pages have rendered the new data. */
   afterRender(): Promise<void>;
   goHome(): void;
+  /** Resolves once the launch has run (language, sign-in, app-open ad); a link waits for it. */
+  launched(): Promise<void>;
+  toast(message: string): void;
   /** The ad network's handle for the player's interstitial or rewarded placement. */
   createAd(kind: 'interstitial' | 'rewarded'): FullScreenAd;
   /** POST /app/ad/watch through the request layer; only `code` is read. */
@@ -76,6 +79,8 @@ export interface PlayerViewState extends SwiperViewState {
 
 export const CODE_OK = 200;
 export const CODE_NEEDS_FREE_WATCH = 7006;
+/** The drama does not exist: it will never load. */
+export const CODE_NOT_FOUND = 404;
 /** `type` of a rewarded ad watched to its end. */
 export const WATCH_AD_TYPE = 3;
 
@@ -92,6 +97,8 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   isFreeWatch = false;
   isSearch = false;
   searchValue = '';
+  /** The episode a shared link names. */
+  sharedEpisodeId: string | number | null = null;
   menuOpen = false;
   newStartTime: number | undefined;
   oldStartTime: number | undefined;
@@ -132,13 +139,22 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
 
   // ---- opening ----
 
-  /** The load handler: `data` is the page's query parameter. A bad payload loads nothing. */
+  /**
+   * The load handler: `data` is the page's query parameter. A player opened by a link at launch
+   * waits until the launch has run; a bad payload leads to the home tab with a notice.
+   */
   async onLoad(data: unknown): Promise<void> {
+    await this.deps.launched();
+    if (this.disposed) return;
     const payload = decodePlayPayload(data);
-    if (!payload) return;
+    if (!payload) {
+      this.leaveForHome(this.deps.t('video.badLink'));
+      return;
+    }
     this.videoInfo.id = payload.id;
     this.isSearch = payload.isSearch;
     this.searchValue = payload.searchValue;
+    this.sharedEpisodeId = payload.episodeId ?? null;
     this.loadInterstitial();
     void this.rewarded.doLoadRewardAds();
     await this.getVideoMenu();
@@ -159,6 +175,11 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
       this.emit();
       return;
     }
+    if (code === CODE_NOT_FOUND) {
+      // The request layer has shown the server's message.
+      this.leaveForHome();
+      return;
+    }
     if (code !== CODE_OK) return;
     const data =
       typeof reply.data === 'object' && reply.data !== null
@@ -169,7 +190,11 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.watchInfo = readWatchInfo(data);
     for (const label of this.videoInfo.label) this.deps.logEvent(videoTag(label));
     this.originVideoList = changeOriginList(toEpisodeList(episodeRows(data)));
-    const a = startIndex(this.originVideoList, this.watchInfo.episodeId);
+    const shared = startIndex(this.originVideoList, this.sharedEpisodeId);
+    const a =
+      this.sharedEpisodeId !== null && shared >= 0
+        ? shared
+        : Math.max(0, startIndex(this.originVideoList, this.watchInfo.episodeId));
     this.title = this.getTitle(a);
     this.emit();
 
@@ -342,6 +367,14 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
 
   back(): void {
     this.deps.goHome();
+  }
+
+  /** For a link that names nothing: the home tab, with a notice when the server gave none. */
+  private leaveForHome(notice?: string): void {
+    this.isShowAds = false;
+    this.emit();
+    this.deps.goHome();
+    if (notice) this.deps.toast(notice);
   }
 
   // ---- history and play log ----

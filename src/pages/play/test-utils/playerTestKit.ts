@@ -77,6 +77,8 @@ export function setup(opts: SetupOptions = {}) {
     closeLoading: () => undefined,
     afterRender: async () => undefined,
     goHome: jest.fn(),
+    launched: async () => undefined,
+    toast: jest.fn(),
     createAd: (kind) => ads[kind],
     loading: {
       show: ({ text }) => void loading.push(`show ${text}`),

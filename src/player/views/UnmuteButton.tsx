@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { autoplaySound } from '@/platform/autoplaySound';
+import { useT } from '@/hooks/useT';
+
+/** True while the browser keeps the players muted. */
+function useAutoplayMuted(): boolean {
+  return useSyncExternalStore(autoplaySound.subscribe, autoplaySound.isMuted);
+}
+
+/**
+ * The unmute control over a muted video. Any tap on the page unmutes as well; this one only says
+ * so, and takes its own tap so that the tap does nothing else.
+ */
+export function UnmuteButton() {
+  const muted = useAutoplayMuted();
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  if (!muted) return null;
+  return (
+    <Pressable
+      onPress={() => autoplaySound.unmute()}
+      style={[styles.pill, { top: insets.top + 56 }]}
+      testID="unmute"
+      accessibilityRole="button"
+    >
+      <Text style={styles.text}>{t('video.unmute')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    left: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  text: { color: '#ffffff', fontSize: 14 },
+});
