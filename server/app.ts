@@ -12,6 +12,7 @@ import { loadConfig, type ServerConfig } from './config';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { ApiError, failure } from './http';
+import { IDEMPOTENCY_HEADER, idempotencyLayer } from './idempotency';
 import { adRoutes } from './routes/ad';
 import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
@@ -88,7 +89,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || isLocalOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'range', ...CUSTOM_HEADERS],
+    allowedHeaders: ['content-type', 'range', IDEMPOTENCY_HEADER, ...CUSTOM_HEADERS],
     exposedHeaders: ['content-range', 'accept-ranges', 'content-length'],
     maxAge: 600,
   });
@@ -123,6 +124,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.send(failure(req, CODE_SERVER_ERROR, 'serverError'));
   });
 
+  idempotencyLayer(app, ctx);
   userRoutes(app, ctx);
   recordRoutes(app, ctx);
   videoRoutes(app, ctx);
