@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApp } from '@/App';
 import type { ZumbraApp } from '@/appObject';
 import { AppProvider } from '@/hooks/AppContext';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { Overlays } from '@/ui/Overlays';
 import { SimulatedAdHost } from '@/platform/ads/SimulatedAdHost';
 import { SplashMask } from '@/ui/SplashMask';
@@ -75,6 +76,7 @@ export default function RootLayout() {
             <Stack.Screen name="pages/[dir]/ads/ads" />
             <Stack.Screen name="pages/[dir]/ads/ads-search" />
           </Stack>
+          <OfflineLine />
           <Overlays />
           <SplashMask />
           <SimulatedAdHost />
