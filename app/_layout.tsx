@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApp } from '@/App';
 import type { ZumbraApp } from '@/appObject';
 import { AppProvider } from '@/hooks/AppContext';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { Overlays } from '@/ui/Overlays';
 import { AdOverlay } from '@/ui/AdOverlay';
 import { SplashMask } from '@/ui/SplashMask';
@@ -76,6 +77,7 @@ export default function RootLayout() {
             <Stack.Screen name="pages/[dir]/ads/ads-search" />
             <Stack.Screen name="s/[code]" options={{ animation: 'none' }} />
           </Stack>
+          <OfflineLine />
           <Overlays />
           <SplashMask />
           <AdOverlay />

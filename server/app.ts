@@ -12,6 +12,7 @@ import { loadConfig, type ServerConfig } from './config';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { ApiError, failure } from './http';
+import { IDEMPOTENCY_HEADER, idempotencyLayer } from './idempotency';
 import { rateLimits } from './limits';
 import { adRoutes } from './routes/ad';
 import { commonRoutes } from './routes/common';
@@ -101,7 +102,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || isLocalOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'range', ...CUSTOM_HEADERS],
+    allowedHeaders: ['content-type', 'range', IDEMPOTENCY_HEADER, ...CUSTOM_HEADERS],
     exposedHeaders: ['content-range', 'accept-ranges', 'content-length'],
     maxAge: 600,
   });
@@ -139,6 +140,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(200).send(failure(req, CODE_SERVER_ERROR, 'serverError'));
   });
 
+  idempotencyLayer(app, ctx);
   userRoutes(app, ctx, limits);
   recordRoutes(app, ctx);
   videoRoutes(app, ctx, limits);

@@ -146,6 +146,13 @@ CREATE TABLE IF NOT EXISTS drama_views (
   drama_id INTEGER PRIMARY KEY REFERENCES dramas(id),
   views INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
 CREATE INDEX IF NOT EXISTS episodes_by_drama ON episodes (drama_id, num);
 CREATE INDEX IF NOT EXISTS labels_by_label ON drama_labels (label_id, drama_id);
 `;

@@ -1,7 +1,12 @@
 import { createApi } from '@/api/catalogue';
 import { createDirectCalls } from '@/api/direct';
 import type { HeaderValues } from '@/common/request/headers';
-import { createRequest } from '@/common/request/request';
+import { createRequest, SIGN_IN_AGAIN_DELAY_MS } from '@/common/request/request';
+import { Outbox } from '@/common/outbox/outbox';
+import { createOutboxSender } from '@/common/outbox/send';
+import { createAccountWrites } from '@/common/outbox/writes';
+import { createFreeWatchGrant } from '@/ads/freeWatchGrant';
+import { networkStatus } from '@/platform/network';
 import type { ZumbraApp } from './appObject';
 import { type FetchLike } from '@/common/request/types';
 import { realTimers, type Timers } from '@/utils/timers';
@@ -100,6 +105,41 @@ export async function createApp(): Promise<ZumbraApp> {
   });
   const refreshTabBar = () => setTabBarItem($t, $store.state.app.lang);
 
+  const $freeWatchGrant = createFreeWatchGrant(Date.now);
+  const $outbox = new Outbox({
+    storage,
+    timers: realTimers,
+    now: Date.now,
+    newId: () => Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join(''),
+    send: createOutboxSender({
+      baseUrl: buildSettings.apiBaseUrl,
+      readHeaders,
+      fetch: fetchImpl,
+      timers: realTimers,
+    }),
+    canSend: () => networkStatus.online() && $store.state.user.token !== '',
+    // As the request layer does on 5002: sign out now, sign in anew a moment later.
+    onSessionExpired: () => {
+      void $store.dispatch('user/logout').catch(() => undefined);
+      realTimers.setTimeout(
+        () => void $store.dispatch('user/initDeviceUuid').catch(() => undefined),
+        SIGN_IN_AGAIN_DELAY_MS,
+      );
+    },
+    onRefused: (msg) => {
+      if (msg) showToast(msg);
+    },
+    onAccepted: (entry, data) => {
+      if (entry.kind === 'watchAd') $freeWatchGrant.grant(data);
+    },
+  });
+  // Pending writes go out when the network returns, on foreground, and once signed in (again).
+  networkStatus.onReturn(() => $outbox.kick());
+  onForeground(() => $outbox.kick());
+  $store.reactive.subscribe((next, prev) => {
+    if (next.user.token && next.user.token !== prev.user.token) $outbox.kick();
+  });
+
   $store.attachServices({
     api: $api,
     direct: $direct,
@@ -114,7 +154,10 @@ export async function createApp(): Promise<ZumbraApp> {
     randomBytes,
     timers: realTimers,
     onForeground,
+    onNetworkReturn: networkStatus.onReturn,
   });
+  // The writes queued by an earlier run go first, before anything this run queues.
+  await $outbox.load().catch(() => undefined);
 
   let launched = false;
   let launchEnded!: () => void;
@@ -128,6 +171,10 @@ export async function createApp(): Promise<ZumbraApp> {
     $analytics: analytics,
     $appsFlyerTool: attribution,
     $adNetwork: adNetwork,
+    $outbox,
+    $writes: createAccountWrites($outbox),
+    $network: networkStatus,
+    $freeWatchGrant,
     refreshTabBar,
     whenLaunched: () => launchDone,
     onLaunch() {

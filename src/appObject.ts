@@ -3,6 +3,10 @@
 
 import type { Api } from '@/api/catalogue';
 import type { DirectCalls } from '@/api/direct';
+import type { FreeWatchGrant } from '@/ads/freeWatchGrant';
+import type { Outbox } from '@/common/outbox/outbox';
+import type { AccountWrites } from '@/common/outbox/writes';
+import type { NetworkStatus } from '@/platform/networkTypes';
 import type { Translate } from '@/i18n/t';
 import type { AdNetwork } from '@/platform/ads/adNetworkTypes';
 import type { AnalyticsService, AttributionService } from '@/platform/analyticsTypes';
@@ -21,6 +25,14 @@ export interface ZumbraApp {
   $analytics: AnalyticsService;
   /** AppsFlyer attribution; reports are sent and forgotten. */
   $appsFlyerTool: AttributionService;
+  /** The queue of account writes, persisted until the server has answered each. */
+  $outbox: Outbox;
+  /** History, likes, collection, watch reports and the profile save, through the outbox. */
+  $writes: AccountWrites;
+  /** The device's connection state. */
+  $network: NetworkStatus;
+  /** The free-watch window of the last accepted watch report. */
+  $freeWatchGrant: FreeWatchGrant;
   /** App-open, interstitial and rewarded ads (the web build simulates them). */
   $adNetwork: AdNetwork;
   /** Runs the launch sequence; call once. */

@@ -36,3 +36,30 @@ describe('retryUntilDone', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('waking a retry', () => {
+  it.each(['foreground', 'network'] as const)(
+    'tries again at once on a return of the %s, and unsubscribes both',
+    async (which) => {
+      const wakers = { foreground: new Set<() => void>(), network: new Set<() => void>() };
+      const subscribe = (set: Set<() => void>) => (listener: () => void) => {
+        set.add(listener);
+        return () => set.delete(listener);
+      };
+      const answers: (number | undefined)[] = [undefined, 5];
+      const attempt = jest.fn(async () => answers.shift());
+      const result = retryUntilDone(attempt, {
+        timers: realTimers,
+        onForeground: subscribe(wakers.foreground),
+        onNetworkReturn: subscribe(wakers.network),
+      });
+      await jest.advanceTimersByTimeAsync(100);
+      expect(attempt).toHaveBeenCalledTimes(1);
+      wakers[which].forEach((wake) => wake());
+      await expect(result).resolves.toBe(5);
+      expect(attempt).toHaveBeenCalledTimes(2);
+      expect(wakers.foreground.size + wakers.network.size).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+});

@@ -1,11 +1,14 @@
 import type { Timers } from '@/utils/timers';
 
-// Retries a step with a capped, doubling back-off, and at once on each return to the foreground.
+// Retries a step with a capped, doubling back-off, and at once on each return to the foreground
+// or of the network.
 
 export interface RetryDeps {
   timers: Timers;
   /** Calls the listener at each return to the foreground; returns the unsubscribe. */
   onForeground: (listener: () => void) => () => void;
+  /** Calls the listener each time the network comes back; returns the unsubscribe. */
+  onNetworkReturn?: (listener: () => void) => () => void;
 }
 
 export interface Backoff {
@@ -14,6 +17,8 @@ export interface Backoff {
 }
 
 export const LANGUAGE_LIST_BACKOFF: Backoff = { firstDelayMs: 2000, maxDelayMs: 30000 };
+/** The launch's other steps (the pack download, the device sign-in) wait as the list does. */
+export const LAUNCH_BACKOFF: Backoff = LANGUAGE_LIST_BACKOFF;
 
 /** The wait before retry number `retry` (from 0): first, doubled each time, never above max. */
 export function backoffDelay(retry: number, backoff: Backoff): number {
@@ -23,18 +28,19 @@ export function backoffDelay(retry: number, backoff: Backoff): number {
 function waitForRetry(delayMs: number, deps: RetryDeps): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
-    let unsubscribe: () => void = () => undefined;
+    const unsubscribes: (() => void)[] = [];
     const finish = () => {
       if (done) return;
       done = true;
       deps.timers.clearTimeout(handle);
-      unsubscribe();
+      unsubscribes.forEach((u) => u());
       resolve();
     };
     const handle = deps.timers.setTimeout(finish, delayMs);
-    unsubscribe = deps.onForeground(finish);
-    // A foreground event delivered while subscribing has already finished the wait.
-    if (done) unsubscribe();
+    unsubscribes.push(deps.onForeground(finish));
+    if (deps.onNetworkReturn) unsubscribes.push(deps.onNetworkReturn(finish));
+    // An event delivered while subscribing has already finished the wait.
+    if (done) unsubscribes.forEach((u) => u());
   });
 }
 

@@ -32,4 +32,6 @@ export interface StoreServices {
   timers: Timers;
   /** Calls the listener at each return to the foreground; returns the unsubscribe. */
   onForeground: (listener: () => void) => () => void;
+  /** Calls the listener each time the network comes back; returns the unsubscribe. */
+  onNetworkReturn?: (listener: () => void) => () => void;
 }

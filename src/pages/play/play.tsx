@@ -21,6 +21,7 @@ import { switchTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
 import { CoverMask } from '@/player/views/CoverMask';
 import { RewardsAdTips } from './views/RewardsAdTips';
+import { UnlockingTips } from './views/UnlockingTips';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
 import { icons } from '@/theme/playerPalette';
@@ -34,7 +35,7 @@ function useFlow(leaving: { current: boolean }): PlayerFlow {
     () =>
       new PlayerFlow({
         getVideoDetails: (id, query) => app.$api.getVideoDetails(id, query),
-        saveHistory: (record) => void app.$direct.saveHistory(record),
+        saveHistory: (record) => void app.$writes.addHistory(record),
         logEvent: (event) => app.$analytics.logEvent(event),
         attributionVideoPlay: (...args) => app.$appsFlyerTool.videoPlay(...args),
         addVideoNum: () => app.$store.commit('video/addVideoNum'),
@@ -55,7 +56,9 @@ function useFlow(leaving: { current: boolean }): PlayerFlow {
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
         loading: loadingIndicator,
         adSettings: () => app.$store.state.video,
-        appWatchAd: (form) => app.$api.appWatchAd(form),
+        appWatchAd: (form) => app.$writes.appWatchAd(form),
+        pendingWatchAd: () => app.$writes.pendingWatchAd(),
+        freeWatchGranted: () => app.$freeWatchGrant.isOpen(),
         freeWatchVideo: () => app.$direct.freeWatchVideo(),
       }),
   );
@@ -134,6 +137,8 @@ export default function PlayerScreen() {
         onShowRewardsAd={() => flow.showRewardsAd()}
         onBack={back}
       />
+
+      <UnlockingTips show={state.isUnlocking && !state.isShowAds} onBack={back} />
 
       {state.showTitles ? (
         <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">

@@ -34,7 +34,14 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
 
   const deps = useMemo<SideActionDeps>(
     () => ({
-      api: app.$api,
+      // Likes and collects wait in the outbox until the server has them.
+      api: {
+        ...app.$api,
+        addlikes: app.$writes.addlikes,
+        delLikes: app.$writes.delLikes,
+        addCollection: app.$writes.addCollection,
+        deleteCollectionByVideoId: app.$writes.deleteCollectionByVideoId,
+      },
       signedIn: () => app.$store.state.user.token !== '',
       shareSheet: (text) => shareText(text, () => showToast(app.$t('message.copied'))),
       attributionShare: (...args) => app.$appsFlyerTool.share(...args),

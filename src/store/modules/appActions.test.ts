@@ -156,6 +156,27 @@ describe('pack download', () => {
     expect(world.loading.shown).toBeNull();
   });
 
+  it('tries a failed list or pack again until the pack lands, unseen, and a newer choice wins', async () => {
+    const world = await makeWorld({ listFailures: ['no-reply'], brokenPacks: ['en'] });
+    const packs = () => world.downloads.filter((u) => u.endsWith('.json'));
+    world.store.commit('app/setLang', 'en');
+    await settle();
+    expect(world.store.state.app.language).toEqual({});
+    await settle(2000);
+    // The list came back this time, but the pack download failed: tried again after 4 s.
+    expect(packs()).toEqual([packUrl('en')]);
+    expect(world.loading.shown).toBeNull();
+    await settle(4000);
+    expect(packs()).toEqual([packUrl('en'), packUrl('en')]);
+    world.store.commit('app/setLang', 'th');
+    await settle();
+    expect(world.store.state.app.language).toEqual(packOf('th'));
+    await settle(60000);
+    // The older download for "en" stopped: it neither retried nor replaced the newer pack.
+    expect(packs()).toEqual([packUrl('en'), packUrl('en'), packUrl('th')]);
+    expect(world.store.state.app.language).toEqual(packOf('th'));
+  });
+
   it('a language the server does not offer switches to "id" and downloads its pack', async () => {
     const world = await makeWorld({ offered: ['id', 'en'] });
     world.store.commit('app/setLang', 'th');

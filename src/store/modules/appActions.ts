@@ -1,7 +1,7 @@
 import type { LanguageEntry } from '@/api/contract';
 import { isOk } from '@/common/request/request';
 import { deviceLanguageCode } from '@/i18n/locale';
-import { retryUntilDone } from '@/i18n/retry';
+import { LAUNCH_BACKOFF, retryUntilDone } from '@/i18n/retry';
 import type { DeviceKind } from '@/platform/deviceInfoTypes';
 
 import type { ModuleDefinition } from '../createStore';
@@ -35,6 +35,8 @@ export function chooseLanguage(list: unknown, wanted: string): LanguageEntry | u
 // One language choice at a time per store: the device sign-in may ask for it again while the
 // launch is still retrying, and it then waits for that same choice.
 const choosing = new WeakMap<StoreServices, Promise<void>>();
+// The latest pack download per store; only it may commit a pack.
+const downloads = new WeakMap<StoreServices, number>();
 
 // Language choice and pack download.
 export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
@@ -73,28 +75,42 @@ export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
 
   async getLanguageInfo(context) {
     const { services } = context;
+    // Each choice of a language starts a new download; an older one still retrying then stops.
+    const run = (downloads.get(services) ?? 0) + 1;
+    downloads.set(services, run);
+    const superseded = () => downloads.get(services) !== run;
     services.loading.show({ text: '', blockTouches: true });
-    // A touch-blocking indicator left up would lock the whole app, so every way out hides it,
-    // except the switch to the fallback, whose own run takes the indicator over.
+    // A touch-blocking indicator left up would lock the whole app, so the first attempt hides it
+    // whatever happens (retries run unseen), except on the switch to the fallback, whose own
+    // run takes the indicator over.
+    let first = true;
     let handedOver = false;
-    try {
-      const reply = await services.api.getExistLanList();
-      if (!isOk(reply)) return;
-      const lang = context.state.lang;
-      const entry = chooseLanguage(reply.data, lang);
-      if (!entry) return;
-      if (entry.lan !== lang) {
-        // Not offered: switch to the fallback, which downloads its own pack.
-        handedOver = true;
-        context.commit('app/setLang', entry.lan);
-        return;
+    const attempt = async (): Promise<true | undefined> => {
+      try {
+        const reply = await services.api.getExistLanList();
+        if (superseded()) return true;
+        if (!isOk(reply)) return undefined;
+        const lang = context.state.lang;
+        const entry = chooseLanguage(reply.data, lang);
+        if (!entry) return undefined;
+        if (entry.lan !== lang) {
+          // Not offered: switch to the fallback, which downloads its own pack.
+          handedOver = true;
+          context.commit('app/setLang', entry.lan);
+          return true;
+        }
+        const pack = await services.direct.downloadLanguagePack(entry.fileUrl);
+        if (superseded()) return true;
+        if (!pack) return undefined;
+        context.commit('app/setLanguage', pack);
+        services.refreshTabBar();
+        return true;
+      } finally {
+        if (first && !handedOver) services.loading.hide();
+        first = false;
       }
-      const pack = await services.direct.downloadLanguagePack(entry.fileUrl);
-      if (!pack) return;
-      context.commit('app/setLanguage', pack);
-      services.refreshTabBar();
-    } finally {
-      if (!handedOver) services.loading.hide();
-    }
+    };
+    // The previous pack stays in use meanwhile; the download is tried again until it lands.
+    await retryUntilDone(attempt, services, LAUNCH_BACKOFF);
   },
 };

@@ -92,14 +92,39 @@ describe('device identity and sign-in at launch', () => {
     ['refused with a message', { code: 500, msg: 'refused' }],
     ['answered with code 200 but no data', { code: 200, msg: '' }],
     ['not answered', 'no-reply' as const],
-  ])('a sign-in %s sets no token and stores nothing', async (_case, reply) => {
-    const world = await launch({ signIn: [reply] });
-    expect(world.result()).toBeNull();
-    expect(world.store.state.user.token).toBe('');
-    expect(await world.storage.getItem('userId')).toBeNull();
-    expect(world.services.analytics.setUserId).not.toHaveBeenCalled();
-    // The identity stays, so the next launch signs the same device in.
-    expect(world.file.text).toBe(fileOf(world.store.state.user.uuid));
+  ])(
+    'a sign-in %s sets no token, stores nothing, and is tried again until it succeeds',
+    async (_case, reply) => {
+      const world = await launch({
+        signIn: [reply, reply, ok({ userId: 41, token: 'tok-41', lan: 'en' })],
+      });
+      expect(world.result()).toBeUndefined();
+      expect(world.store.state.user.token).toBe('');
+      expect(await world.storage.getItem('userId')).toBeNull();
+      expect(world.services.analytics.setUserId).not.toHaveBeenCalled();
+      // The identity stays, so every try signs the same device in.
+      expect(world.file.text).toBe(fileOf(world.store.state.user.uuid));
+      await settle(1999);
+      expect(world.sentTo(SIGN_IN)).toHaveLength(1);
+      await settle(1);
+      expect(world.sentTo(SIGN_IN)).toHaveLength(2);
+      await settle(4000);
+      const uuid = world.store.state.user.uuid;
+      expect(world.sentTo(SIGN_IN).map((r) => r.headers.username)).toEqual([uuid, uuid, uuid]);
+      expect(world.store.state.user.token).toBe('tok-41');
+      expect(world.result()).toBe(uuid);
+    },
+  );
+
+  it('a sign-in that another one finished meanwhile stops trying', async () => {
+    const world = await launch({
+      file: fileOf('FileIdentity0001'),
+      signIn: ['no-reply', ok({ userId: 41, token: 'tok-41', lan: 'en' })],
+    });
+    world.store.commit('user/setToken', 'tok-other');
+    await settle(60000);
+    expect(world.sentTo(SIGN_IN)).toHaveLength(1);
+    expect(world.result()).toBe('FileIdentity0001');
   });
 
   it('without a language yet, waits for the language step and 100 ms before signing in', async () => {

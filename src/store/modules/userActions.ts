@@ -1,8 +1,10 @@
 import { isOk } from '@/common/request/request';
+import { LAUNCH_BACKOFF, retryUntilDone } from '@/i18n/retry';
 import type { RandomBytes } from '@/platform/secureRandomTypes';
 
-import type { ModuleDefinition } from '../createStore';
+import type { ActionContext, ModuleDefinition } from '../createStore';
 import type { StoreServices } from '../services';
+import type { UserState } from '../types';
 
 export const IDENTITY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 export const IDENTITY_LENGTH = 16;
@@ -42,6 +44,38 @@ export function uuidOfFileText(text: string): string | null {
   return typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }
 
+// One device sign-in at a time per store: the launch and each 5002 reply may ask for one, and a
+// second asker waits for the sign-in already retrying.
+const signingIn = new WeakMap<StoreServices, Promise<void>>();
+
+/**
+ * Signs the device in, trying again until it succeeds. `force` signs in even while a token is
+ * held (a new identity); otherwise a token set meanwhile, by another sign-in, ends the retries.
+ */
+function signInUntilDone(
+  context: ActionContext<UserState, StoreServices>,
+  uuid: string,
+  force: boolean,
+): Promise<void> {
+  const { dispatch, services } = context;
+  const running = signingIn.get(services);
+  if (running && !force) return running;
+  let firstTry = true;
+  const attempt = async (): Promise<true | undefined> => {
+    const skip = !(force && firstTry) && context.state.token !== '';
+    firstTry = false;
+    if (skip) return true;
+    await dispatch('user/OneClickLogin', uuid);
+    return true;
+  };
+  const done = retryUntilDone(attempt, services, LAUNCH_BACKOFF).then(() => undefined);
+  const settled = done.finally(() => {
+    if (signingIn.get(services) === settled) signingIn.delete(services);
+  });
+  signingIn.set(services, settled);
+  return settled;
+}
+
 // Device identity and device sign-in.
 export const userActions: ModuleDefinition<'user', StoreServices>['actions'] = {
   async initDeviceUuid(context) {
@@ -56,10 +90,10 @@ export const userActions: ModuleDefinition<'user', StoreServices>['actions'] = {
         uuid = await dispatch('user/generateRandomString', IDENTITY_LENGTH);
         commit('user/setUuid', uuid);
         await dispatch('user/saveUuidToFile', uuid);
-        await dispatch('user/OneClickLogin', uuid);
+        await signInUntilDone(context, uuid, true);
       } else {
         commit('user/setUuid', uuid);
-        if (!context.state.token) await dispatch('user/OneClickLogin', uuid);
+        if (!context.state.token) await signInUntilDone(context, uuid, false);
       }
       return uuid;
     } catch {

@@ -86,8 +86,10 @@ export async function makeWorld(options: WorldOptions = {}) {
     return options.answers?.[path] ?? ok(null);
   };
 
+  const downloads: string[] = [];
   const fetch: FetchLike = async (url, init) => {
     if (url.startsWith('http://packs.test/')) {
+      downloads.push(url);
       const lan = url.slice('http://packs.test/'.length).replace('.json', '');
       if (options.brokenPacks?.includes(lan)) throw new Error('download failed');
       return { status: 200, text: async () => JSON.stringify(packOf(lan)) };
@@ -191,6 +193,8 @@ export async function makeWorld(options: WorldOptions = {}) {
     loading,
     toasts,
     sent,
+    /** The addresses of the pack downloads, in order. */
+    downloads,
     /** The requests sent to one path, in order. */
     sentTo: (path: string) => sent.filter((r) => r.path === path),
     returnToForeground: () => [...foregroundListeners].forEach((l) => l()),

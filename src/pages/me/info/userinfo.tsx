@@ -14,6 +14,7 @@ import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
 
 import { DEFAULT_AVATAR_IMAGE } from '../components/menuIcons';
+import type { Envelope } from '@/api/contract';
 import { trackProfileSave } from './pendingSave';
 import {
   DEFAULT_AVATAR,
@@ -66,12 +67,20 @@ export default function ProfileScreen() {
   const save = () => {
     if (saved.current) return;
     saved.current = true;
+    // The save waits in the outbox until the server has it; the Me tab waits for its first try
+    // only, so an offline save does not hold the tab's record back.
+    let queuedId: string | undefined;
+    const done = saveUserInfo(loaded.current, latest.current, app.$store.state.user.userId, {
+      editUserInfo: (body) => {
+        const queued = app.$writes.editUserInfo(body);
+        queuedId = queued.id;
+        return queued.reply as Promise<Envelope<unknown>>;
+      },
+      logEvent: (event) => app.$analytics.logEvent(event),
+      now: Date.now,
+    });
     trackProfileSave(
-      saveUserInfo(loaded.current, latest.current, app.$store.state.user.userId, {
-        editUserInfo: (body) => app.$api.editUserInfo(body),
-        logEvent: (event) => app.$analytics.logEvent(event),
-        now: Date.now,
-      }),
+      queuedId === undefined ? done : Promise.race([done, app.$outbox.settledOrStalled(queuedId)]),
     );
   };
   const navigation = useNavigation();

@@ -288,3 +288,71 @@ describe('the free-watch poll', () => {
     expect([s.flow.isShowAds, s.plays()]).toEqual([true, []]);
   });
 });
+
+describe('a watch report on its way', () => {
+  function deferred() {
+    let resolve!: (reply: { code: number } | undefined) => void;
+    const promise = new Promise<{ code: number } | undefined>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  test('a move while it is on its way shows "unlocking", not the prompt, and plays once accepted', async () => {
+    const s = await playing({ freeWatch: false });
+    const report = deferred();
+    (s.deps.appWatchAd as jest.Mock).mockReturnValueOnce(report.promise);
+    s.flow.changeCurrent(true);
+    s.flow.showRewardsAd();
+    s.ads.rewarded.emit(1006);
+    s.advance(30_000);
+    s.ads.rewarded.emit(200);
+    expect(s.plays()).toEqual([[2, 1]]);
+    s.flow.changeCurrent(true);
+    await flush();
+    expect([s.flow.isUnlocking, s.flow.isShowAds, s.plays()]).toEqual([true, false, [[2, 1]]]);
+    report.resolve({ code: 200 });
+    await flush();
+    expect([s.flow.isUnlocking, s.flow.isFreeWatch]).toEqual([false, true]);
+    expect(s.plays()).toEqual([
+      [2, 1],
+      [3, 2],
+    ]);
+  });
+
+  test('a refused report puts the prompt back over the waiting episode', async () => {
+    const s = await playing({ freeWatch: false });
+    const report = deferred();
+    (s.deps.appWatchAd as jest.Mock).mockReturnValueOnce(report.promise);
+    s.flow.changeCurrent(true);
+    s.flow.showRewardsAd();
+    s.ads.rewarded.emit(1006);
+    s.ads.rewarded.emit(200);
+    s.flow.changeCurrent(true);
+    report.resolve({ code: 400 });
+    await flush();
+    expect([s.flow.isUnlocking, s.flow.isShowAds, s.flow.isFreeWatch]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  test('a report queued before a refused opening opens the drama once accepted, with no prompt', async () => {
+    const report = deferred();
+    const s = setup({ codes: [7006, 200], freeWatch: false });
+    s.deps.pendingWatchAd = () => report.promise;
+    await s.open();
+    await flush();
+    expect([s.flow.isUnlocking, s.flow.isShowAds, s.plays()]).toEqual([true, false, []]);
+    report.resolve({ code: 200 });
+    await flush();
+    expect(s.deps.getVideoDetails).toHaveBeenCalledTimes(2);
+    expect([s.flow.isUnlocking, s.flow.isFreeWatch, s.plays()]).toEqual([false, true, [[1, 0]]]);
+  });
+
+  test('a window the server granted to an earlier report lets moves play', async () => {
+    const s = await playing({ freeWatch: false });
+    s.deps.freeWatchGranted = () => true;
+    s.flow.changeCurrent(true);
+    expect([s.flow.isShowAds, s.plays()]).toEqual([false, [[2, 1]]]);
+  });
+});

@@ -62,8 +62,15 @@ export interface PlayerFlowDeps extends SwiperFlowDeps, IntervalTimers {
   toast(message: string): void;
   /** The ad network's handle for the player's interstitial or rewarded placement. */
   createAd(kind: 'interstitial' | 'rewarded'): FullScreenAd;
-  /** POST /app/ad/watch through the request layer; only `code` is read. */
+  /**
+   * POST /app/ad/watch through the outbox; resolves once the server has answered for good (it may
+   * take until the network returns). Only `code` is read.
+   */
   appWatchAd(form: { type: 3; stayTime: number }): Promise<{ code?: unknown } | undefined>;
+  /** A watch report queued before this opening and not yet answered: its answer, or null. */
+  pendingWatchAd?(): Promise<{ code?: unknown } | undefined> | null;
+  /** True while a free-watch window that the server granted to a report is still open. */
+  freeWatchGranted?(): boolean;
   /** GET /app/ad/freeWatchVideo, sent directly. */
   freeWatchVideo(): Promise<{ code?: unknown; data?: unknown } | undefined>;
 }
@@ -74,6 +81,8 @@ export interface PlayerViewState extends SwiperViewState {
   showTitles: boolean;
   isVideoToEnd: boolean;
   isShowAds: boolean;
+  /** A watch report is on its way and an episode waits for it: "unlocking" instead of the prompt. */
+  isUnlocking: boolean;
   menuOpen: boolean;
 }
 
@@ -95,6 +104,10 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   isVideoToEnd = false;
   isShowAds = false;
   isFreeWatch = false;
+  /** A watch report has not been answered yet. */
+  unlockPending = false;
+  /** Something waits for that answer: the current episode, or the details of a refused opening. */
+  isUnlocking = false;
   isSearch = false;
   searchValue = '';
   /** The episode a shared link names. */
@@ -133,6 +146,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
       showTitles: this.showTitles,
       isVideoToEnd: this.isVideoToEnd,
       isShowAds: this.isShowAds,
+      isUnlocking: this.isUnlocking,
       menuOpen: this.menuOpen,
     };
   }
@@ -157,6 +171,8 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.sharedEpisodeId = payload.episodeId ?? null;
     this.loadInterstitial();
     void this.rewarded.doLoadRewardAds();
+    const pending = this.deps.pendingWatchAd?.();
+    if (pending) void this.awaitWatchReport(pending, true);
     await this.getVideoMenu();
   }
 
@@ -171,7 +187,9 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     if (this.disposed || !reply) return;
     const code = Number(reply.code);
     if (code === CODE_NEEDS_FREE_WATCH) {
-      this.isShowAds = true;
+      // A report still on its way will open the drama: wait for it rather than ask again.
+      if (this.unlockPending) this.isUnlocking = true;
+      else this.isShowAds = true;
       this.emit();
       return;
     }
@@ -229,11 +247,13 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
    * when one is due); with it off, the prompt goes up and the episode waits behind the mask.
    */
   loadAds(): void {
-    if (this.isFreeWatch) {
+    if (this.isFreeWatch || this.deps.freeWatchGranted?.()) {
       this.playWithInterstitialWhenDue();
       return;
     }
-    this.isShowAds = true;
+    // The viewer has watched an ad whose report is still on its way: the episode waits for it.
+    if (this.unlockPending) this.isUnlocking = true;
+    else this.isShowAds = true;
     this.emit();
   }
 
@@ -266,21 +286,44 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     });
   }
 
-  /** Reports the watch; the server's acceptance switches free watching on. */
+  /**
+   * Reports the watch through the outbox; the server's acceptance switches free watching on. While
+   * the report is on its way a refused opening shows "unlocking", and so does any move.
+   */
   async getWatchAd(withPage: boolean): Promise<void> {
     const stayTime = this.rewarded.stayTime();
-    const reply = await this.deps.appWatchAd({ type: WATCH_AD_TYPE, stayTime });
-    if (this.disposed) return;
-    if (reply && Number(reply.code) === CODE_OK) {
-      this.isFreeWatch = true;
-      if (!withPage) await this.getVideoMenu();
-      return;
-    }
-    // After a refused opening nothing plays yet: the prompt comes back so the viewer can try again.
+    const report = this.deps.appWatchAd({ type: WATCH_AD_TYPE, stayTime });
     if (!withPage) {
-      this.isShowAds = true;
+      this.isUnlocking = true;
       this.emit();
     }
+    await this.awaitWatchReport(report, false);
+  }
+
+  private async awaitWatchReport(
+    report: Promise<{ code?: unknown } | undefined>,
+    queuedBefore: boolean,
+  ): Promise<void> {
+    this.unlockPending = true;
+    const reply = await report.catch(() => undefined);
+    if (this.disposed) return;
+    this.unlockPending = false;
+    const waiting = this.isUnlocking;
+    this.isUnlocking = false;
+    if (reply && Number(reply.code) === CODE_OK) {
+      this.isFreeWatch = true;
+      this.emit();
+      // A refused opening has no episodes yet: it opens now, as at first.
+      if (this.originVideoList.length === 0) {
+        if (waiting || !queuedBefore) await this.getVideoMenu();
+        return;
+      }
+      if (waiting) this.playCurrent();
+      return;
+    }
+    // Refused: whatever waited for it gets the prompt back, so the viewer can try again.
+    if (waiting) this.isShowAds = true;
+    this.emit();
   }
 
   // ---- slot changes ----

@@ -1,0 +1,58 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/hooks/useT';
+import { statusColors } from '@/theme/statusColors';
+
+interface Props {
+  show: boolean;
+  /** The request to go back one screen. */
+  onBack(): void;
+}
+
+/** Instead of the prompt while the watch report is on its way: the episode plays once it lands. */
+export function UnlockingTips({ show, onBack }: Props) {
+  const t = useT();
+  if (!show) return null;
+  return (
+    <View style={styles.layer} testID="unlocking" onStartShouldSetResponder={() => true}>
+      <ActivityIndicator color={statusColors.unlockingText} />
+      <Text style={styles.text}>{t('watchAd.unlocking')}</Text>
+      <Pressable
+        onPress={onBack}
+        style={styles.back}
+        testID="unlocking-back"
+        accessibilityRole="button"
+      >
+        <Text style={styles.backText}>{t('message.back')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: statusColors.unlockingLayer,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  text: {
+    color: statusColors.unlockingText,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  back: {
+    marginTop: 24,
+    minWidth: 200,
+    alignItems: 'center',
+    borderRadius: 22,
+    paddingHorizontal: 36,
+    paddingVertical: 11,
+    borderWidth: 1,
+    borderColor: statusColors.unlockingBackBorder,
+  },
+  backText: { color: statusColors.unlockingText, fontSize: 16 },
+});
