@@ -15,7 +15,7 @@ import { buildSettings } from '@/platform/buildSettings';
 import { ROUTES } from '@/routes';
 import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
-import { loadingIndicator } from '@/ui/overlayState';
+import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
@@ -45,6 +45,7 @@ function useFlow(): PlayerFlow {
         now: () => Date.now(),
         ...realTimers,
         closeLoading: () => loadingIndicator.hide(),
+        toast: (message) => showToast(message),
         afterRender,
         goHome: () => switchTab(ROUTES.index),
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),

@@ -193,6 +193,7 @@ describe('progress saving and the play log', () => {
       },
     ]);
     expect(s.attribution).toEqual([]);
+    s.flow.onShow();
     s.advance(1);
     s.flow.onUnload();
     expect(s.attribution).toEqual([['Love', '7', 'Rose', '102', 40000, 'en']]);
@@ -233,6 +234,7 @@ describe('progress saving and the play log', () => {
     expect([s.flow.totalIdx, s.flow.isShowAds]).toEqual([3, true]);
     s.flow.onHide();
     expect(s.history).toEqual([]);
+    s.flow.onShow();
     s.flow.doShowRewardAds(true);
     s.ads.rewarded.emit(1006);
     s.ads.rewarded.emit(200);
@@ -252,6 +254,7 @@ describe('progress saving and the play log', () => {
     s.flow.onShow();
     s.flow.onHide();
     expect(s.take()).toEqual([]);
+    s.flow.onShow();
     await s.open();
     s.take();
     s.flow.onHide();

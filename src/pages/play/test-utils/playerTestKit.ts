@@ -33,6 +33,7 @@ export function setup(opts: SetupOptions = {}) {
   const history: unknown[] = [];
   const attribution: unknown[][] = [];
   const loading: string[] = [];
+  const toasts: string[] = [];
   const ads = { interstitial: fakeAd('interstitial'), rewarded: fakeAd('rewarded') };
   const settings: Pick<VideoState, 'interstitialAd' | 'videoNum'> = {
     interstitialAd: opts.interstitialAd ?? '',
@@ -75,6 +76,7 @@ export function setup(opts: SetupOptions = {}) {
     setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }),
     clearTimeout: () => undefined,
     closeLoading: () => undefined,
+    toast: (message) => toasts.push(message),
     afterRender: async () => undefined,
     goHome: jest.fn(),
     createAd: (kind) => ads[kind],
@@ -133,6 +135,7 @@ export function setup(opts: SetupOptions = {}) {
     settings,
     server,
     loading,
+    toasts,
     advance,
     open,
     plays,
