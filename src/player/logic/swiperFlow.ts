@@ -154,13 +154,12 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   /** Plays the current record, after an interstitial when one is due. */
   protected playWithInterstitialWhenDue(): void {
-    // Neither an ad nor an episode starts over another screen or a hidden app.
-    if (this.deferWhileHidden(() => this.playWithInterstitialWhenDue())) return;
-    if (isInterstitialDue(this.deps.adSettings())) {
-      this.interstitial.doShowInterstitialAd(() => this.playCurrent());
-    } else {
-      this.playCurrent();
-    }
+    // Decided now, by the counter as it stands; neither the ad nor the episode starts over another
+    // screen or a hidden app.
+    const start = isInterstitialDue(this.deps.adSettings())
+      ? () => this.interstitial.doShowInterstitialAd(() => this.playCurrent())
+      : () => this.playCurrent();
+    if (!this.deferWhileHidden(start)) start();
   }
 
   // ---- slot changes ----

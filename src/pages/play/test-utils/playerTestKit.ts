@@ -25,6 +25,8 @@ export interface SetupOptions {
   freeWatch?: boolean;
   interstitialAd?: number | '';
   videoNum?: number;
+  /** The drama's name in the details. */
+  name?: string;
 }
 
 export function setup(opts: SetupOptions = {}) {
@@ -52,7 +54,7 @@ export function setup(opts: SetupOptions = {}) {
     msg: '',
     data: {
       videoInfo: {
-        name: 'Rose',
+        name: opts.name ?? 'Rose',
         cover: 'c.jpg',
         episode: opts.count ?? 8,
         label: ['Love', 'City'],
