@@ -123,6 +123,7 @@ export function VideoPage(props: VideoPageProps) {
       initVideoPlayer: () => undefined,
       playVideo(record) {
         setIsPause(false);
+        setIsEndMask(false);
         progressInfo.set(emptyProgress());
         const uri = address(record);
         if (!uri) return;
@@ -232,7 +233,9 @@ export function VideoPage(props: VideoPageProps) {
           setRate(next);
         }}
       />
-      {isEndMask ? <EndMask cover={videoInfo.cover} onBack={props.onBack} /> : null}
+      {isEndMask ? (
+        <EndMask cover={videoInfo.cover} onBack={props.onBack} passSwipes={isRecommend} />
+      ) : null}
     </View>
   );
 }
