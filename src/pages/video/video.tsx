@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    bottom: 120,
+    top: 80,
     alignItems: 'center',
     paddingVertical: 16,
     borderRadius: 12,

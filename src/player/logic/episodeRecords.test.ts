@@ -12,7 +12,10 @@ describe('episode rows', () => {
     // a field as the server sent it, what the record holds
     [{ likes: '12' }, { likes: 12 }],
     [{ likes: 'many' }, { likes: 0 }],
-    [{ isLock: '1', isLike: null }, { isLock: 1, isLike: 0 }],
+    [
+      { isLock: '1', isLike: null },
+      { isLock: 1, isLike: 0 },
+    ],
     [{ subtitlesSize: '4', subtitlesPosition: 'low' }, { subtitlesSize: 4 }],
     [{ videoId: { n: 7 } }, { videoId: '' }],
     [{ zimu: 12 }, {}],

@@ -368,7 +368,9 @@ describe('a failed fetch of the next page', () => {
     let answer: () => void = () => undefined;
     (s.deps.randomVideo as jest.Mock).mockImplementationOnce(
       () =>
-        new Promise((resolve) => (answer = () => resolve({ code: 200, rows: [clip(99)], total: 25 }))),
+        new Promise(
+          (resolve) => (answer = () => resolve({ code: 200, rows: [clip(99)], total: 25 })),
+        ),
     );
     s.flow.changeCurrent(true); // clip 9 asks for page 2
     s.flow.onHide();
