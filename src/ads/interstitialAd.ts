@@ -15,6 +15,8 @@ export class InterstitialAd {
   hasLoadInterstitialAd = false;
   isErrorLoad = false;
   private disposed = false;
+  /** This ad raised the loading indicator and has not taken it down yet. */
+  private raised = false;
 
   constructor(private readonly deps: FullScreenAdDeps) {}
 
@@ -39,8 +41,13 @@ export class InterstitialAd {
   doShowInterstitialAd(play: () => void): void {
     const { loading } = this.deps;
     loading.show({ text: this.deps.loadingText(), blockTouches: true });
-    if (!this.hasLoadInterstitialAd) {
+    this.raised = true;
+    const hide = () => {
+      this.raised = false;
       loading.hide();
+    };
+    if (!this.hasLoadInterstitialAd) {
+      hide();
       play();
       if (this.isErrorLoad) {
         this.isErrorLoad = false;
@@ -53,22 +60,27 @@ export class InterstitialAd {
       this.hasLoadInterstitialAd = false;
       switch (Number(result?.code)) {
         case AD_CODE.SHOWING:
-          loading.hide();
+          hide();
           return;
         case AD_CODE.DISMISSED:
-          loading.hide();
+          hide();
           play();
           void this.doLoadInterstitialAd();
           return;
         default:
           // Nothing loaded, or the show failed: the episode plays, and no new load is started.
-          loading.hide();
+          hide();
           play();
       }
     });
   }
 
+  /** The screen closes: an indicator this ad raised goes with it. */
   dispose(): void {
+    if (this.raised) {
+      this.raised = false;
+      this.deps.loading.hide();
+    }
     this.disposed = true;
     this.deps.ad.destroy();
   }

@@ -1,10 +1,18 @@
 // The rewarded ad that unlocks free watching: one preloaded ad, shown from the prompt.
 
 import { AD_CODE, type AdResult } from '@/platform/ads/adNetworkTypes';
+import type { Timers } from '@/utils/timers';
 import type { FullScreenAdDeps } from './interstitialAd';
 
-export interface RewardedAdDeps extends FullScreenAdDeps {
+/** A tap that waits for a load gives up after this long, like the app-open ad's load. */
+export const REWARDED_WAIT_LIMIT_MS = 8000;
+
+export interface RewardedAdDeps extends FullScreenAdDeps, Timers {
   now(): number;
+  /** Tells the viewer that no ad could be had; the prompt stays for another tap. */
+  toast(message: string): void;
+  /** The text of that toast. */
+  failedText(): string;
 }
 
 export interface RewardedShowHandlers {
@@ -19,7 +27,10 @@ export class RewardedAd {
   startTimeRewardAd = 0;
   private disposed = false;
   private loading: Promise<void> | null = null;
-  private showAfterLoad = false;
+  /** The tap waiting for a load, with its time-out; at most one. */
+  private waiting: { timer: unknown } | null = null;
+  /** This ad raised the loading indicator and has not taken it down yet. */
+  private raised = false;
 
   constructor(private readonly deps: RewardedAdDeps) {}
 
@@ -42,30 +53,56 @@ export class RewardedAd {
     this.hasLoadRewardAd = Number(result?.code) === AD_CODE.LOADED;
   }
 
+  private showIndicator(): void {
+    this.raised = true;
+    this.deps.loading.show({ text: this.deps.loadingText(), blockTouches: true });
+  }
+
+  private hideIndicator(): void {
+    if (!this.raised) return;
+    this.raised = false;
+    this.deps.loading.hide();
+  }
+
   /**
    * Shows the ad. With none ready a new load starts (nothing else ever retries a failed load) and
-   * the ad shows as soon as it has loaded; if it cannot load, the prompt stays for another tap.
+   * the ad shows as soon as it has loaded; if it cannot load, or takes too long, the prompt stays
+   * for another tap.
    */
   doShowRewardAds(handlers: RewardedShowHandlers): void {
-    const { loading } = this.deps;
-    loading.show({ text: this.deps.loadingText(), blockTouches: true });
-    if (!this.hasLoadRewardAd) {
-      // A second tap while that load runs waits for the same show.
-      if (this.showAfterLoad) return;
-      this.showAfterLoad = true;
-      void this.doLoadRewardAds().then(() => {
-        this.showAfterLoad = false;
-        if (this.disposed) return;
-        if (this.hasLoadRewardAd) this.showLoaded(handlers);
-        else loading.hide();
-      });
+    if (this.disposed) return;
+    // A second tap while a load runs waits for the same show.
+    if (this.waiting) return;
+    this.showIndicator();
+    if (this.hasLoadRewardAd) {
+      this.showLoaded(handlers);
       return;
     }
-    this.showLoaded(handlers);
+    const wait = {
+      timer: this.deps.setTimeout(() => {
+        if (this.waiting !== wait) return;
+        this.waiting = null;
+        this.hideIndicator();
+        this.deps.toast(this.deps.failedText());
+      }, REWARDED_WAIT_LIMIT_MS),
+    };
+    this.waiting = wait;
+    void this.doLoadRewardAds().then(() => {
+      // Given up (time-out) or left (the screen closed): a late load only readies the next tap.
+      if (this.waiting !== wait || this.disposed) return;
+      this.endWait();
+      if (this.hasLoadRewardAd) this.showLoaded(handlers);
+      else this.hideIndicator();
+    });
+  }
+
+  private endWait(): void {
+    if (!this.waiting) return;
+    this.deps.clearTimeout(this.waiting.timer);
+    this.waiting = null;
   }
 
   private showLoaded(handlers: RewardedShowHandlers): void {
-    const { loading } = this.deps;
     this.deps.ad.show((result) => {
       if (this.disposed) return;
       this.hasLoadRewardAd = false;
@@ -73,7 +110,7 @@ export class RewardedAd {
         case AD_CODE.SHOWING:
           this.startTimeRewardAd = this.deps.now();
           handlers.showing();
-          loading.hide();
+          this.hideIndicator();
           return;
         case AD_CODE.DISMISSED:
           handlers.dismissed();
@@ -83,7 +120,7 @@ export class RewardedAd {
           // Only the dismissal counts as a watch.
           return;
         default:
-          loading.hide();
+          this.hideIndicator();
       }
     });
   }
@@ -93,7 +130,11 @@ export class RewardedAd {
     return Math.max(0, Math.floor((this.deps.now() - this.startTimeRewardAd) / 1000));
   }
 
+  /** The screen closes: its wait ends and its indicator goes with it. */
   dispose(): void {
+    if (this.disposed) return;
+    this.endWait();
+    this.hideIndicator();
     this.disposed = true;
     this.deps.ad.destroy();
   }

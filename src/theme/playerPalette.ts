@@ -1,6 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 
 export const GREEN = '#2ed573';
+/** The half-transparent band a notice stands on over a playing video. */
+export const NOTICE_BAND = 'rgba(0,0,0,0.6)';
 
 /** Layout units: the screen is 750 units wide. */
 export function useRpx(): (units: number) => number {

@@ -46,13 +46,13 @@ function useFlow(leaving: { current: boolean }): PlayerFlow {
         now: () => Date.now(),
         ...realTimers,
         closeLoading: () => loadingIndicator.hide(),
+        toast: (message) => showToast(message),
         afterRender,
         goHome: () => {
           leaving.current = true;
           switchTab(ROUTES.index);
         },
         launched: () => app.whenLaunched(),
-        toast: (message) => showToast(message),
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
         loading: loadingIndicator,
         adSettings: () => app.$store.state.video,

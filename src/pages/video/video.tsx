@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { CoverMask } from '@/player/views/CoverMask';
-import { GREEN } from '@/theme/playerPalette';
+import { GREEN, NOTICE_BAND } from '@/theme/playerPalette';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
 import { VideoPage } from '@/player/views/VideoPage';
@@ -77,6 +77,7 @@ export default function ClipFeedScreen() {
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   const pageHeight = height || windowHeight;
   const cover = state.list[state.totalIdx]?.videoCover;
+  const atLastClip = state.list.length > 0 && state.totalIdx === state.list.length - 1;
 
   return (
     <View style={styles.screen} testID="page-video" onLayout={onLayout}>
@@ -105,9 +106,25 @@ export default function ClipFeedScreen() {
         <CoverMask testID="feed-mask" cover={cover} />
       ) : null}
 
-      {state.isEmpty ? (
+      {state.loadFailed && atLastClip ? (
+        <View style={styles.moreFailed} testID="feed-more-failed">
+          <Text style={styles.moreFailedText}>{t('mescroll.down.textErr')}</Text>
+          <Pressable
+            onPress={() => flow.retry()}
+            style={styles.retry}
+            testID="feed-more-retry"
+            accessibilityRole="button"
+          >
+            <Text style={styles.retryText}>{t('button.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      {state.isEmpty || (state.loadFailed && state.list.length === 0) ? (
         <View style={styles.empty} testID="feed-empty">
-          <Text style={styles.emptyText}>{t('mescroll.up.empty')}</Text>
+          <Text style={styles.emptyText}>
+            {t(state.isEmpty ? 'mescroll.up.empty' : 'mescroll.down.textErr')}
+          </Text>
           <Pressable
             onPress={() => flow.retry()}
             style={styles.retry}
@@ -133,4 +150,15 @@ const styles = StyleSheet.create({
   emptyText: { color: '#ffffff', fontSize: 16, marginBottom: 20 },
   retry: { backgroundColor: GREEN, borderRadius: 22, paddingHorizontal: 36, paddingVertical: 10 },
   retryText: { color: '#000000', fontSize: 16, fontWeight: '600' },
+  moreFailed: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    top: 80,
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderRadius: 12,
+    backgroundColor: NOTICE_BAND,
+  },
+  moreFailedText: { color: '#ffffff', fontSize: 15, marginBottom: 12 },
 });

@@ -22,6 +22,14 @@ describe('readSimAdSettings', () => {
   ])('%s over build settings %j: fill %p, %p s', (search, defaults, fill, seconds) => {
     expect(readSimAdSettings(search, defaults)).toMatchObject({ fill, seconds });
   });
+
+  it.each([
+    ['', SIM_LOAD_MS],
+    ['?simAdLoadMs=4000', 4000],
+    ['?simAdLoadMs=-5', SIM_LOAD_MS],
+  ])('%s loads in %i ms', (search, loadMs) => {
+    expect(readSimAdSettings(search, { fill: '1', seconds: '5' }).loadMs).toBe(loadMs);
+  });
 });
 
 function network(fill: boolean, seconds = 3) {

@@ -27,6 +27,7 @@ export interface SimAdSettings {
 export const SIM_LOAD_MS = 300;
 export const SIM_IMPRESSION_MS = 200;
 const MAX_SECONDS = 600;
+const MAX_LOAD_MS = 60_000;
 
 function parseFill(value: string | null | undefined): boolean | undefined {
   if (value === '1') return true;
@@ -40,7 +41,16 @@ function parseSeconds(value: string | null | undefined): number | undefined {
   return Number.isFinite(n) && n >= 0 ? Math.min(n, MAX_SECONDS) : undefined;
 }
 
-/** Fill and duration from the page query (`simAdFill`, `simAdSeconds`), else from the build settings. */
+function parseLoadMs(value: string | null | undefined): number | undefined {
+  if (value == null || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 ? Math.min(n, MAX_LOAD_MS) : undefined;
+}
+
+/**
+ * Fill and duration from the page query (`simAdFill`, `simAdSeconds`), else from the build settings;
+ * a slow network's load time from `simAdLoadMs`.
+ */
 export function readSimAdSettings(
   search: string,
   defaults: { fill: string; seconds: string },
@@ -54,7 +64,7 @@ export function readSimAdSettings(
   return {
     fill: parseFill(params.get('simAdFill')) ?? parseFill(defaults.fill) ?? true,
     seconds: parseSeconds(params.get('simAdSeconds')) ?? parseSeconds(defaults.seconds) ?? 5,
-    loadMs: SIM_LOAD_MS,
+    loadMs: parseLoadMs(params.get('simAdLoadMs')) ?? SIM_LOAD_MS,
   };
 }
 

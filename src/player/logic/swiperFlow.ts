@@ -63,6 +63,12 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   private readonly model = createModelState<S>(undefined as unknown as S);
   private maskTimer: unknown;
   protected disposed = false;
+  /** Shown from the load on (the first show comes with it) until a hide. */
+  protected shown = true;
+  /** A start that came while the screen was hidden: it runs at the next show instead. */
+  private pendingStart: (() => void) | null = null;
+  /** The episode the gate let play on its page; a show resumes that one only. */
+  protected startedIdx: number | null = null;
 
   readonly videoInfo: VideoInfo = emptyVideoInfo();
   readonly interstitial: InterstitialAd;
@@ -145,11 +151,12 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   /** Plays the current record, after an interstitial when one is due. */
   protected playWithInterstitialWhenDue(): void {
-    if (isInterstitialDue(this.deps.adSettings())) {
-      this.interstitial.doShowInterstitialAd(() => this.playCurrent());
-    } else {
-      this.playCurrent();
-    }
+    // Decided now, by the counter as it stands; neither the ad nor the episode starts over another
+    // screen or a hidden app.
+    const start = isInterstitialDue(this.deps.adSettings())
+      ? () => this.interstitial.doShowInterstitialAd(() => this.playCurrent())
+      : () => this.playCurrent();
+    if (!this.deferWhileHidden(start)) start();
   }
 
   // ---- slot changes ----
@@ -157,6 +164,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   /** Swipe request from the current page's touch layer. */
   changeCurrent(forward: boolean): void {
     if (!canMove(this.totalIdx, this.originVideoList.length, forward)) return;
+    this.leaveCurrent();
     this.isMask = true;
     this.currentPage?.pause(false);
     this.tracker.set(swipeSlot(this.totalIdx, forward));
@@ -166,6 +174,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   /** The current episode ended and another follows: the swiper moves on to it. */
   protected moveToNextSlot(): void {
+    this.leaveCurrent();
     this.isMask = true;
     this.tracker.set(nextSlot(this.tracker.currentIdx));
     this.emit();
@@ -216,13 +225,57 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   // ---- show and hide ----
 
+  /**
+   * Runs `start` at the next show when the screen is hidden now; true when it was put off. Only the
+   * latest start waits: it is the one for the episode that is current then.
+   */
+  protected deferWhileHidden(start: () => void): boolean {
+    if (this.shown) return false;
+    this.pendingStart = start;
+    return true;
+  }
+
+  /** The page of the current episode is about to give it up: nothing of it may resume. */
+  protected leaveCurrent(): void {
+    this.startedIdx = null;
+  }
+
+  /** The gate let the current episode play on its page. */
+  protected markStarted(): void {
+    this.startedIdx = this.totalIdx;
+  }
+
+  /** Whether a show may resume the current page: only an episode that was let through, not ended. */
+  protected mayResume(): boolean {
+    return this.startedIdx !== null && this.startedIdx === this.totalIdx;
+  }
+
+  /** A show: a start put off while hidden runs now; otherwise the let-through episode resumes. */
+  protected showScreen(): void {
+    this.shown = true;
+    const start = this.pendingStart;
+    this.pendingStart = null;
+    if (start) start();
+    else if (this.mayResume()) this.resumeCurrent();
+  }
+
+  protected hideScreen(): void {
+    this.shown = false;
+  }
+
+  /** A start put off while hidden is dropped: something newer decides what plays. */
+  protected dropPendingStart(): void {
+    this.pendingStart = null;
+  }
+
   protected resumeCurrent(): void {
     this.currentPage?.resume();
     this.currentPage?.setPause(false);
   }
 
+  /** A hide: the page pauses; the pause mark goes only on an episode a show will resume. */
   protected pauseCurrent(): void {
     this.currentPage?.pause(false);
-    this.currentPage?.setPause(true);
+    if (this.mayResume()) this.currentPage?.setPause(true);
   }
 }

@@ -3,15 +3,30 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/hooks/useT';
 import { GREEN } from '@/theme/playerPalette';
 
+interface Props {
+  cover: string;
+  onBack(): void;
+  /** In the clip feed swipes go through to the touch layer below: more clips may follow. */
+  passSwipes?: boolean;
+}
+
 /** The end-of-series overlay: the cover, the notice and a way back. */
-export function EndMask({ cover, onBack }: { cover: string; onBack(): void }) {
+export function EndMask({ cover, onBack, passSwipes = false }: Props) {
   const t = useT();
+  const through = passSwipes ? 'box-none' : 'auto';
   return (
-    <View style={styles.mask} testID="end-mask" onStartShouldSetResponder={() => true}>
+    <View
+      style={styles.mask}
+      testID="end-mask"
+      pointerEvents={through}
+      onStartShouldSetResponder={passSwipes ? undefined : () => true}
+    >
       {cover ? (
-        <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        </View>
       ) : null}
-      <View style={styles.centre}>
+      <View style={styles.centre} pointerEvents={through}>
         <Text style={styles.text}>{t('video.play.finish')}</Text>
         <Pressable
           onPress={onBack}

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useEffect } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keepScreenAwake } from '@/platform/keepAwake';
@@ -16,6 +16,14 @@ interface Props {
   onSeek(seconds: number): void;
   onSpeed(): void;
 }
+
+/** The position slider's knob, in pixels. */
+export const KNOB_SIZE = 14;
+// `thumbSize` sizes the knob on the phones; the web slider takes `thumbStyle` instead.
+const knob = {
+  thumbSize: KNOB_SIZE,
+  thumbStyle: { width: KNOB_SIZE, height: KNOB_SIZE, borderRadius: KNOB_SIZE / 2 },
+} as Partial<ComponentProps<typeof Slider>>;
 
 const seconds = (ms: number) => (Number.isFinite(ms) && ms > 0 ? Math.trunc(ms / 1000) : 0);
 
@@ -55,6 +63,7 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
             minimumTrackTintColor="#ffffff"
             maximumTrackTintColor="transparent"
             thumbTintColor="#ffffff"
+            {...knob}
             onValueChange={onSeek}
             onSlidingComplete={onSeek}
             testID="progress-slider"

@@ -124,6 +124,7 @@ export function VideoPage(props: VideoPageProps) {
       initVideoPlayer: () => undefined,
       playVideo(record) {
         setIsPause(false);
+        setIsEndMask(false);
         progressInfo.set(emptyProgress());
         const uri = address(record);
         if (!uri) return;
@@ -234,7 +235,9 @@ export function VideoPage(props: VideoPageProps) {
         }}
       />
       {isCurrent && !isEndMask ? <UnmuteButton /> : null}
-      {isEndMask ? <EndMask cover={videoInfo.cover} onBack={props.onBack} /> : null}
+      {isEndMask ? (
+        <EndMask cover={videoInfo.cover} onBack={props.onBack} passSwipes={isRecommend} />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN } from '@/theme/playerPalette';
+import { useRiseIn } from './useRiseIn';
 
 export const RATES = ['2.0', '1.5', '1.25', '1.0', '0.5'] as const;
 
@@ -13,11 +14,12 @@ interface Props {
 
 /** The speed popup from the bottom, over a 40 % black mask. */
 export function VideoSpeed({ open, rate, onClose, onChangeRate }: Props) {
+  const rise = useRiseIn(open);
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="video-speed">
       <Pressable style={styles.mask} onPress={onClose} testID="video-speed-mask" />
-      <View style={styles.sheet}>
+      <Animated.View style={[styles.sheet, rise.style]} onLayout={rise.onLayout}>
         {RATES.map((r) => {
           const active = r === rate;
           return (
@@ -35,7 +37,7 @@ export function VideoSpeed({ open, rate, onClose, onChangeRate }: Props) {
             </Pressable>
           );
         })}
-      </View>
+      </Animated.View>
     </View>
   );
 }

@@ -101,6 +101,16 @@ describe('home banner page', () => {
     expect(screen.getByTestId('banner-home-close')).toBeTruthy();
     expect(mockBanners).toHaveLength(1);
   });
+
+  it("an owner's show within the slide-out stands", () => {
+    mount('home');
+    act(() => current().onImpression?.());
+    fireEvent.press(screen.getByTestId('banner-home-close'));
+    act(() => jest.advanceTimersByTime(150));
+    act(() => showSubWindow('subNvue-index'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(shown('subNvue-index')).toBe(true);
+  });
 });
 
 describe('search banner page', () => {

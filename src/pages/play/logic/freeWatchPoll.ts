@@ -13,6 +13,8 @@ export interface FreeWatchPollDeps extends IntervalTimers {
 
 export class FreeWatchPoll {
   private timer: unknown;
+  /** Goes up when the flag is set from elsewhere; a reply to a poll sent before that is stale. */
+  private epoch = 0;
 
   constructor(private readonly deps: FreeWatchPollDeps) {}
 
@@ -23,13 +25,20 @@ export class FreeWatchPoll {
   }
 
   async fetchData(): Promise<void> {
+    const sentIn = this.epoch;
     try {
       const reply = await this.deps.freeWatchVideo();
+      if (sentIn !== this.epoch) return;
       if (!reply || Number(reply.code) !== 200) return;
       this.deps.onFlag(reply.data === true);
     } catch {
       // Swallowed: the next poll tries again.
     }
+  }
+
+  /** Polls still on their way were sent before the flag's latest news: their replies are ignored. */
+  invalidate(): void {
+    this.epoch += 1;
   }
 
   stopPolling(): void {

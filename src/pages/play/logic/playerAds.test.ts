@@ -356,3 +356,72 @@ describe('a watch report on its way', () => {
     expect([s.flow.isShowAds, s.plays()]).toEqual([false, [[2, 1]]]);
   });
 });
+
+describe('turbulence around the rewarded ad', () => {
+  test('a poll sent before an accepted watch report and answered after it changes nothing', async () => {
+    const s = await playing({ freeWatch: false });
+    let answerPoll: (reply: { code: number; data: boolean }) => void = () => undefined;
+    (s.deps.freeWatchVideo as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (answerPoll = resolve)),
+    );
+    s.flow.onShow(); // the poll goes out and waits
+    s.flow.changeCurrent(true);
+    s.flow.showRewardsAd();
+    s.ads.rewarded.emit(1006);
+    s.ads.rewarded.emit(200);
+    await flush();
+    expect(s.flow.isFreeWatch).toBe(true);
+    answerPoll({ code: 200, data: false });
+    await flush();
+    expect(s.flow.isFreeWatch).toBe(true);
+    // A poll sent after the report is heard again.
+    s.server.freeWatch = { code: 200, data: false };
+    s.advance(5000);
+    await flush();
+    expect(s.flow.isFreeWatch).toBe(false);
+  });
+
+  /** The prompt up, no ad ready, and a watch-ad tap waiting for a load that does not answer. */
+  async function waiting() {
+    const s = await playing({ freeWatch: false });
+    s.flow.changeCurrent(true);
+    s.ads.rewarded.manual = true;
+    s.flow.rewarded.hasLoadRewardAd = false;
+    s.loading.splice(0);
+    s.flow.showRewardsAd();
+    expect(s.loading).toEqual(['show mescroll.down.textLoading']);
+    return s;
+  }
+
+  test('closing the player while the tap waits takes the indicator down and shows nothing later', async () => {
+    const s = await waiting();
+    s.flow.onUnload();
+    expect(s.loading).toEqual(['show mescroll.down.textLoading', 'hide']);
+    s.ads.rewarded.finishLoad();
+    await flush();
+    expect([s.ads.rewarded.shows, s.loading.length]).toEqual([0, 2]);
+  });
+
+  test('a load slower than 8 s gives a toast and the prompt back; the late load readies the next tap', async () => {
+    const s = await waiting();
+    s.advance(7999);
+    expect(s.toasts).toEqual([]);
+    s.advance(1);
+    expect(s.loading.at(-1)).toBe('hide');
+    expect([s.toasts, s.flow.isShowAds]).toEqual([['message.loadFailed.retry'], true]);
+    s.ads.rewarded.finishLoad();
+    await flush();
+    expect(s.ads.rewarded.shows).toBe(0);
+    s.flow.showRewardsAd();
+    expect(s.ads.rewarded.shows).toBe(1);
+  });
+
+  test('closing the player while an interstitial is being put up takes its indicator down', async () => {
+    const s = await playing({ interstitialAd: 3 });
+    s.settings.videoNum = 2;
+    s.flow.changeCurrent(true);
+    expect(s.loading).toEqual(['show mescroll.down.textLoading']);
+    s.flow.onUnload();
+    expect(s.loading).toEqual(['show mescroll.down.textLoading', 'hide']);
+  });
+});

@@ -1,4 +1,5 @@
 import { setup } from '../test-utils/playerTestKit';
+import { flush } from '../../../player/test-utils/swiperTestKit';
 
 // payload.ts opens the player through the router, which the logic here never calls.
 
@@ -231,6 +232,7 @@ describe('progress saving and the play log', () => {
       },
     ]);
     expect(s.attribution).toEqual([]);
+    s.flow.onShow();
     s.advance(1);
     s.flow.onUnload();
     expect(s.attribution).toEqual([['Love', '7', 'Rose', '102', 40000, 'en']]);
@@ -271,6 +273,7 @@ describe('progress saving and the play log', () => {
     expect([s.flow.totalIdx, s.flow.isShowAds]).toEqual([3, true]);
     s.flow.onHide();
     expect(s.history).toEqual([]);
+    s.flow.onShow();
     s.flow.doShowRewardAds(true);
     s.ads.rewarded.emit(1006);
     s.ads.rewarded.emit(200);
@@ -290,6 +293,7 @@ describe('progress saving and the play log', () => {
     s.flow.onShow();
     s.flow.onHide();
     expect(s.take()).toEqual([]);
+    s.flow.onShow();
     await s.open();
     s.take();
     s.flow.onHide();
@@ -299,6 +303,140 @@ describe('progress saving and the play log', () => {
       [1, 'setPause', true],
       [1, 'resume', undefined],
       [1, 'setPause', false],
+    ]);
+  });
+});
+
+describe('hide and show', () => {
+  /** Opened at episode 0 and playing; free watching as given. */
+  async function playing(freeWatch = true) {
+    const s = setup({ freeWatch });
+    await s.open();
+    s.flow.resetCurrent(1);
+    s.take();
+    return s;
+  }
+
+  test.each([
+    ['behind the prompt after a move', 'prompt'],
+    ['behind the end overlay of the last episode', 'end'],
+  ] as const)('a show resumes nothing %s', async (_, where) => {
+    const s = await playing(false);
+    if (where === 'prompt') {
+      s.flow.changeCurrent(true);
+      s.flow.closeMask(); // the neighbours load paused on their pages
+    } else {
+      s.flow.jumpToVideo(7);
+      s.flow.isFreeWatch = true;
+      s.flow.playEnd();
+    }
+    s.take();
+    s.flow.onHide();
+    s.flow.onShow();
+    expect(s.take().filter(([, name]) => name === 'resume' || name === 'play')).toEqual([]);
+  });
+
+  test('a show after the prompt was watched through resumes the episode it let through', async () => {
+    const s = await playing(false);
+    s.flow.changeCurrent(true);
+    s.flow.showRewardsAd();
+    s.ads.rewarded.emit(1006);
+    s.ads.rewarded.emit(200);
+    s.flow.onHide();
+    s.take();
+    s.flow.onShow();
+    expect(s.take()).toEqual([
+      [2, 'resume', undefined],
+      [2, 'setPause', false],
+    ]);
+  });
+
+  // A second player pushed on top hides this one the same way.
+  test('a details reply that comes while the app is hidden plays at the next show', async () => {
+    const s = setup({ interstitialAd: 3, videoNum: 0 });
+    s.flow.onShow();
+    const opening = s.open();
+    s.flow.onHide();
+    await opening;
+    await flush();
+    expect([s.plays(), s.ads.interstitial.shows]).toEqual([[], 0]);
+    s.flow.onShow();
+    expect(s.ads.interstitial.shows).toBe(1);
+    s.ads.interstitial.emit(200);
+    expect(s.plays()).toEqual([[1, 0]]);
+  });
+
+  test('the stay counts only the time shown', async () => {
+    const s = setup({ episodeId: 102 });
+    await s.open();
+    s.flow.resetCurrent(3);
+    s.progress.duration = 60000;
+    s.advance(4000);
+    s.flow.onHide();
+    s.advance(600_000);
+    s.flow.onShow();
+    s.advance(5000);
+    s.flow.onHide();
+    expect(s.history.map((h) => (h as { stayDuration: number }).stayDuration)).toEqual([4, 9]);
+    expect(s.attribution).toEqual([]);
+    s.flow.onShow();
+    s.advance(1000);
+    s.flow.onUnload();
+    expect(s.attribution).toHaveLength(1);
+  });
+
+  test('a drama with an empty name still counts as loaded: hide pauses, the tap has a page', async () => {
+    const s = setup({ name: '' });
+    await s.open();
+    s.flow.resetCurrent(1);
+    s.take();
+    s.flow.onHide();
+    expect(s.take()).toEqual([
+      [1, 'pause', false],
+      [1, 'setPause', true],
+    ]);
+    s.flow.onShow();
+    s.flow.isFreeWatch = false;
+    s.flow.changeCurrent(true);
+    s.take();
+    s.flow.showRewardsAd();
+    s.ads.rewarded.emit(1006);
+    s.ads.rewarded.emit(200);
+    // With a page, the waiting episode plays at once and the details are not fetched again.
+    expect(s.plays()).toEqual([[2, 1]]);
+    expect(s.deps.getVideoDetails).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the play log of video_play', () => {
+  test.each([
+    ['the prompt stands before the episode on screen', 'prompt'],
+    ['the opening was refused', 'refused'],
+  ] as const)('is skipped while %s', async (_, how) => {
+    const s = setup(how === 'refused' ? { codes: [7006] } : {});
+    await s.open();
+    if (how === 'prompt') {
+      s.flow.resetCurrent(1);
+      s.progress.duration = 60000;
+      s.progress.progress = 59000;
+      s.flow.isFreeWatch = false;
+      s.flow.changeCurrent(true);
+    }
+    s.events.splice(0);
+    s.flow.onHide();
+    expect(s.events.filter((e) => e.name === 'video_play')).toEqual([]);
+  });
+
+  test('describes the episode on screen once it has played', async () => {
+    const s = setup();
+    await s.open();
+    s.flow.resetCurrent(1);
+    s.flow.changeCurrent(true);
+    s.progress.duration = 30000;
+    s.progress.progress = 1000;
+    s.flow.onHide();
+    expect(s.events.filter((e) => e.name === 'video_play').map((e) => e.params)).toEqual([
+      expect.objectContaining({ watchDuration: '30000/1000', progress: '2/8' }),
     ]);
   });
 });

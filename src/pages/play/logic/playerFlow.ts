@@ -54,12 +54,13 @@ export interface PlayerFlowDeps extends SwiperFlowDeps, IntervalTimers {
   parseTime(ms: number): string;
   now(): number;
   closeLoading(): void;
+  /** A toast without icon. */
+  toast(message: string): void;
   /** Resolves once the pages have rendered the new data. */
   afterRender(): Promise<void>;
   goHome(): void;
   /** Resolves once the launch has run (language, sign-in, app-open ad); a link waits for it. */
   launched(): Promise<void>;
-  toast(message: string): void;
   /** The ad network's handle for the player's interstitial or rewarded placement. */
   createAd(kind: 'interstitial' | 'rewarded'): FullScreenAd;
   /**
@@ -98,6 +99,8 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   private readonly startedOn = new Map<PageNumber, number>();
 
   totalIdx = 0;
+  /** The details have arrived: the pages hold the drama's episodes. */
+  isLoaded = false;
   watchInfo: WatchInfo | null = null;
   title = '';
   showTitles = true;
@@ -115,6 +118,10 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   menuOpen = false;
   newStartTime: number | undefined;
   oldStartTime: number | undefined;
+  /** Time spent hidden so far, and since when the screen is hidden now: a stay counts shown time. */
+  private hiddenMs = 0;
+  private hiddenSince: number | undefined;
+  private hiddenMsAtStart = 0;
 
   readonly rewarded: RewardedAd;
   private readonly poll: FreeWatchPoll;
@@ -127,6 +134,10 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
       loading: deps.loading,
       loadingText: () => deps.t('mescroll.down.textLoading'),
       now: deps.now,
+      setTimeout: deps.setTimeout,
+      clearTimeout: deps.clearTimeout,
+      toast: deps.toast,
+      failedText: () => deps.t('message.loadFailed.retry'),
     });
     this.poll = new FreeWatchPoll({
       freeWatchVideo: deps.freeWatchVideo,
@@ -204,6 +215,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
         ? (reply.data as Record<string, unknown>)
         : {};
     this.isShowAds = false;
+    this.isLoaded = true;
     fillVideoInfo(this.videoInfo, data);
     this.watchInfo = readWatchInfo(data);
     for (const label of this.videoInfo.label) this.deps.logEvent(videoTag(label));
@@ -224,6 +236,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     if (!record) return;
 
     this.tracker.jump(placementSlot(a));
+    this.leaveCurrent();
     this.totalIdx = a;
     const page = this.page(a);
     page?.setVideoData(record);
@@ -259,18 +272,25 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
 
   playCurrent(): void {
     if (this.disposed) return;
+    if (this.deferWhileHidden(() => this.playCurrent())) return;
     const record = this.originVideoList[this.totalIdx];
     const page = this.currentPage;
     if (!record || !page) return;
     page.playVideo(record);
     this.startedOn.set(pageOf(this.totalIdx), this.totalIdx);
+    this.markStarted();
+  }
+
+  /** Nothing resumes behind the prompt or the end overlay. */
+  protected mayResume(): boolean {
+    return this.isLoaded && !this.isShowAds && !this.isVideoToEnd && super.mayResume();
   }
 
   // ---- the rewarded ad and free watching ----
 
   /** The prompt's watch-ad button. Before the details have arrived there is no page to play. */
   showRewardsAd(): void {
-    this.doShowRewardAds(this.videoInfo.title !== '');
+    this.doShowRewardAds(this.isLoaded);
   }
 
   doShowRewardAds(withPage: boolean): void {
@@ -311,6 +331,8 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     const waiting = this.isUnlocking;
     this.isUnlocking = false;
     if (reply && Number(reply.code) === CODE_OK) {
+      // A poll sent before this acceptance tells of the time before it.
+      this.poll.invalidate();
       this.isFreeWatch = true;
       this.emit();
       // A refused opening has no episodes yet: it opens now, as at first.
@@ -334,6 +356,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.deps.addVideoNum();
     this.oldStartTime = this.newStartTime;
     this.newStartTime = this.deps.now();
+    this.hiddenMsAtStart = this.hiddenMs;
     if (this.tracker.consumeJump()) {
       this.emit();
       return;
@@ -357,6 +380,8 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   jumpToVideo(i: number): void {
     if (!this.originVideoList[i]) return;
     this.saveVideoProgress(this.totalIdx);
+    this.leaveCurrent();
+    this.isVideoToEnd = false;
     this.isMask = true;
     this.currentPage?.pause(false);
     this.totalIdx = i;
@@ -380,6 +405,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     }
     page?.pause(true);
     page?.endVideo();
+    this.leaveCurrent();
     this.isVideoToEnd = true;
     this.emit();
   }
@@ -433,7 +459,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
       progress: 0,
     };
     const now = this.deps.now();
-    const stay = getStayDuration(this.newStartTime, now);
+    const stay = this.stayDuration(now);
     if (!(duration > 0)) return;
     this.deps.saveHistory({
       videoId: record.videoId,
@@ -455,9 +481,22 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     }
   }
 
+  /** Whole seconds shown since the latest slot change; time in the background does not count. */
+  private stayDuration(now: number): number {
+    if (this.newStartTime === undefined) return 0;
+    const hidden = this.hiddenMs - this.hiddenMsAtStart + this.hiddenNow(now);
+    return getStayDuration(this.newStartTime + hidden, now);
+  }
+
+  private hiddenNow(now: number): number {
+    return this.hiddenSince === undefined ? 0 : Math.max(0, now - this.hiddenSince);
+  }
+
+  /** Logs what the current episode played; an episode that has not played (behind the prompt) logs nothing. */
   saveVideoLogEvent(): void {
     const page = this.currentPage;
-    const { duration, progress } = page?.progressInfo() ?? { duration: 0, progress: 0 };
+    if (!page || this.startedOn.get(pageOf(this.totalIdx)) !== this.totalIdx) return;
+    const { duration, progress } = page.progressInfo();
     const episodes = this.videoInfo.episode;
     this.deps.logEvent(
       videoPlay({
@@ -466,8 +505,8 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
         episodes,
         watchDuration: `${duration}/${progress}`,
         progress: `${this.totalIdx + 1}/${episodes}`,
-        efinition: page?.efinition() ?? 360,
-        rate: (page?.rate() ?? '1.0') !== '1.0',
+        efinition: page.efinition(),
+        rate: page.rate() !== '1.0',
       }),
     );
   }
@@ -476,14 +515,20 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
 
   onShow(): void {
     this.deps.logEvent(screenView('play'));
-    if (this.videoInfo.title) this.resumeCurrent();
+    if (this.hiddenSince !== undefined) {
+      this.hiddenMs += this.hiddenNow(this.deps.now());
+      this.hiddenSince = undefined;
+    }
+    this.showScreen();
     this.poll.startPolling();
   }
 
   onHide(): void {
     this.saveVideoProgress(this.totalIdx);
     this.saveVideoLogEvent();
-    if (this.videoInfo.title) this.pauseCurrent();
+    if (this.isLoaded) this.pauseCurrent();
+    this.hideScreen();
+    this.hiddenSince ??= this.deps.now();
     this.poll.stopPolling();
   }
 

@@ -25,6 +25,8 @@ export interface SetupOptions {
   freeWatch?: boolean;
   interstitialAd?: number | '';
   videoNum?: number;
+  /** The drama's name in the details. */
+  name?: string;
 }
 
 export function setup(opts: SetupOptions = {}) {
@@ -33,6 +35,7 @@ export function setup(opts: SetupOptions = {}) {
   const history: unknown[] = [];
   const attribution: unknown[][] = [];
   const loading: string[] = [];
+  const toasts: string[] = [];
   const ads = { interstitial: fakeAd('interstitial'), rewarded: fakeAd('rewarded') };
   const settings: Pick<VideoState, 'interstitialAd' | 'videoNum'> = {
     interstitialAd: opts.interstitialAd ?? '',
@@ -51,7 +54,7 @@ export function setup(opts: SetupOptions = {}) {
     msg: '',
     data: {
       videoInfo: {
-        name: 'Rose',
+        name: opts.name ?? 'Rose',
         cover: 'c.jpg',
         episode: opts.count ?? 8,
         label: ['Love', 'City'],
@@ -75,10 +78,10 @@ export function setup(opts: SetupOptions = {}) {
     setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }),
     clearTimeout: () => undefined,
     closeLoading: () => undefined,
+    toast: jest.fn((message: string) => void toasts.push(message)),
     afterRender: async () => undefined,
     goHome: jest.fn(),
     launched: async () => undefined,
-    toast: jest.fn(),
     createAd: (kind) => ads[kind],
     loading: {
       show: ({ text }) => void loading.push(`show ${text}`),
@@ -135,6 +138,7 @@ export function setup(opts: SetupOptions = {}) {
     settings,
     server,
     loading,
+    toasts,
     advance,
     open,
     plays,

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/hooks/useT';
 import type { PlayerEpisode } from '@/player/logic/swiperFlow';
 import { buildTabs, followCurrent, getNum, getPage, labelColour } from '@/pages/play/logic/menu';
 import type { VideoInfo } from '@/player/logic/payload';
 import { GREEN, icons, useRpx } from '@/theme/playerPalette';
+import { useRiseIn } from '@/player/views/useRiseIn';
 
 interface Props {
   open: boolean;
@@ -22,6 +23,7 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
   const rpx = useRpx();
   const [position, setPosition] = useState(() => followCurrent(current));
   const [followed, setFollowed] = useState(current);
+  const rise = useRiseIn(open);
   // Follows the player's episode whenever it changes.
   if (followed !== current) {
     setFollowed(current);
@@ -35,7 +37,7 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
   return (
     <View style={StyleSheet.absoluteFill} testID="video-menu">
       <Pressable style={styles.mask} onPress={onClose} testID="video-menu-mask" />
-      <View style={styles.popup}>
+      <Animated.View style={[styles.popup, rise.style]} onLayout={rise.onLayout}>
         <View style={styles.card}>
           {info.cover ? (
             <Image
@@ -126,7 +128,7 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
             );
           })}
         </ScrollView>
-      </View>
+      </Animated.View>
     </View>
   );
 }

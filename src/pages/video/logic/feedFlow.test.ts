@@ -298,3 +298,105 @@ describe('show, hide and the language reload', () => {
     expect([s.flow.originVideoList, s.flow.totalIdx, s.ad.destroyed]).toEqual([[], 0, true]);
   });
 });
+
+describe('a failed fetch of the next page', () => {
+  /** At clip 9, the last of page 1, whose fetch of page 2 failed. */
+  async function stuck() {
+    const s = setup({ total: 25 });
+    await s.start();
+    await swipe(s, 8);
+    s.failWith(500);
+    await swipe(s, 1);
+    expect([s.flow.totalIdx, s.flow.originVideoList.length]).toEqual([9, 10]);
+    expect(s.flow.getState().loadFailed).toBe(true);
+    s.failWith(200);
+    s.take();
+    return s;
+  }
+
+  test.each([
+    ['a swipe on at the end', (s: ReturnType<typeof setup>) => s.flow.changeCurrent(true)],
+    ['the retry control', (s: ReturnType<typeof setup>) => s.flow.retry()],
+    [
+      'a hide and show',
+      (s: ReturnType<typeof setup>) => {
+        s.flow.onHide();
+        s.flow.onShow();
+      },
+    ],
+  ])('is fetched again by %s, for the same page', async (_, how) => {
+    const s = await stuck();
+    how(s);
+    await flush();
+    expect(s.queries().map((q) => q.pageNum)).toEqual([1, 2, 2]);
+    expect([s.flow.originVideoList.length, s.flow.getState().loadFailed]).toEqual([20, false]);
+  });
+
+  test('a swipe on at the end moves on once the page has come', async () => {
+    const s = await stuck();
+    s.flow.changeCurrent(true);
+    await flush();
+    expect(s.flow.totalIdx).toBe(10);
+    expect(s.plays().at(-1)).toBe('http://localhost/clip10.en.mp4');
+  });
+
+  test('the end of the last clip shows the end overlay, retries, and moves on when clips come', async () => {
+    const s = await stuck();
+    s.failWith(500);
+    s.flow.playEnd();
+    await flush();
+    expect(s.take()).toEqual([
+      [1, 'pause', false],
+      [1, 'end', undefined],
+    ]);
+    // Nothing replays behind the overlay.
+    s.flow.onHide();
+    s.flow.onShow();
+    await flush();
+    expect(s.take().filter(([, name]) => name === 'resume')).toEqual([]);
+    s.failWith(200);
+    s.flow.retry();
+    await flush();
+    expect(s.flow.totalIdx).toBe(10);
+    expect(s.plays()).toEqual(['http://localhost/clip10.en.mp4']);
+  });
+
+  test('a page asked for before a language reload is dropped when it comes after', async () => {
+    const s = setup({ total: 25 });
+    await s.start();
+    await swipe(s, 8);
+    let answer: () => void = () => undefined;
+    (s.deps.randomVideo as jest.Mock).mockImplementationOnce(
+      () =>
+        new Promise(
+          (resolve) => (answer = () => resolve({ code: 200, rows: [clip(99)], total: 25 })),
+        ),
+    );
+    s.flow.changeCurrent(true); // clip 9 asks for page 2
+    s.flow.onHide();
+    s.setLang('th');
+    s.flow.onShow();
+    await flush();
+    answer();
+    await flush();
+    expect(s.flow.originVideoList.map((r) => r.originAddress)).not.toContain(
+      'http://localhost/clip99.en.mp4',
+    );
+  });
+});
+
+describe('hidden while the first clips come', () => {
+  test('the first interstitial waits for the feed to be shown again', async () => {
+    const s = setup({ interstitialAd: 3, videoNum: 3 });
+    s.flow.onLoad();
+    await flush();
+    s.flow.onShow();
+    s.flow.onHide(); // another tab, before the first reply
+    await flush();
+    expect([s.ad.shows, s.plays()]).toEqual([0, []]);
+    s.flow.onShow();
+    expect(s.ad.shows).toBe(1);
+    s.ad.emit(200);
+    expect(s.plays()).toEqual(['http://localhost/clip0.en.mp4']);
+  });
+});

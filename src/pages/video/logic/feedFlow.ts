@@ -44,12 +44,20 @@ export interface FeedFlowDeps extends SwiperFlowDeps {
 export interface FeedViewState extends SwiperViewState {
   /** The last fetch gave no clip at all. */
   isEmpty: boolean;
+  /** The last fetch failed and none is on its way: the screen offers a retry. */
+  loadFailed: boolean;
 }
 
 export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
   private firstFetching = false;
+  private moreFetching = false;
+  /** Goes up whenever the list is replaced; a page fetched for an older list is dropped. */
+  private listGen = 0;
+  /** The last clip loaded has ended, or the viewer swiped on from it: the next page moves on. */
+  private moveOnWhenMore = false;
   private index = 0;
   isEmpty = false;
+  loadFailed = false;
   pageNum = 1;
   readonly pageSize = PAGE_SIZE;
   total = 0;
@@ -72,7 +80,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
   }
 
   protected makeSnapshot(): FeedViewState {
-    return { ...this.swiperState(), isEmpty: this.isEmpty };
+    return { ...this.swiperState(), isEmpty: this.isEmpty, loadFailed: this.loadFailed };
   }
 
   // ---- lifecycle ----
@@ -84,15 +92,20 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
 
   onShow(): void {
     if (this.originVideoList.length > 0) {
-      this.resumeCurrent();
+      // The reload decides what plays; a start put off while hidden would be stale.
+      if (this.isChangeLang) this.dropPendingStart();
+      this.showScreen();
       if (this.isChangeLang) void this.changeLangVideo();
-    } else if (!this.isChangeLang) {
-      void this.getVideoMenu(true);
+      else if (this.loadFailed) this.retry();
+    } else {
+      this.showScreen();
+      if (!this.isChangeLang) void this.getVideoMenu(true);
     }
   }
 
   onHide(): void {
     if (this.originVideoList.length > 0) this.pauseCurrent();
+    this.hideScreen();
     this.isChangeLang = false;
   }
 
@@ -126,8 +139,11 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
 
   /** Fetches the page `pageNum` and appends it; the first fetch also starts the first clip. */
   async getVideoMenu(first: boolean): Promise<void> {
-    if (first && this.firstFetching) return;
-    this.firstFetching ||= first;
+    if (first ? this.firstFetching : this.moreFetching) return;
+    if (first) this.firstFetching = true;
+    else this.moreFetching = true;
+    this.setLoadFailed(false);
+    const gen = this.listGen;
     let reply: ClipReply | undefined;
     try {
       reply = await this.deps.randomVideo({
@@ -135,17 +151,30 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
         pageNum: this.pageNum,
         chooseLan: this.deps.lang(),
       });
+    } catch {
+      reply = undefined;
     } finally {
       if (first) this.firstFetching = false;
+      else this.moreFetching = false;
     }
-    if (this.disposed || !reply || Number(reply.code) !== 200) return;
+    if (this.disposed) return;
+    // A page asked for before the list was replaced belongs to the old list.
+    if (!first && gen !== this.listGen) return;
+    if (!reply || Number(reply.code) !== 200) {
+      this.setLoadFailed(true);
+      return;
+    }
     this.deps.loading.hide();
     this.readTotal(reply);
     // The old clips keep their indices; the new ones are numbered after them.
     this.originVideoList = changeOriginList([...this.originVideoList, ...this.rowsOf(reply)]);
     this.isEmpty = this.originVideoList.length === 0;
     this.emit();
-    if (!first || this.isEmpty) return;
+    if (!first) {
+      if (this.moveOnWhenMore && this.index < this.originVideoList.length - 1) this.moveOn();
+      return;
+    }
+    if (this.isEmpty) return;
 
     await this.deps.afterRender();
     if (this.disposed) return;
@@ -160,9 +189,16 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
 
   /** The next server page, or page 1 again after the last one. */
   private fetchMore(): void {
+    if (this.moreFetching) return;
     const pages = Math.ceil(this.total / this.pageSize);
     this.pageNum = this.pageNum < pages ? this.pageNum + 1 : 1;
     void this.getVideoMenu(false);
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    if (this.loadFailed === failed) return;
+    this.loadFailed = failed;
+    this.emit();
   }
 
   /** Reload for a new language: page 1 replaces the list and the feed jumps to clip 0. */
@@ -179,6 +215,8 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
       this.backToStart();
       return;
     }
+    this.listGen += 1;
+    this.setLoadFailed(false);
     this.originVideoList = rows;
     this.emit();
     this.jumpToVideo(0);
@@ -187,6 +225,8 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
   /** No clip to show: the empty state, from which a retry starts over like the first fetch. */
   private backToStart(): void {
     this.currentPage?.pause(false);
+    this.listGen += 1;
+    this.leaveCurrent();
     this.originVideoList = [];
     this.tracker.reset();
     this.index = 0;
@@ -196,8 +236,15 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.emit();
   }
 
-  /** The empty state's retry. */
+  /**
+   * The retry control, a show after a failure, or a swipe at the end: fetches again what failed, the
+   * first page when nothing is loaded, else the page that would follow the last clip.
+   */
   retry(): void {
+    if (this.originVideoList.length > 0) {
+      void this.getVideoMenu(false);
+      return;
+    }
     this.isEmpty = false;
     this.emit();
     void this.getVideoMenu(true);
@@ -212,8 +259,21 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
 
   playCurrent(): void {
     if (this.disposed) return;
+    if (this.deferWhileHidden(() => this.playCurrent())) return;
     const record = this.originVideoList[this.index];
-    if (record) this.currentPage?.playVideo(record);
+    if (!record || !this.currentPage) return;
+    this.currentPage.playVideo(record);
+    this.markStarted();
+  }
+
+  /** A swipe on past the last clip loaded fetches again what failed; it moves once clips are there. */
+  changeCurrent(forward: boolean): void {
+    const atEnd = this.index >= this.originVideoList.length - 1;
+    if (forward && atEnd && this.loadFailed) {
+      this.moveOnWhenMore = true;
+      this.retry();
+    }
+    super.changeCurrent(forward);
   }
 
   // ---- slot changes ----
@@ -240,6 +300,8 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
 
   jumpToVideo(i: number): void {
     if (!this.originVideoList[i]) return;
+    this.leaveCurrent();
+    this.moveOnWhenMore = false;
     this.isMask = true;
     this.currentPage?.pause(false);
     this.deps.addVideoNum();
@@ -263,7 +325,17 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
       this.moveToNextSlot();
       return;
     }
+    // The end overlay stands until more clips come; nothing replays behind it.
     page?.endVideo();
+    this.leaveCurrent();
+    this.moveOnWhenMore = true;
+    if (this.loadFailed) this.retry();
+  }
+
+  private moveOn(): void {
+    this.moveOnWhenMore = false;
+    this.currentPage?.pause(false);
+    this.moveToNextSlot();
   }
 
   /** The more button: the clip's drama in the player. */
