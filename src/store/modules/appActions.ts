@@ -17,12 +17,11 @@ export function deviceTypeOf(kind: DeviceKind): string | undefined {
   return undefined;
 }
 
+// An entry without a text `fileUrl` is still a language: its pack download fails, like any
+// other download, rather than the entry vanishing and the launch waiting for it for ever.
 function isEntry(value: unknown): value is LanguageEntry {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as LanguageEntry).lan === 'string' &&
-    typeof (value as LanguageEntry).fileUrl === 'string'
+    typeof value === 'object' && value !== null && typeof (value as LanguageEntry).lan === 'string'
   );
 }
 
@@ -73,14 +72,15 @@ export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
 
   async getLanguageInfo(context) {
     const { services } = context;
+    // The language this run was started for; a later commit supersedes it.
+    const lang = context.state.lang;
     services.loading.show({ text: '', blockTouches: true });
     // A touch-blocking indicator left up would lock the whole app, so every way out hides it,
     // except the switch to the fallback, whose own run takes the indicator over.
     let handedOver = false;
     try {
       const reply = await services.api.getExistLanList();
-      if (!isOk(reply)) return;
-      const lang = context.state.lang;
+      if (!isOk(reply) || context.state.lang !== lang) return;
       const entry = chooseLanguage(reply.data, lang);
       if (!entry) return;
       if (entry.lan !== lang) {
@@ -89,8 +89,10 @@ export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
         context.commit('app/setLang', entry.lan);
         return;
       }
+      if (typeof entry.fileUrl !== 'string' || entry.fileUrl === '') return;
       const pack = await services.direct.downloadLanguagePack(entry.fileUrl);
-      if (!pack) return;
+      // A newer choice of language has overtaken this download: its pack must not land.
+      if (!pack || context.state.lang !== lang) return;
       context.commit('app/setLanguage', pack);
       services.refreshTabBar();
     } finally {
