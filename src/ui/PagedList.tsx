@@ -39,6 +39,10 @@ export function usePagedListSnapshot<T>(list: PagedListController<T>): PagedList
 
 export interface PagedListProps<T> {
   list: PagedListController<T>;
+  /** The rows to draw when the owner decorates the list's rows (ticks); else the list's own. */
+  data?: readonly T[];
+  /** Redraws the visible rows when it changes (state the rows read besides their data). */
+  extraData?: unknown;
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
   numColumns?: number;
@@ -63,6 +67,8 @@ export interface PagedListProps<T> {
  */
 export function PagedList<T>({
   list,
+  data,
+  extraData,
   renderItem,
   keyExtractor,
   numColumns,
@@ -125,7 +131,8 @@ export function PagedList<T>({
     <FlashList
       testID={testID}
       style={style}
-      data={snapshot.rows as T[]}
+      data={(data ?? snapshot.rows) as T[]}
+      extraData={extraData}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       numColumns={numColumns}

@@ -147,6 +147,11 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       if (!state.hasNext || !state.last?.ok) return Promise.resolve();
       return load(state.page + 1, 'up');
     },
+    /** Takes the rows that match out of the list at once (rows the server has just deleted). */
+    removeRows(match: (row: T) => boolean): void {
+      const rows = state.rows.filter((row) => !match(row));
+      if (rows.length !== state.rows.length) set({ rows });
+    },
     /** Empties the list as before its first load; a pending reply is dropped. */
     reset(): void {
       generation++;
