@@ -2,7 +2,8 @@
 // swipes, menu jumps, the first playback, episode ends, progress saving and the play log. The screen
 // component only binds this to its pages and views.
 
-import type { HistoryRecord } from '@/api/contract';
+import { isOk } from '@/common/request/request';
+import { CODE_NEEDS_FREE_WATCH, CODE_OK, type HistoryRecord } from '@/api/contract';
 import type { FullScreenAd } from '@/platform/ads/adNetworkTypes';
 import type { IntervalTimers } from '@/utils/timers';
 import { videoPlay, screenView, videoTag, type AnalyticsEvent } from '@/utils/analyticsEvents';
@@ -74,8 +75,7 @@ export interface PlayerViewState extends SwiperViewState {
   menuOpen: boolean;
 }
 
-export const CODE_OK = 200;
-export const CODE_NEEDS_FREE_WATCH = 7006;
+export { CODE_OK, CODE_NEEDS_FREE_WATCH };
 /** `type` of a rewarded ad watched to its end. */
 export const WATCH_AD_TYPE = 3;
 
@@ -159,7 +159,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
       this.emit();
       return;
     }
-    if (code !== CODE_OK) return;
+    if (!isOk(reply)) return;
     const data =
       typeof reply.data === 'object' && reply.data !== null
         ? (reply.data as Record<string, unknown>)
@@ -246,7 +246,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     const stayTime = this.rewarded.stayTime();
     const reply = await this.deps.appWatchAd({ type: WATCH_AD_TYPE, stayTime });
     if (this.disposed) return;
-    if (reply && Number(reply.code) === CODE_OK) {
+    if (isOk(reply)) {
       this.isFreeWatch = true;
       if (!withPage) await this.getVideoMenu();
       return;

@@ -2,6 +2,7 @@
 // their counting, swipes, the first playback, clip ends and the interstitial gate. The tab screen
 // only binds this to its three pages.
 
+import { isOk } from '@/common/request/request';
 import { toEpisodeList } from '@/player/logic/episodeRecords';
 import { isBackwardMove, slotOf, type Slot } from '@/player/logic/slots';
 import {
@@ -138,7 +139,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     } finally {
       if (first) this.firstFetching = false;
     }
-    if (this.disposed || !reply || Number(reply.code) !== 200) return;
+    if (this.disposed || !isOk(reply)) return;
     this.deps.loading.hide();
     this.readTotal(reply);
     // The old clips keep their indices; the new ones are numbered after them.
@@ -172,7 +173,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
       pageNum: 1,
       language: this.deps.lang(),
     });
-    if (this.disposed || !reply || Number(reply.code) !== 200) return;
+    if (this.disposed || !isOk(reply)) return;
     this.readTotal(reply);
     const rows = this.rowsOf(reply);
     if (rows.length === 0) {
