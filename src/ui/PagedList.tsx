@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import {
   useEffect,
   useLayoutEffect,
@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactElement,
+  type Ref,
 } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -43,6 +44,8 @@ export interface PagedListProps<T> {
   data?: readonly T[];
   /** Redraws the visible rows when it changes (state the rows read besides their data). */
   extraData?: unknown;
+  /** The underlying list, for scrolling it from outside. */
+  listRef?: Ref<FlashListRef<T>>;
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
   numColumns?: number;
@@ -69,6 +72,7 @@ export function PagedList<T>({
   list,
   data,
   extraData,
+  listRef,
   renderItem,
   keyExtractor,
   numColumns,
@@ -129,6 +133,7 @@ export function PagedList<T>({
 
   return pull.frame(
     <FlashList
+      ref={listRef}
       testID={testID}
       style={style}
       data={(data ?? snapshot.rows) as T[]}

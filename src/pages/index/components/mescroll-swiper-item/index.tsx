@@ -1,3 +1,4 @@
+import type { FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import {
   forwardRef,
@@ -8,6 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { DramaRow } from '@/api/contract';
 
 import { openPlayer, navigateTo } from '@/utils/navigation';
 import { ROUTES } from '@/routes';
@@ -31,6 +34,8 @@ const ARROW_ICON = require('../../../../../assets/static/arrow-right.png');
 export interface MescrollItemHandle {
   /** The pull-down handler; the home screen calls it once after its first render. */
   refresh(): void;
+  /** Back to the top of the feed (the home tab tapped while shown). */
+  scrollToTop(): void;
 }
 
 export interface MescrollItemProps {
@@ -69,7 +74,15 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
     () => feed.likeList.getState().rows.length,
   );
 
-  useImperativeHandle(ref, () => ({ refresh: () => void feed.refresh() }), [feed]);
+  const list = useRef<FlashListRef<DramaRow>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh: () => void feed.refresh(),
+      scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    }),
+    [feed],
+  );
 
   useEffect(() => {
     void feed.created();
@@ -118,6 +131,7 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
     <View style={{ height }} testID="home-feed">
       <PagedList
         list={feed.likeList}
+        listRef={list}
         renderItem={renderItem}
         keyExtractor={(row, index) => `${textOf(row?.id)}-${index}`}
         numColumns={2}
