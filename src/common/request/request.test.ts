@@ -283,6 +283,19 @@ describe('request', () => {
       'toast:No network',
     ]);
   });
+
+  it('a call retried while others get through stays silent until it gets through itself', async () => {
+    const h = harness();
+    h.answer(async (s) => {
+      if (s.url.includes('getExistLanList')) throw new TypeError('Failed to fetch');
+      return { status: 200, text: async () => '{"code":200,"msg":"ok"}' };
+    });
+    await h.request('/app/common/getExistLanList', 'GET');
+    await h.request('/app/ad/getAdConfig', 'GET');
+    await h.request('/app/common/getExistLanList', 'GET');
+    await h.request('/app/common/getExistLanList', 'GET');
+    expect(h.events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:No network']);
+  });
 });
 
 describe('the one success test', () => {

@@ -79,12 +79,15 @@ export function createRequest(deps: RequestDeps): RequestFn {
   const timers = deps.timers ?? realTimers;
   const timeoutMs = deps.timeoutMs ?? NETWORK_TIMEOUT_MS;
   // One toast per outage: while calls keep getting no envelope back (no network, an error page),
-  // only the first says so; the next envelope ends the outage.
+  // only the first says so, and the next envelope ends the outage. A call that is retried stays
+  // silent until it gets an envelope itself, even when others get through meanwhile.
   let inOutage = false;
-  const networkError = (platformText: string) => {
-    if (inOutage) return;
+  const failing = new Set<string>();
+  const networkError = (path: string, platformText: string) => {
+    const quiet = inOutage || failing.has(path);
     inOutage = true;
-    deps.toast(deps.t(NETWORK_ERROR_KEY) || platformText);
+    failing.add(path);
+    if (!quiet) deps.toast(deps.t(NETWORK_ERROR_KEY) || platformText);
   };
 
   return async function request<T>(path: string, method: HttpMethod, arg?: Arguments) {
@@ -123,10 +126,11 @@ export function createRequest(deps: RequestDeps): RequestFn {
       const parsed = parseBody(reply.body);
       if (!isEnvelope(parsed)) {
         // An error page has nothing for the viewer to read: it counts as no reply.
-        networkError('');
+        networkError(path, '');
         return parsed as RequestResult<T>;
       }
       inOutage = false;
+      failing.delete(path);
       const code = codeOf(parsed);
       if (!isOkCode(code)) {
         deps.toast(msgOf(parsed));
@@ -141,7 +145,7 @@ export function createRequest(deps: RequestDeps): RequestFn {
       return parsed as RequestResult<T>;
     } catch (error) {
       end();
-      networkError(error instanceof Error ? error.message : String(error));
+      networkError(path, error instanceof Error ? error.message : String(error));
       return undefined;
     } finally {
       end();
