@@ -15,7 +15,8 @@ const isEmptyPack = (pack: LanguagePack) =>
 export function createT(getPack: () => LanguagePack, fallbackLanguage?: () => string): Translate {
   return (key, value) => {
     const stored = getPack();
-    const pack = fallbackLanguage && isEmptyPack(stored) ? fallbackTexts(fallbackLanguage()) : stored;
+    const pack =
+      fallbackLanguage && isEmptyPack(stored) ? fallbackTexts(fallbackLanguage()) : stored;
     const text = Object.prototype.hasOwnProperty.call(pack, key) ? pack[key] : undefined;
     if (typeof text !== 'string' || text === '') return '';
     if (!value) return text;

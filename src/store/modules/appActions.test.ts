@@ -196,18 +196,21 @@ describe('pack download', () => {
   it.each([
     ['without fileUrl', { lan: 'en', lanDesc: 'English' }],
     ['with a number for fileUrl', { lan: 'en', lanDesc: 'English', fileUrl: 7 }],
-  ])('a launch language %s is chosen, its download fails, and the launch goes on', async (_c, e) => {
-    const list = ok([e, { lan: 'id', lanDesc: 'Indonesia', fileUrl: packUrl('id') }]);
-    const world = await makeWorld({
-      listFailures: [list, list],
-      stored: { app: { language: { k: 'old' } } },
-    });
-    let done = false;
-    void world.store.dispatch('app/initializeApp').then(() => (done = true));
-    await settle();
-    expect(done).toBe(true);
-    expect(world.store.state.app.lang).toBe('en');
-    expect(world.store.state.app.language).toEqual({ k: 'old' });
-    expect(world.loading.shown).toBeNull();
-  });
+  ])(
+    'a launch language %s is chosen, its download fails, and the launch goes on',
+    async (_c, e) => {
+      const list = ok([e, { lan: 'id', lanDesc: 'Indonesia', fileUrl: packUrl('id') }]);
+      const world = await makeWorld({
+        listFailures: [list, list],
+        stored: { app: { language: { k: 'old' } } },
+      });
+      let done = false;
+      void world.store.dispatch('app/initializeApp').then(() => (done = true));
+      await settle();
+      expect(done).toBe(true);
+      expect(world.store.state.app.lang).toBe('en');
+      expect(world.store.state.app.language).toEqual({ k: 'old' });
+      expect(world.loading.shown).toBeNull();
+    },
+  );
 });
