@@ -4,7 +4,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readPack, screenshot, sharedStackAndBrowser } from './harness';
-import { api, openedPlayerPayload, recordRequests, signedInPhone, until } from './helpers';
+import {
+  api,
+  openedPlayerPayload,
+  recordRequests,
+  requestsTo,
+  signedInPhone,
+  until,
+} from './helpers';
 
 const journey = sharedStackAndBrowser({ ZUMBRA_AD_SPLASH: 'false' });
 const en = readPack('en');
@@ -80,12 +87,15 @@ test('the history lists what was watched; ticked rows are deleted by drama id', 
   assert.equal(await selectAll.getAttribute('aria-checked'), 'false');
   await screenshot(page, 'list-history-editing');
 
+  const reloads = requestsTo(page, '/app/user/record/history');
   await page.getByTestId('video-list-delete').tap();
   await page.getByTestId('toast').waitFor();
   assert.equal(await page.getByTestId('toast').innerText(), en['message.delete']);
   assert.deepEqual(sent, [`/app/user/record/history/${rows[0]!.videoId},${rows[2]!.videoId}`]);
-  assert.equal(await rowCount(page), 3, 'the list waits before it reloads');
-  await until(async () => (await rowCount(page)) === 1, 'the reloaded history');
+  // The deleted rows leave at once; the reload 1500 ms later confirms them gone.
+  assert.equal(await rowCount(page), 1, 'the deleted rows leave at once');
+  await until(() => reloads.length === 1, 'the reload after the delete');
+  assert.equal(await rowCount(page), 1);
   assert.equal(await page.getByTestId('video-list-bottom-bar').count(), 0);
   assert.equal(await page.getByTestId('video-list-edit').innerText(), en['button.edit']);
   const left = (await api(page, 'GET', '/app/user/record/history')).data as { videoId: number }[];

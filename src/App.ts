@@ -10,6 +10,7 @@ import { networkStatus } from '@/platform/network';
 import type { ZumbraApp } from './appObject';
 import { type FetchLike } from '@/common/request/types';
 import { realTimers, type Timers } from '@/utils/timers';
+import { deviceLanguageCode } from '@/i18n/locale';
 import { createT } from '@/i18n/t';
 import { adNetwork } from '@/platform/ads/adNetwork';
 import { analytics } from '@/platform/analytics';
@@ -74,7 +75,10 @@ export async function createApp(): Promise<ZumbraApp> {
   const storage = keyValueStorage;
   const restored = await restoreState(modules, { storage, secrets: secureStorage });
   const $store = createStore(modules, restored, { storage, secrets: secureStorage });
-  const $t = createT(() => $store.state.app.language);
+  const $t = createT(
+    () => $store.state.app.language,
+    () => $store.state.app.lang || deviceLanguageCode(deviceInfo.preferredLocales()),
+  );
   const fetchImpl: FetchLike = (url, init) => fetch(url, init);
 
   const readHeaders = (): HeaderValues => ({

@@ -4,18 +4,21 @@ import { Linking, Platform } from 'react-native';
 
 import { notificationSettingsIntent } from './systemSettingsIntents';
 
-/** Opens the system's notification settings of this app. */
-export async function openNotificationSettings(): Promise<void> {
+/**
+ * Opens the system's notification settings of this app. The answer is not known here: the
+ * switch is read again when the viewer comes back.
+ */
+export async function openNotificationSettings(): Promise<boolean | undefined> {
   try {
     if (Platform.OS === 'ios') {
       await Linking.openURL('app-settings:');
-      return;
+      return undefined;
     }
-    if (Platform.OS !== 'android') return;
+    if (Platform.OS !== 'android') return undefined;
     const packageName = Constants.expoConfig?.android?.package ?? '';
     // The app's user id is not reachable from script; the intent table then picks a safe screen.
     const intent = notificationSettingsIntent(Number(Platform.Version), packageName, null);
-    if (!intent) return;
+    if (!intent) return undefined;
     await IntentLauncher.startActivityAsync(intent.action, {
       ...(intent.extra ? { extra: intent.extra } : {}),
       ...(intent.data ? { data: intent.data } : {}),
@@ -23,4 +26,5 @@ export async function openNotificationSettings(): Promise<void> {
   } catch {
     // No settings screen to open: the switch is read again on the next show.
   }
+  return undefined;
 }

@@ -1,12 +1,14 @@
 /**
  * A page cannot open the browser's settings; while the browser has not been asked yet, its own
- * permission prompt is the way to change the answer. Nothing else happens.
+ * permission prompt is the way to change the answer. Resolves with the permission the browser
+ * holds afterwards, so a denied one shows as off.
  */
-export async function openNotificationSettings(): Promise<void> {
+export async function openNotificationSettings(): Promise<boolean | undefined> {
   try {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-    await Notification.requestPermission();
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission === 'default') await Notification.requestPermission();
+    return Notification.permission === 'granted';
   } catch {
-    // Nothing to do.
+    return false;
   }
 }

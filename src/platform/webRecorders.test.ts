@@ -47,3 +47,13 @@ it('keeps every report in order, analytics with its parameters, attribution with
   ]);
   expect(done).toHaveBeenCalledTimes(1);
 });
+
+it('keeps the last 1,000 reports, oldest dropped first, on the same window list', () => {
+  analytics.logEvent(screenView('home'));
+  const list = reports();
+  for (let i = 0; i < 1200; i++) attribution.search(`q${i}`);
+  expect(reports()).toBe(list);
+  expect(reports()).toHaveLength(1000);
+  expect(reports()?.[0]).toEqual({ service: 'attribution', name: 'search', params: ['q200'] });
+  expect(reports()?.at(-1)).toEqual({ service: 'attribution', name: 'search', params: ['q1199'] });
+});

@@ -10,13 +10,14 @@ export function DatePicker({
   value,
   placeholder,
   onChange,
+  disabled = false,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const current = textToDate(value);
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} hitSlop={8} testID={testID}>
+      <Pressable onPress={() => setOpen(true)} disabled={disabled} hitSlop={8} testID={testID}>
         <Text style={[styles.text, !value && styles.placeholder]}>{value || placeholder}</Text>
       </Pressable>
       {open ? (

@@ -13,6 +13,7 @@ export function DatePicker({
   value,
   placeholder,
   onChange,
+  disabled = false,
   testID = 'date-picker',
 }: DatePickerProps) {
   const input = createElement('input', {
@@ -21,6 +22,7 @@ export function DatePicker({
     'aria-label': placeholder,
     'data-testid': testID,
     max: dateToText(new Date()),
+    disabled,
     onChange: (event: { target: { value: string } }) => onChange(event.target.value),
     style: {
       position: 'relative',

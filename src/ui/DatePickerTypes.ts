@@ -3,5 +3,7 @@ export interface DatePickerProps {
   value: string;
   placeholder: string;
   onChange: (value: string) => void;
+  /** Shown but not changeable. */
+  disabled?: boolean;
   testID?: string;
 }

@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import {
@@ -33,6 +33,12 @@ export function usePagedListSnapshot<T>(list: PagedListController<T>): PagedList
 
 export interface PagedListProps<T> {
   list: PagedListController<T>;
+  /** The rows to draw when the owner decorates the list's rows (ticks); else the list's own. */
+  data?: readonly T[];
+  /** Redraws the visible rows when it changes (state the rows read besides their data). */
+  extraData?: unknown;
+  /** The underlying list, for scrolling it from outside. */
+  listRef?: Ref<FlashListRef<T>>;
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
   numColumns?: number;
@@ -57,6 +63,9 @@ export interface PagedListProps<T> {
  */
 export function PagedList<T>({
   list,
+  data,
+  extraData,
+  listRef,
   renderItem,
   keyExtractor,
   numColumns,
@@ -117,9 +126,11 @@ export function PagedList<T>({
 
   return pull.frame(
     <FlashList
+      ref={listRef}
       testID={testID}
       style={style}
-      data={snapshot.rows as T[]}
+      data={(data ?? snapshot.rows) as T[]}
+      extraData={extraData}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       numColumns={numColumns}

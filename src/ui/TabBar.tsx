@@ -3,7 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { appEvents } from '@/utils/events';
 import { tabBarStore } from '@/utils/system';
+
+import { TAB_RESELECT_EVENT, tabPressAction } from './tabPress';
 
 const ICON_FILES: Record<string, number> = {
   'static/shouyeicon1.png': require('../../assets/static/shouyeicon1.png'),
@@ -43,7 +46,9 @@ export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
             target: route.key,
             canPreventDefault: true,
           });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          const action = tabPressAction(selected, event.defaultPrevented);
+          if (action === 'navigate') navigation.navigate(route.name, route.params);
+          else if (action === 'reselect') appEvents.emit(TAB_RESELECT_EVENT, index);
         };
         const icon = item
           ? ICON_FILES[selected ? item.selectedIconPath : item.iconPath]

@@ -143,6 +143,12 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       if (!state.hasNext || !state.last?.ok) return Promise.resolve();
       return load(state.page + 1, 'up');
     },
+    /** Takes the rows that match out of the list at once (rows the server has just deleted). */
+    removeRows(match: (row: T) => boolean): void {
+      const shown = model.getState().rows;
+      const rows = shown.filter((row) => !match(row));
+      if (rows.length !== shown.length) set({ rows });
+    },
     /** Empties the list as before its first load; a pending reply is dropped. */
     reset(): void {
       generation++;

@@ -1,4 +1,4 @@
-import { createRequest, type RequestDeps } from './request';
+import { createRequest, isOk, type RequestDeps } from './request';
 import { headerSetFor, type HeaderValues } from './headers';
 import type { FetchLike } from './types';
 
@@ -246,12 +246,78 @@ describe('request', () => {
     expect(h.events).toContain('toast:No network');
   });
 
-  it('hands an HTML error page over unchanged, as a failure with an empty toast', async () => {
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a bare number', '42'],
+    ['a list', '[1,2]'],
+    ['an object without code', '{"error":"busy"}'],
+  ])('hands %s over unchanged, as a failure with the network error text', async (_c, text) => {
     const h = harness();
-    const html = '<html><body>502 Bad Gateway</body></html>';
-    h.answer(async () => ({ status: 502, text: async () => html }));
+    h.answer(async () => ({ status: 502, text: async () => text }));
     const reply = await h.request('/app/video/list', 'GET');
-    expect(reply).toBe(html);
-    expect(h.events).toContain('toast:');
+    expect(reply).toEqual(text.startsWith('<') ? text : JSON.parse(text));
+    expect(h.events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:No network']);
+  });
+
+  it('toasts once per outage: retries stay silent until an envelope comes back', async () => {
+    const h = harness();
+    let online = false;
+    h.answer(async () => {
+      if (!online) throw new TypeError('Failed to fetch');
+      return { status: 200, text: async () => JSON.stringify({ code: 200, msg: 'ok' }) };
+    });
+    for (let i = 0; i < 3; i++) await h.request('/app/common/getExistLanList', 'GET');
+    h.answer(async () => ({ status: 502, text: async () => '<html></html>' }));
+    await h.request('/app/common/getExistLanList', 'GET');
+    expect(h.events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:No network']);
+    online = true;
+    h.answer(async () => ({ status: 200, text: async () => '{"code":200,"msg":"ok"}' }));
+    await h.request('/app/common/getExistLanList', 'GET');
+    h.answer(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await h.request('/app/common/getExistLanList', 'GET');
+    // A new outage says so again.
+    expect(h.events.filter((e) => e.startsWith('toast:'))).toEqual([
+      'toast:No network',
+      'toast:No network',
+    ]);
+  });
+
+  it('a call retried while others get through stays silent until it gets through itself', async () => {
+    const h = harness();
+    h.answer(async (s) => {
+      if (s.url.includes('getExistLanList')) throw new TypeError('Failed to fetch');
+      return { status: 200, text: async () => '{"code":200,"msg":"ok"}' };
+    });
+    await h.request('/app/common/getExistLanList', 'GET');
+    await h.request('/app/ad/getAdConfig', 'GET');
+    await h.request('/app/common/getExistLanList', 'GET');
+    await h.request('/app/common/getExistLanList', 'GET');
+    expect(h.events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:No network']);
+  });
+});
+
+describe('the one success test', () => {
+  it.each([
+    [{ code: 200 }, true],
+    [{ code: '200' }, true],
+    [{ code: 5002 }, false],
+    [{ code: '' }, false],
+    [{ code: null }, false],
+    [{ code: [200] }, false],
+    [{}, false],
+    ['<html>', false],
+    [undefined, false],
+    [null, false],
+  ])('%j is a success: %p', (reply, expected) => {
+    expect(isOk(reply)).toBe(expected);
+  });
+
+  it('treats a text "200" as success in the layer too: no toast', async () => {
+    const h = harness();
+    h.answer(async () => ({ status: 200, text: async () => '{"code":"200","msg":"fine"}' }));
+    await h.request('/app/user', 'GET');
+    expect(h.events.some((e) => e.startsWith('toast:'))).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { Envelope } from '@/api/contract';
+import { CODE_OK, CODE_SESSION_EXPIRED, type Envelope } from '@/api/contract';
 
 import { encodeParams, withQuery, type Arguments } from './encode';
 import { fetchWithTimeout } from './fetchWithTimeout';
@@ -43,9 +43,19 @@ export type RequestFn = <T = unknown>(
   arg?: Arguments,
 ) => Promise<RequestResult<T>>;
 
-/** `code` compared loosely: the text "200" is a success too. */
-export function isOk<T>(reply: RequestResult<T> | null): reply is Envelope<T> {
-  return typeof reply === 'object' && reply !== null && Number(reply.code) === 200;
+/** The one success test: `code` compared loosely, so the text "200" is a success too. */
+export function isOk<T = unknown>(reply: RequestResult<T> | null | unknown): reply is Envelope<T> {
+  return typeof reply === 'object' && reply !== null && isOkCode((reply as Envelope).code);
+}
+
+/** A bare `code` value under the same loose rule. */
+export function isOkCode(code: unknown): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && Number(code) === CODE_OK;
+}
+
+/** An object with a `code`: anything else (an HTML error page, a bare text) is no envelope. */
+function isEnvelope(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body;
 }
 
 function parseBody(text: string): unknown {
@@ -68,6 +78,17 @@ function msgOf(body: unknown): string {
 export function createRequest(deps: RequestDeps): RequestFn {
   const timers = deps.timers ?? realTimers;
   const timeoutMs = deps.timeoutMs ?? NETWORK_TIMEOUT_MS;
+  // One toast per outage: while calls keep getting no envelope back (no network, an error page),
+  // only the first says so, and the next envelope ends the outage. A call that is retried stays
+  // silent until it gets an envelope itself, even when others get through meanwhile.
+  let inOutage = false;
+  const failing = new Set<string>();
+  const networkError = (path: string, platformText: string) => {
+    const quiet = inOutage || failing.has(path);
+    inOutage = true;
+    failing.add(path);
+    if (!quiet) deps.toast(deps.t(NETWORK_ERROR_KEY) || platformText);
+  };
 
   return async function request<T>(path: string, method: HttpMethod, arg?: Arguments) {
     const { headers, form } = headerSetFor(path, deps.readHeaders());
@@ -103,11 +124,18 @@ export function createRequest(deps: RequestDeps): RequestFn {
       });
       end();
       const parsed = parseBody(reply.body);
+      if (!isEnvelope(parsed)) {
+        // An error page has nothing for the viewer to read: it counts as no reply.
+        networkError(path, '');
+        return parsed as RequestResult<T>;
+      }
+      inOutage = false;
+      failing.delete(path);
       const code = codeOf(parsed);
-      if (Number(code) !== 200) {
+      if (!isOkCode(code)) {
         deps.toast(msgOf(parsed));
       }
-      if (Number(code) === 5002) {
+      if (Number(code) === CODE_SESSION_EXPIRED) {
         deps.session.logout();
         // A refused device sign-in must not schedule another one, or the app signs in forever.
         if (path !== SIGN_IN_PATH) {
@@ -117,9 +145,7 @@ export function createRequest(deps: RequestDeps): RequestFn {
       return parsed as RequestResult<T>;
     } catch (error) {
       end();
-      const message =
-        deps.t(NETWORK_ERROR_KEY) || (error instanceof Error ? error.message : String(error));
-      deps.toast(message);
+      networkError(path, error instanceof Error ? error.message : String(error));
       return undefined;
     } finally {
       end();

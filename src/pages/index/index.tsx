@@ -7,9 +7,11 @@ import { ROUTES } from '@/routes';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SubWindowSlot } from '@/ui/SubWindowSlot';
 import { TAB_BAR_HEIGHT } from '@/ui/TabBar';
+import { TAB_RESELECT_EVENT } from '@/ui/tabPress';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
+import { appEvents } from '@/utils/events';
 import { navigateTo } from '@/utils/navigation';
 import { subWindowStore } from '@/ads/subWindows';
 
@@ -33,6 +35,9 @@ function useFeedHeight(): number {
   return height;
 }
 
+/** The home tab's place in the tab bar. */
+const HOME_TAB_INDEX = 0;
+
 export default function HomeScreen() {
   const t = useT();
   const log = useLogEvent();
@@ -47,6 +52,15 @@ export default function HomeScreen() {
   useEffect(() => {
     feed.current?.refresh();
   }, []);
+
+  // The home tab tapped while shown: back to the top of the feed.
+  useEffect(
+    () =>
+      appEvents.on(TAB_RESELECT_EVENT, (tab) => {
+        if (tab === HOME_TAB_INDEX) feed.current?.scrollToTop();
+      }),
+    [],
+  );
 
   return (
     <ScreenFrame testID="page-home">

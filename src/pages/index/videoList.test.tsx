@@ -26,10 +26,10 @@ const COLLECTION = [
   { id: 102, videoId: 12, title: 'B', status: 1, latestEpisode: 9 },
 ];
 
-function mount(title: unknown) {
+function mount(title: unknown, history: readonly object[] = HISTORY) {
   mockTitle = title;
   const api = {
-    getHistoryList: jest.fn(async () => ({ code: 200, msg: '', data: HISTORY })),
+    getHistoryList: jest.fn(async () => ({ code: 200, msg: '', data: history })),
     getCollectionList: jest.fn(async () => ({ code: 200, msg: '', data: COLLECTION })),
     newDramaReleased: jest.fn(async () => ({ code: 200, msg: '', rows: [] })),
     deleteHistory: jest.fn(async () => ({ code: 200, msg: '' })),
@@ -39,7 +39,7 @@ function mount(title: unknown) {
   const app = {
     $api: api,
     $t: (key: string) => key,
-    $store: { reactive: createStore(() => ({ app: { language: {} } })) },
+    $store: { reactive: createStore(() => ({ app: { language: {}, lang: 'en' } })) },
     refreshTabBar: () => undefined,
   } as unknown as ZumbraApp;
   render(
@@ -126,4 +126,20 @@ describe('the video list screen', () => {
       expect(api.newDramaReleased).toHaveBeenCalledTimes(title === '"news"' ? 1 : 0);
     },
   );
+
+  it('a 1,000-row history mounts a bounded number of rows', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ videoId: i + 1, title: `D${i}` }));
+    mount('"play"', many);
+    await settle();
+    await settle();
+    const mounted = screen.queryAllByTestId(/^good-row-\d+$/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(100);
+  });
+
+  it('Edit is hidden while the history is empty', async () => {
+    mount('"play"', []);
+    await settle();
+    expect(screen.queryByTestId('video-list-edit')).toBeNull();
+  });
 });

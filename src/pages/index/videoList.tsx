@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
-import { createRef, useState } from 'react';
+import { createRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,14 @@ import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
 import { navigateBack } from '@/utils/navigation';
 
-import { GoodList, type GoodListHandle } from './components/good-list';
+import {
+  GoodRowView,
+  goodRowKey,
+  useGoodListRows,
+  type GoodListHandle,
+  type GoodRow,
+} from './components/good-list';
+import { whenLanguageKnown } from './videoList/whenLanguage';
 import {
   createVideoListScreen,
   LIST_NO_MORE_SIZE,
@@ -42,27 +49,44 @@ export default function VideoListScreen() {
       t: (key) => app.$t(key),
       changeCheked: (flag) => handle.current?.changeCheked(flag),
       timers: realTimers,
+      whenLanguage: () => whenLanguageKnown(app.$store.reactive),
     });
     return { model: screen, goodList: handle };
   });
   const state = useModel(model);
   const { rows } = usePagedListSnapshot(model.list);
   const kind = model.kind;
+  const type = kind?.type ?? 'news';
+  // The rows are drawn by the virtualised list; their ticks live here.
+  const good = useGoodListRows(rows, type, (ids) => model.onChecked(ids));
+  useImperativeHandle(goodList, () => ({ changeCheked: good.changeCheked }));
+  const renderRow = ({ item, index }: { item: GoodRow; index: number }) => (
+    <GoodRowView
+      row={item}
+      index={index}
+      type={type}
+      isBorderColor
+      isTop={false}
+      isdelete={state.editing}
+      onToggle={good.toggle}
+    />
+  );
 
   // Returning to the screen keeps the rows as they were.
   usePageLifecycle({ onUnload: () => model.dispose() });
 
-  const editButton = kind?.deleteKey ? (
-    <Pressable
-      onPress={() => model.toggleEditing()}
-      hitSlop={10}
-      style={styles.edit}
-      accessibilityRole="button"
-      testID="video-list-edit"
-    >
-      <Text style={styles.editText}>{t(state.editing ? 'button.cancel' : 'button.edit')}</Text>
-    </Pressable>
-  ) : null;
+  const editButton =
+    kind?.deleteKey && model.canEdit() ? (
+      <Pressable
+        onPress={() => model.toggleEditing()}
+        hitSlop={10}
+        style={styles.edit}
+        accessibilityRole="button"
+        testID="video-list-edit"
+      >
+        <Text style={styles.editText}>{t(state.editing ? 'button.cancel' : 'button.edit')}</Text>
+      </Pressable>
+    ) : null;
 
   return (
     <ScreenFrame testID="page-videoList">
@@ -77,18 +101,10 @@ export default function VideoListScreen() {
       <View style={styles.body}>
         <PagedList
           list={model.list}
-          renderItem={() => null}
-          header={
-            <GoodList
-              ref={goodList}
-              list={rows}
-              isBorderColor
-              isTop={false}
-              type={kind?.type ?? 'news'}
-              isdelete={state.editing}
-              checkall={(ids) => model.onChecked(ids)}
-            />
-          }
+          data={good.rows}
+          extraData={state.editing}
+          renderItem={renderRow}
+          keyExtractor={goodRowKey}
           texts={standardPagedListTexts(t)}
           noMoreSize={LIST_NO_MORE_SIZE}
           loadOnMount

@@ -55,3 +55,11 @@ test.each([
   await expect(loadAgreement(agreementFor(id), deps)).resolves.toEqual({ kind });
   expect(loading).toEqual(['show', 'hide']);
 });
+
+test('a list whose code comes as the text "200" is taken', async () => {
+  const { deps } = setup({ ...LIST, code: '200' } as never, '<p>About</p>');
+  await expect(loadAgreement(agreementFor('3'), deps)).resolves.toEqual({
+    kind: 'html',
+    html: '<p>About</p>',
+  });
+});

@@ -1,6 +1,7 @@
 // The agreement page without pixels: which text an `id` names, and fetching it fresh.
 
 import type { AgreementEntry, Envelope } from '@/api/contract';
+import { isOk } from '@/common/request/request';
 import type { LoadingIndicator } from '@/common/request/types';
 
 export interface AgreementKind {
@@ -40,7 +41,7 @@ export async function loadAgreement(
   try {
     if (!kind) return { kind: 'missing' };
     const reply = await deps.getAgreement();
-    if (reply?.code !== 200) return { kind: 'failed' };
+    if (!isOk(reply)) return { kind: 'failed' };
     const list = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
     const entry = list.find(
       (e): e is { fileUrl: unknown } =>

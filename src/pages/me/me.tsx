@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { isOk } from '@/common/request/request';
 import { appCache } from '@/platform/cache';
 import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
+import { showToast } from '@/ui/overlayState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
@@ -16,9 +18,9 @@ import { afterProfileSave } from './info/pendingSave';
 import { MenuRowView } from './components/MenuRowView';
 import { ProfileBlock } from './components/ProfileBlock';
 import {
-  CLEARED_CACHE_TEXT,
   avatarAddress,
   cacheSizeText,
+  clearCache,
   menuList,
   placeholderRecord,
   preselectedIndex,
@@ -52,7 +54,7 @@ export default function MeScreen() {
     void afterProfileSave()
       .then(() => app.$api.getUserInfo())
       .then((reply) => {
-        if (reply?.code !== 200) return;
+        if (!isOk(reply)) return;
         setUserInfo(toMeRecord(reply.data));
         setTime(Date.now());
       });
@@ -61,7 +63,7 @@ export default function MeScreen() {
   usePageLifecycle({
     onLoad: () => {
       void app.$api.getExistLanList().then((reply) => {
-        if (reply?.code === 200) setLangArray(toLanguageColumn(reply.data));
+        if (isOk(reply)) setLangArray(toLanguageColumn(reply.data));
       });
     },
     onShow: () => {
@@ -89,7 +91,12 @@ export default function MeScreen() {
     const action = row.action;
     if (action.kind === 'open') navigateTo(action.route, action.params);
     else if (action.kind === 'clearCache') {
-      void appCache.clear().then(() => setCacheSize(CLEARED_CACHE_TEXT));
+      void clearCache({
+        clear: () => appCache.clear(),
+        show: setCacheSize,
+        toast: (text) => showToast(text),
+        t: app.$t,
+      });
     } else setPickerOpen(true);
   };
 

@@ -1,6 +1,7 @@
 import {
   avatarAddress,
   cacheSizeText,
+  clearCache,
   menuList,
   preselectedIndex,
   toLanguageColumn,
@@ -59,4 +60,28 @@ test('the language column and its preselection', () => {
   expect(preselectedIndex(column, 'en')).toBe(1);
   expect(preselectedIndex(column, 'th')).toBe(-1);
   expect(toLanguageColumn(undefined)).toEqual([]);
+});
+
+describe('clearing the cache', () => {
+  it('shows 0.00MB and answers with a toast', async () => {
+    const steps: string[] = [];
+    await clearCache({
+      clear: async () => void steps.push('clear'),
+      show: (text) => steps.push(`show ${text}`),
+      toast: (text) => steps.push(`toast ${text}`),
+      t: (key) => `t(${key})`,
+    });
+    expect(steps).toEqual(['clear', 'show 0.00MB', 'toast t(message.cache.cleared)']);
+  });
+
+  it('a failed clearing keeps the size and says nothing', async () => {
+    const steps: string[] = [];
+    await clearCache({
+      clear: async () => Promise.reject(new Error('busy')),
+      show: (text) => steps.push(`show ${text}`),
+      toast: (text) => steps.push(`toast ${text}`),
+      t: (key) => key,
+    });
+    expect(steps).toEqual([]);
+  });
 });

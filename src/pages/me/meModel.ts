@@ -54,6 +54,28 @@ export function cacheSizeText(bytes: number): string {
 
 /** What the cache row shows right after clearing, whatever the platform still holds. */
 export const CLEARED_CACHE_TEXT = '0.00MB';
+/** The toast that answers a cleared cache. */
+export const CACHE_CLEARED_KEY = 'message.cache.cleared';
+
+export interface ClearCacheDeps {
+  clear(): Promise<void>;
+  /** Sets the text of the cache row. */
+  show(text: string): void;
+  toast(text: string): void;
+  t(key: string): string;
+}
+
+/** Clears the cache; on completion the row shows "0.00MB" and a toast says it is done. */
+export async function clearCache(deps: ClearCacheDeps): Promise<void> {
+  try {
+    await deps.clear();
+  } catch {
+    // The platform could not clear it: the row keeps its size.
+    return;
+  }
+  deps.show(CLEARED_CACHE_TEXT);
+  deps.toast(deps.t(CACHE_CLEARED_KEY));
+}
 
 export type MenuIcon =
   | 'gerenziliao'

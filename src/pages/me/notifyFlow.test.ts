@@ -65,3 +65,20 @@ test('confirm opens the settings and keeps the flipped switch; cancel flips it b
   expect(cancelled.deps.openSettings).not.toHaveBeenCalled();
   expect(cancelled.flow.checked).toBe(true);
 });
+
+test.each([
+  ['denied', false, false],
+  ['granted', true, true],
+  ['unknown until the viewer returns', undefined, true],
+])(
+  'after the settings the switch shows a permission the platform reports (%s)',
+  async (_c, p, on) => {
+    const { flow } = setup({
+      readPermission: async () => false,
+      openSettings: async () => p,
+    });
+    await flow.onShow();
+    await flow.switch1Change(true);
+    expect(flow.checked).toBe(on);
+  },
+);

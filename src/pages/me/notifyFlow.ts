@@ -13,7 +13,8 @@ export interface NotifyDeps {
   logEvent: (event: AnalyticsEvent) => void;
   /** The dialog asking to open the system settings: true on confirm. */
   confirmOpenSettings: () => Promise<boolean>;
-  openSettings: () => Promise<void>;
+  /** Opens the settings; resolves with the permission when the platform knows it at once. */
+  openSettings: () => Promise<boolean | undefined | void>;
   timers: Timers;
   /** Redraws the switch. */
   onChange: (checked: boolean) => void;
@@ -43,8 +44,13 @@ export function createNotifyFlow(deps: NotifyDeps) {
     async switch1Change(value: boolean): Promise<void> {
       set(value);
       const confirmed = await deps.confirmOpenSettings().catch(() => false);
-      if (confirmed) await deps.openSettings().catch(() => undefined);
-      else set(!value);
+      if (!confirmed) {
+        set(!value);
+        return;
+      }
+      const permission = await deps.openSettings().catch(() => undefined);
+      // A browser answers at once: a denied permission shows as off, not as the flip.
+      if (typeof permission === 'boolean') set(permission);
     },
   };
 }

@@ -1,6 +1,7 @@
 // The side buttons' actions: like, collect and share, each only for a signed-in viewer. Like and
 // collect change the shared records at once and keep the change whatever the server answers.
 
+import { isOk } from '@/common/request/request';
 import type { EpisodeRecord, VideoInfo } from './payload';
 
 export const DEBOUNCE_MS = 500;
@@ -85,7 +86,7 @@ export async function handleShare(
     videoName: info.title,
     detailId: data.id,
   });
-  if (!reply || Number(reply.code) !== 200) return;
+  if (!isOk(reply)) return;
   const text = typeof reply.msg === 'string' ? reply.msg : '';
   if (!(await deps.shareSheet(text))) return;
   deps.attributionShare(String(data.videoId), info.title, String(data.id), text, '');

@@ -1,3 +1,4 @@
+import { STORE_KEY } from '../persistence';
 import { makeWorld, ok, packOf, packUrl, settle } from '../test-utils/storeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
@@ -185,4 +186,52 @@ describe('pack download', () => {
     expect(world.store.state.app.language).toEqual(packOf('id'));
     expect(world.loading.shown).toBeNull();
   });
+
+  it.each([
+    ['two quick picks', 'th', 'zh'],
+    ['the launch choice, then the account language', 'en', 'id'],
+  ])('a slow pack of a language already left never lands (%s)', async (_c, first, second) => {
+    const world = await makeWorld({ packDelays: { [first]: 5000 } });
+    world.store.commit('app/setLang', first);
+    await settle(10);
+    world.store.commit('app/setLang', second);
+    await settle(10);
+    expect(world.store.state.app.language).toEqual(packOf(second));
+    await settle(6000);
+    expect(world.store.state.app.lang).toBe(second);
+    expect(world.store.state.app.language).toEqual(packOf(second));
+    const stored = JSON.parse(world.storage.data.get(STORE_KEY) ?? '{}');
+    expect(stored.app.language).toEqual(packOf(second));
+  });
+
+  it('drops a list reply that arrives after another language was chosen', async () => {
+    const world = await makeWorld();
+    world.store.commit('app/setLang', 'th');
+    world.store.commit('app/setLang', 'zh');
+    await settle();
+    expect(world.store.state.app.language).toEqual(packOf('zh'));
+    // Only the pack of the language still chosen is fetched.
+    expect(world.services.refreshTabBar).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without fileUrl', { lan: 'en', lanDesc: 'English' }],
+    ['with a number for fileUrl', { lan: 'en', lanDesc: 'English', fileUrl: 7 }],
+  ])(
+    'a launch language %s is chosen, its download fails, and the launch goes on',
+    async (_c, e) => {
+      const list = ok([e, { lan: 'id', lanDesc: 'Indonesia', fileUrl: packUrl('id') }]);
+      const world = await makeWorld({
+        listFailures: [list, list],
+        stored: { app: { language: { k: 'old' } } },
+      });
+      let done = false;
+      void world.store.dispatch('app/initializeApp').then(() => (done = true));
+      await settle();
+      expect(done).toBe(true);
+      expect(world.store.state.app.lang).toBe('en');
+      expect(world.store.state.app.language).toEqual({ k: 'old' });
+      expect(world.loading.shown).toBeNull();
+    },
+  );
 });

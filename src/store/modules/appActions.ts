@@ -17,12 +17,11 @@ export function deviceTypeOf(kind: DeviceKind): string | undefined {
   return undefined;
 }
 
+// An entry without a text `fileUrl` is still a language: its pack download fails, like any
+// other download, rather than the entry vanishing and the launch waiting for it for ever.
 function isEntry(value: unknown): value is LanguageEntry {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as LanguageEntry).lan === 'string' &&
-    typeof (value as LanguageEntry).fileUrl === 'string'
+    typeof value === 'object' && value !== null && typeof (value as LanguageEntry).lan === 'string'
   );
 }
 
@@ -75,10 +74,12 @@ export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
 
   async getLanguageInfo(context) {
     const { services } = context;
-    // Each choice of a language starts a new download; an older one still retrying then stops.
+    // Each choice of a language starts a new download; an older one still retrying then stops,
+    // and its reply or pack never lands.
     const run = (downloads.get(services) ?? 0) + 1;
     downloads.set(services, run);
-    const superseded = () => downloads.get(services) !== run;
+    const lang = context.state.lang;
+    const superseded = () => downloads.get(services) !== run || context.state.lang !== lang;
     services.loading.show({ text: '', blockTouches: true });
     // A touch-blocking indicator left up would lock the whole app, so the first attempt hides it
     // whatever happens (retries run unseen), except on the switch to the fallback, whose own
@@ -90,7 +91,6 @@ export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
         const reply = await services.api.getExistLanList();
         if (superseded()) return true;
         if (!isOk(reply)) return undefined;
-        const lang = context.state.lang;
         const entry = chooseLanguage(reply.data, lang);
         if (!entry) return undefined;
         if (entry.lan !== lang) {
@@ -99,6 +99,8 @@ export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
           context.commit('app/setLang', entry.lan);
           return true;
         }
+        // An entry without an address counts as a pack that failed to download.
+        if (typeof entry.fileUrl !== 'string' || entry.fileUrl === '') return undefined;
         const pack = await services.direct.downloadLanguagePack(entry.fileUrl);
         if (superseded()) return true;
         if (!pack) return undefined;

@@ -1,3 +1,4 @@
+import { isOk } from '@/common/request/request';
 import type { ModuleDefinition } from '../createStore';
 import type { StoreServices } from '../services';
 import type { VideoState } from '../types';
@@ -25,7 +26,7 @@ export const video: ModuleDefinition<'video', StoreServices> = {
   actions: {
     async getAdConfig({ commit, services }) {
       const reply = await services.api.getAppAd();
-      if (!reply || Number(reply.code) !== 200 || !reply.data) return undefined;
+      if (!isOk(reply) || !reply.data) return undefined;
       const data = reply.data;
       commit('video/setSplashPageAd', Boolean(data.splashPageAd));
       commit('video/setBottomAd', Array.isArray(data.bottomAd) ? data.bottomAd.map(String) : []);

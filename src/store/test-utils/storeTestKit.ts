@@ -51,6 +51,8 @@ export interface WorldOptions {
   listFailures?: Scripted[];
   /** Languages whose pack download fails. */
   brokenPacks?: string[];
+  /** Milliseconds a language's pack download takes. */
+  packDelays?: Record<string, number>;
   /** Fixed answers by path. */
   answers?: Record<string, Scripted>;
 }
@@ -91,6 +93,8 @@ export async function makeWorld(options: WorldOptions = {}) {
     if (url.startsWith('http://packs.test/')) {
       downloads.push(url);
       const lan = url.slice('http://packs.test/'.length).replace('.json', '');
+      const delay = options.packDelays?.[lan];
+      if (delay) await new Promise((r) => setTimeout(r, delay));
       if (options.brokenPacks?.includes(lan)) throw new Error('download failed');
       return { status: 200, text: async () => JSON.stringify(packOf(lan)) };
     }

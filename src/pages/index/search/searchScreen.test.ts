@@ -319,3 +319,17 @@ describe('charts and showing the screen', () => {
     expect(w.screen.getState().chartRows.map((r) => r.id)).toEqual([3]);
   });
 });
+
+describe('odd server rows', () => {
+  it('null and non-object entries of results and charts are skipped, "200" as text counts', async () => {
+    const w = world();
+    w.api.hotChart = jest.fn(async () => ({ code: '200', rows: [null, row(1), 5] }) as never);
+    w.screen.show();
+    await w.flush();
+    expect(w.screen.getState().chartRows).toEqual([row(1)]);
+    w.pages.push({ code: 200, rows: [row(7), null, 'x', row(8)] as never, total: 2 });
+    w.screen.typedSearch('k');
+    await w.flush();
+    expect(w.screen.results.getState().rows).toEqual([row(7), row(8)]);
+  });
+});

@@ -3,9 +3,11 @@
 
 import type { Paged } from '@/api/catalogue';
 import type { DramaRow } from '@/api/contract';
+import { isOk } from '@/common/request/request';
 import { createPagedList, PAGE_FAILED, pageByCount, type PageOutcome } from '@/ui/pagedListState';
 import { preference, searchEvent, type AnalyticsEvent } from '@/utils/analyticsEvents';
 
+import { objectRows } from '../components/rowText';
 import { withKeyword, type SearchHistoryStore } from './searchHistory';
 import { createModelState } from '@/utils/model';
 
@@ -71,9 +73,6 @@ export interface SearchState {
   history: string[];
 }
 
-const isOk = (reply: unknown): reply is { code: unknown } =>
-  !!reply && typeof reply === 'object' && Number((reply as { code?: unknown }).code) === 200;
-
 /** A call whose reply changes nothing on screen, failure included. */
 function ignoreReply(call: () => Promise<unknown>): void {
   try {
@@ -114,7 +113,8 @@ export function createSearchScreen(deps: SearchDeps) {
     });
     if (!reply) return PAGE_FAILED;
     if (isOk(reply) && Array.isArray(reply.rows) && reply.rows.length > 0) {
-      return pageByCount(reply.rows, Number(reply.total));
+      // Odd entries are skipped; the count still tells whether a further page exists.
+      return pageByCount(objectRows<DramaRow>(reply.rows), Number(reply.total));
     }
     // Count 0 ends the list; a restart that brought nothing keeps what is shown.
     return pageByCount(num === 1 ? results.getState().rows : [], 0);
@@ -135,7 +135,7 @@ export function createSearchScreen(deps: SearchDeps) {
     chartLanguage = query.language;
     const reply = await deps.api[tab.chart](query);
     if (mine !== chartRequest || !isOk(reply) || !Array.isArray(reply.rows)) return;
-    set({ chartRows: reply.rows.slice(0, MAX_CHART_ROWS) });
+    set({ chartRows: objectRows<DramaRow>(reply.rows).slice(0, MAX_CHART_ROWS) });
   }
 
   async function reloadHistory(): Promise<void> {

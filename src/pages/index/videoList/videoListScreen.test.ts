@@ -167,3 +167,81 @@ describe('editing', () => {
     expect(w.api.getHistoryList).not.toHaveBeenCalled();
   });
 });
+
+describe('what the viewer sees stays true', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a pull-down while editing clears the ticks, so Delete sends nothing unseen', async () => {
+    const w = world('play');
+    await w.screen.list.restart();
+    w.screen.toggleEditing();
+    w.screen.onChecked([7, 9]);
+    expect(w.screen.getState().selectAll).toBe(true);
+    await w.screen.list.restart();
+    expect(w.screen.getState()).toMatchObject({ editing: true, checked: [], selectAll: false });
+    await w.screen.deleteChecked();
+    expect(w.api.deleteHistory).not.toHaveBeenCalled();
+  });
+
+  it('Edit is offered only while the history or collection holds rows', async () => {
+    const w = world('collect');
+    expect(w.screen.canEdit()).toBe(false);
+    await w.screen.list.restart();
+    expect(w.screen.canEdit()).toBe(true);
+    w.screen.toggleEditing();
+    w.api.getCollectionList.mockResolvedValueOnce(ok('data', []) as never);
+    await w.screen.list.restart();
+    expect(w.screen.canEdit()).toBe(false);
+    // With the button gone, editing ends with the last row.
+    expect(w.screen.getState().editing).toBe(false);
+    expect(world('news').screen.canEdit()).toBe(false);
+  });
+
+  it.each([
+    ['play', [7], [9]],
+    ['collect', [1], []],
+  ] as const)('deleted %s rows leave at once; the reload still runs', async (type, ids, left) => {
+    const w = world(type);
+    await w.screen.list.restart();
+    w.screen.toggleEditing();
+    w.screen.onChecked(ids);
+    await w.screen.deleteChecked();
+    const key = type === 'play' ? 'videoId' : 'id';
+    expect(w.screen.list.getState().rows.map((r) => r[key])).toEqual(left);
+    const loads = type === 'play' ? w.api.getHistoryList : w.api.getCollectionList;
+    jest.advanceTimersByTime(RELOAD_AFTER_DELETE_MS);
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+
+  it('null and non-object entries are skipped; "200" as text counts', async () => {
+    const w = world('play');
+    w.api.getHistoryList.mockResolvedValueOnce({
+      code: '200',
+      data: [null, { videoId: 7 }, 3, 'x'],
+    } as never);
+    await w.screen.list.restart();
+    expect(w.screen.list.getState().rows).toEqual([{ videoId: 7 }]);
+  });
+
+  it('the new releases wait for the language before they load', async () => {
+    const w = world('news');
+    let known: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => (known = resolve));
+    const screen = createVideoListScreen('news', {
+      api: w.api,
+      toast: jest.fn(),
+      t: (k) => k,
+      changeCheked: jest.fn(),
+      timers: { setTimeout, clearTimeout: (h) => clearTimeout(h as number) },
+      whenLanguage: () => ready,
+    });
+    const loading = screen.list.restart();
+    await Promise.resolve();
+    expect(w.api.newDramaReleased).not.toHaveBeenCalled();
+    known();
+    await loading;
+    expect(w.api.newDramaReleased).toHaveBeenCalledTimes(1);
+    expect(screen.list.getState().rows).toHaveLength(1);
+  });
+});

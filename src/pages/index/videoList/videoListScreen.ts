@@ -1,8 +1,9 @@
 // The video list screen: which list the `title` parameter names, its loading, and the editing of
 // the history and the collection (ticks, select-all, delete). Plain logic; the screen binds it.
 
-import type { RequestResult } from '@/common/request/request';
+import { isOk, type RequestResult } from '@/common/request/request';
 import type { GoodListType, GoodRow } from '@/pages/index/components/good-list/goodList';
+import { objectRows } from '@/pages/index/components/rowText';
 import { createPagedList, lastPage, PAGE_FAILED, type PageOutcome } from '@/ui/pagedListState';
 import { readJsonParam } from '@/utils/pageParam';
 import type { Timers } from '@/utils/timers';
@@ -69,6 +70,11 @@ export interface VideoListDeps {
   /** The good-list's `changeCheked`: ticks or unticks every row, then reports the ticks. */
   changeCheked(flag: boolean): void;
   timers: Timers;
+  /**
+   * Resolves once the interface language is known. The new releases wait for it, as the home
+   * feed does, or the server would answer in its default language.
+   */
+  whenLanguage?: () => Promise<void>;
 }
 
 export interface VideoListState {
@@ -77,9 +83,6 @@ export interface VideoListState {
   /** Drama ids of ticked history rows, record ids of ticked collection rows. */
   checked: Id[];
 }
-
-const isOk = (reply: unknown): boolean =>
-  !!reply && typeof reply === 'object' && Number((reply as { code?: unknown }).code) === 200;
 
 const ENDPOINT = {
   play: 'getHistoryList',
@@ -99,12 +102,29 @@ export function createVideoListScreen(type: GoodListType | null, deps: VideoList
   // Only page 1 exists: the whole list comes in one reply, sent with no parameters.
   async function loadRows(): Promise<PageOutcome<GoodRow>> {
     if (!kind) return lastPage([]);
+    if (kind.type === 'news' && deps.whenLanguage) await deps.whenLanguage();
     const reply = await deps.api[ENDPOINT[kind.type]]();
-    const rows = isOk(reply) ? reply?.[kind.rowsField] : undefined;
-    return Array.isArray(rows) ? lastPage(rows as GoodRow[]) : PAGE_FAILED;
+    const rows = isOk(reply) ? reply[kind.rowsField] : undefined;
+    return Array.isArray(rows) ? lastPage(objectRows<GoodRow>(rows)) : PAGE_FAILED;
   }
 
   const list = createPagedList<GoodRow>({ pageSize: 1, onPage: () => loadRows() });
+
+  // New rows (a refresh, a delete) carry no ticks: the ticks of rows no longer shown go too, so
+  // Delete never removes a row that does not look ticked. A load that leaves the list empty also
+  // ends editing, since the edit button is gone; after a delete, its reload does that.
+  let shownRows = list.getState().rows;
+  let deleting = false;
+  list.subscribe(() => {
+    const rows = list.getState().rows;
+    if (rows === shownRows) return;
+    shownRows = rows;
+    const state = model.getState();
+    if (state.checked.length > 0 || state.selectAll) set({ checked: [], selectAll: false });
+    if (rows.length === 0 && state.editing && !deleting) setEditing(false);
+  });
+
+  const idOf = (row: GoodRow) => (kind?.type === 'play' ? row.videoId : row.id);
 
   /** Every tick cleared: on entering and on leaving editing. */
   function setEditing(editing: boolean): void {
@@ -117,6 +137,11 @@ export function createVideoListScreen(type: GoodListType | null, deps: VideoList
     list,
     getState: model.getState,
     subscribe: model.subscribe,
+
+    /** Edit is offered on the history and the collection, and only while they hold rows. */
+    canEdit(): boolean {
+      return !!kind?.deleteKey && list.getState().rows.length > 0;
+    },
 
     toggleEditing(): void {
       if (!kind?.deleteKey) return;
@@ -145,6 +170,14 @@ export function createVideoListScreen(type: GoodListType | null, deps: VideoList
           : await deps.api.deleteCollection(ids);
       if (disposed || !isOk(reply)) return;
       deps.toast(deps.t(DELETED_KEY));
+      // The deleted rows leave at once; the reload below confirms what the server holds.
+      const gone = new Set(ids.map(String));
+      deleting = true;
+      list.removeRows((row) => {
+        const id = idOf(row);
+        return id !== undefined && id !== null && gone.has(String(id));
+      });
+      deleting = false;
       deps.timers.clearTimeout(reloadTimer);
       reloadTimer = deps.timers.setTimeout(() => {
         if (disposed) return;

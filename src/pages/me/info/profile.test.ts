@@ -133,3 +133,37 @@ describe('uploadAvatar', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 });
+
+describe('loose codes and a failed save', () => {
+  test('an upload answered with the text "200" is taken', async () => {
+    const upload = jest.fn(async () => ({ code: '200', msg: 'http://h/n.jpg' }) as never);
+    const address = await uploadAvatar({
+      images: {
+        choose: async () => 'a',
+        compress: async (p) => p,
+        toUploadFile: async (p) => ({ uri: p, name: 'a.jpg', type: 'image/jpeg' }),
+      },
+      upload,
+      loading: { show: () => undefined, hide: () => undefined },
+      toast: () => undefined,
+      t: (k) => k,
+    });
+    expect(address).toBe('http://h/n.jpg');
+  });
+
+  test.each([
+    ['refused', { code: 500, msg: 'no' }, 1],
+    ['no reply', undefined, 1],
+    ['saved', { code: 200, msg: '' }, 0],
+    ['saved, code as text', { code: '200', msg: '' }, 0],
+  ])('a save %s says so %p times', async (_c, reply, n) => {
+    const onFailed = jest.fn();
+    await saveUserInfo(true, toProfileRecord({ nickname: 'A' }), '1', {
+      editUserInfo: async () => reply as never,
+      logEvent: () => undefined,
+      now: () => NOW,
+      onFailed,
+    });
+    expect(onFailed).toHaveBeenCalledTimes(n);
+  });
+});

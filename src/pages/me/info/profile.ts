@@ -3,6 +3,7 @@
 
 import type { EditUserInfoBody, Envelope } from '@/api/contract';
 import type { UploadFile } from '@/api/direct';
+import { isOk } from '@/common/request/request';
 import type { LoadingIndicator } from '@/common/request/types';
 import { profileSaved, type AnalyticsEvent } from '@/utils/analyticsEvents';
 
@@ -80,7 +81,12 @@ export interface SaveDeps {
   editUserInfo: (body: EditUserInfoBody) => Promise<Envelope<unknown> | undefined>;
   logEvent: (event: AnalyticsEvent) => void;
   now: () => number;
+  /** Says that the save did not go through (no reply, or a refusal). */
+  onFailed?: () => void;
 }
+
+/** The toast of a save that did not go through. */
+export const SAVE_FAILED_KEY = 'message.save.failed';
 
 /**
  * The save while the screen closes. A record that never loaded is not sent: its empty fields
@@ -95,6 +101,7 @@ export function saveUserInfo(
   if (!loaded) return Promise.resolve();
   return deps.editUserInfo(savedRecord(record, userId)).then((reply) => {
     if (reply) deps.logEvent(profileEvent(record, deps.now()));
+    if (!isOk(reply)) deps.onFailed?.();
   });
 }
 
@@ -136,7 +143,7 @@ export async function uploadAvatar(deps: UploadDeps): Promise<string | null> {
   deps.loading.show({ text: deps.t('mescroll.up.textLoading'), blockTouches: true });
   const reply = await deps.upload(file).catch(() => undefined);
   deps.loading.hide();
-  if (reply?.code === 200 && typeof reply.msg === 'string' && reply.msg !== '') {
+  if (isOk(reply) && typeof reply.msg === 'string' && reply.msg !== '') {
     deps.toast('', 'success');
     return reply.msg;
   }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useNavigation } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imagePicker } from '@/platform/imagePicker';
@@ -18,13 +18,13 @@ import type { Envelope } from '@/api/contract';
 import { trackProfileSave } from './pendingSave';
 import {
   DEFAULT_AVATAR,
-  emptyProfile,
   profileAvatarAddress,
+  SAVE_FAILED_KEY,
   saveUserInfo,
-  toProfileRecord,
   uploadAvatar,
   type ProfileRecord,
 } from './profile';
+import { createProfileForm, type ProfileForm } from './profileForm';
 
 const CHECK = require('../../../../assets/static/check.png');
 const CHECK_ON = require('../../../../assets/static/check-on.png');
@@ -39,27 +39,27 @@ export default function ProfileScreen() {
   const app = useApp();
   const t = useT();
   const setTitle = useSystemBarTitle('pages/me/me');
-  const [user, setUser] = useState<ProfileRecord>(emptyProfile);
-  const [time, setTime] = useState(() => Date.now());
+  const [form] = useState<ProfileForm>(() =>
+    createProfileForm({
+      getUserInfo: () => app.$api.getUserInfo(app.$store.state.user.userId),
+      now: Date.now,
+    }),
+  );
+  const { user, load, time } = useSyncExternalStore(form.subscribe, form.getState, form.getState);
   const [uploading, setUploading] = useState(false);
-  const loaded = useRef(false);
-  const latest = useRef(user);
-  useEffect(() => {
-    latest.current = user;
-  }, [user]);
+  // Until the record is loaded nothing can be edited, so nothing can be lost.
+  const editable = load === 'loaded';
 
   usePageLifecycle({
     onLoad: () => {
       app.$analytics.logEvent(screenView('userInfo'));
-      void app.$api.getUserInfo(app.$store.state.user.userId).then((reply) => {
-        if (reply?.code !== 200) return;
-        loaded.current = true;
-        setUser(toProfileRecord(reply.data));
-        setTime(Date.now());
-      });
+      void form.load();
       setTitle('user.menu.userinfo');
     },
-    onUnload: () => save(),
+    onUnload: () => {
+      save();
+      form.dispose();
+    },
   });
 
   // The save goes out once, as soon as the screen starts closing (or at the latest when it goes).
@@ -70,7 +70,7 @@ export default function ProfileScreen() {
     // The save waits in the outbox until the server has it; the Me tab waits for its first try
     // only, so an offline save does not hold the tab's record back.
     let queuedId: string | undefined;
-    const done = saveUserInfo(loaded.current, latest.current, app.$store.state.user.userId, {
+    const done = saveUserInfo(form.loaded, form.getState().user, app.$store.state.user.userId, {
       editUserInfo: (body) => {
         const queued = app.$writes.editUserInfo(body);
         queuedId = queued.id;
@@ -78,6 +78,7 @@ export default function ProfileScreen() {
       },
       logEvent: (event) => app.$analytics.logEvent(event),
       now: Date.now,
+      onFailed: () => showToast(app.$t(SAVE_FAILED_KEY)),
     });
     trackProfileSave(
       queuedId === undefined ? done : Promise.race([done, app.$outbox.settledOrStalled(queuedId)]),
@@ -90,10 +91,10 @@ export default function ProfileScreen() {
   });
   useEffect(() => navigation.addListener('beforeRemove', () => saveRef.current()), [navigation]);
 
-  const update = (fields: Partial<ProfileRecord>) => setUser((u) => ({ ...u, ...fields }));
+  const update = (fields: Partial<ProfileRecord>) => form.edit(fields);
 
   const upload = () => {
-    if (uploading) return;
+    if (uploading || !editable) return;
     setUploading(true);
     void uploadAvatar({
       images: imagePicker,
@@ -104,9 +105,7 @@ export default function ProfileScreen() {
       t: app.$t,
     })
       .then((address) => {
-        if (!address) return;
-        update({ avatar: address });
-        setTime(Date.now());
+        if (address) form.avatarUploaded(address);
       })
       .finally(() => setUploading(false));
   };
@@ -122,9 +121,23 @@ export default function ProfileScreen() {
         bounces={false}
         overScrollMode="never"
       >
+        {load === 'failed' ? (
+          <View style={styles.failed} testID="userinfo-load-failed">
+            <Text style={styles.failedText}>{t('user.userinfo.loadFailed')}</Text>
+            <Pressable
+              onPress={() => void form.load()}
+              style={styles.retry}
+              accessibilityRole="button"
+              testID="userinfo-retry"
+            >
+              <Text style={styles.retryText}>{t('button.retry')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
         <Row label={t('user.userinfo.avatar')}>
           <Pressable
             onPress={upload}
+            disabled={!editable}
             role="button"
             aria-label={t('user.userinfo.avatar')}
             testID="userinfo-avatar"
@@ -141,6 +154,7 @@ export default function ProfileScreen() {
           <TextInput
             value={user.nickname}
             onChangeText={(nickname) => update({ nickname })}
+            editable={editable}
             placeholder={t('text.input.nickname')}
             placeholderTextColor="#8a8a8a"
             autoComplete="nickname"
@@ -157,7 +171,9 @@ export default function ProfileScreen() {
                 <Pressable
                   key={option.value}
                   onPress={() => update({ sex: option.value })}
-                  style={styles.choice}
+                  disabled={!editable}
+                  aria-disabled={!editable}
+                  style={[styles.choice, !editable && styles.off]}
                   role="radio"
                   aria-checked={selected}
                   testID={`userinfo-sex-${option.value}`}
@@ -174,6 +190,7 @@ export default function ProfileScreen() {
             value={user.birthday}
             placeholder={t('user.userinfo.placeholder')}
             onChange={(birthday) => update({ birthday })}
+            disabled={!editable}
             testID="userinfo-birthday"
           />
         </Row>
@@ -215,4 +232,15 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 18 },
   check: { width: 20, height: 20, marginRight: 6 },
   choiceText: { color: '#ffffff', fontSize: 15 },
+  off: { opacity: 0.5 },
+  failed: { alignItems: 'center', paddingVertical: 12, gap: 8 },
+  failedText: { color: '#ff6b6b', fontSize: 14 },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#5a5a5a',
+  },
+  retryText: { color: '#ffffff', fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 // The free-watch poll: while the player is shown it asks the server every 5000 ms whether free
 // watching is on. A poll that fails leaves the flag as it was.
 
+import { isOk } from '@/common/request/request';
 import type { IntervalTimers } from '@/utils/timers';
 
 export const POLL_INTERVAL_MS = 5000;
@@ -29,7 +30,7 @@ export class FreeWatchPoll {
     try {
       const reply = await this.deps.freeWatchVideo();
       if (sentIn !== this.epoch) return;
-      if (!reply || Number(reply.code) !== 200) return;
+      if (!isOk(reply)) return;
       this.deps.onFlag(reply.data === true);
     } catch {
       // Swallowed: the next poll tries again.

@@ -2,7 +2,8 @@
 // swipes, menu jumps, the first playback, episode ends, progress saving and the play log. The screen
 // component only binds this to its pages and views.
 
-import type { HistoryRecord } from '@/api/contract';
+import { isOk } from '@/common/request/request';
+import { CODE_NEEDS_FREE_WATCH, CODE_NOT_FOUND, CODE_OK, type HistoryRecord } from '@/api/contract';
 import type { FullScreenAd } from '@/platform/ads/adNetworkTypes';
 import type { IntervalTimers } from '@/utils/timers';
 import { videoPlay, screenView, videoTag, type AnalyticsEvent } from '@/utils/analyticsEvents';
@@ -87,10 +88,7 @@ export interface PlayerViewState extends SwiperViewState {
   menuOpen: boolean;
 }
 
-export const CODE_OK = 200;
-export const CODE_NEEDS_FREE_WATCH = 7006;
-/** The drama does not exist: it will never load. */
-export const CODE_NOT_FOUND = 404;
+export { CODE_OK, CODE_NEEDS_FREE_WATCH, CODE_NOT_FOUND };
 /** `type` of a rewarded ad watched to its end. */
 export const WATCH_AD_TYPE = 3;
 
@@ -209,7 +207,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
       this.leaveForHome();
       return;
     }
-    if (code !== CODE_OK) return;
+    if (!isOk(reply)) return;
     const data =
       typeof reply.data === 'object' && reply.data !== null
         ? (reply.data as Record<string, unknown>)
@@ -330,7 +328,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.unlockPending = false;
     const waiting = this.isUnlocking;
     this.isUnlocking = false;
-    if (reply && Number(reply.code) === CODE_OK) {
+    if (isOk(reply)) {
       // A poll sent before this acceptance tells of the time before it.
       this.poll.invalidate();
       this.isFreeWatch = true;

@@ -2,6 +2,7 @@
 // their counting, swipes, the first playback, clip ends and the interstitial gate. The tab screen
 // only binds this to its three pages.
 
+import { isOk } from '@/common/request/request';
 import { toEpisodeList } from '@/player/logic/episodeRecords';
 import { isBackwardMove, slotOf, type Slot } from '@/player/logic/slots';
 import {
@@ -160,7 +161,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     if (this.disposed) return;
     // A page asked for before the list was replaced belongs to the old list.
     if (!first && gen !== this.listGen) return;
-    if (!reply || Number(reply.code) !== 200) {
+    if (!isOk(reply)) {
       this.setLoadFailed(true);
       return;
     }
@@ -208,7 +209,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
       pageNum: 1,
       language: this.deps.lang(),
     });
-    if (this.disposed || !reply || Number(reply.code) !== 200) return;
+    if (this.disposed || !isOk(reply)) return;
     this.readTotal(reply);
     const rows = this.rowsOf(reply);
     if (rows.length === 0) {

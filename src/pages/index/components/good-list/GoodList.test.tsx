@@ -78,3 +78,24 @@ test('news rows open by id and colour their tags by position, none from the eigh
   fireEvent.press(screen.getByTestId('good-row-0'));
   expect(openPlayer).toHaveBeenCalledWith({ id: 40, isSearch: false, searchValue: '' });
 });
+
+test('a row whose episode is no number shows no count rather than a bare placeholder', () => {
+  const pack: Record<string, string> = {
+    'video.playing': 'Episode %s',
+    'video.new.tips': 'Up to episode %s',
+  };
+  const withPack = {
+    ...app,
+    $t: (key: string, value?: string | number) =>
+      (pack[key] ?? key).replace('%s', value ? String(value) : '%s'),
+  } as unknown as ZumbraApp;
+  render(
+    <AppProvider app={withPack}>
+      <GoodList list={[{ videoId: 1, episodeNumber: 'x' as never }]} type="play" />
+      <GoodList list={[{ id: 2, videoId: 2, latestEpisode: null as never }]} type="collect" />
+      <GoodList list={[{ videoId: 3, episodeNumber: 2 }]} type="play" />
+    </AppProvider>,
+  );
+  expect(screen.queryByText(/%s/)).toBeNull();
+  expect(screen.getByText('Episode 3')).toBeTruthy();
+});

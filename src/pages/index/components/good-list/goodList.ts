@@ -45,6 +45,20 @@ export function tagsOf(row: GoodRow): string[] {
     : [];
 }
 
+/**
+ * The episode a row names, counted from 1, from a 0-based index; null when the server sent no
+ * number, and the row then shows no count rather than its placeholder.
+ */
+export function episodeShown(index: unknown): number | null {
+  const n =
+    typeof index === 'number'
+      ? index
+      : typeof index === 'string' && index.trim() !== ''
+        ? Number(index)
+        : NaN;
+  return Number.isInteger(n) && n >= 0 ? n + 1 : null;
+}
+
 /** Only history and collection rows can be ticked. */
 export const isSelectable = (type: GoodListType) => type === 'play' || type === 'collect';
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openPlayer } from '@/player/openPlayer';
@@ -11,6 +11,7 @@ import { dramaName, textOf } from '../rowText';
 import {
   checkAllRows,
   checkedIds,
+  episodeShown,
   isSelectable,
   rowTap,
   tagColor,
@@ -49,89 +50,146 @@ export interface GoodListProps {
   checkall?(ids: (string | number)[]): void;
 }
 
+/**
+ * The rows with their ticks: a new list from the owner replaces both; a tick or `changeCheked`
+ * reports the ticked ids through `checkall`.
+ */
+export function useGoodListRows(
+  list: readonly GoodRow[],
+  type: GoodListType,
+  checkall?: (ids: (string | number)[]) => void,
+) {
+  const [source, setSource] = useState(list);
+  const [rows, setRows] = useState<GoodRow[]>(() => (Array.isArray(list) ? [...list] : []));
+  if (source !== list) {
+    setSource(list);
+    setRows(Array.isArray(list) ? [...list] : []);
+  }
+  // Ticks may come from rows drawn in an earlier render: they act on the latest rows.
+  const latest = useRef(rows);
+  useLayoutEffect(() => {
+    latest.current = rows;
+  }, [rows]);
+  const commit = (next: GoodRow[]) => {
+    latest.current = next;
+    setRows(next);
+    checkall?.(checkedIds(next, type));
+  };
+  return {
+    rows,
+    toggle: (index: number) => commit(toggleRow(latest.current, index)),
+    changeCheked: (flag: boolean) => commit(checkAllRows(latest.current, flag)),
+  };
+}
+
+export interface GoodRowViewProps {
+  row: GoodRow;
+  index: number;
+  type: GoodListType;
+  isBorderColor: boolean;
+  isTop: boolean;
+  isdelete: boolean;
+  onToggle(index: number): void;
+}
+
+/** One `goodlist` row; a list draws it directly or through a virtualised list. */
+export function GoodRowView({
+  row: given,
+  index,
+  type,
+  isBorderColor,
+  isTop,
+  isdelete,
+  onToggle,
+}: GoodRowViewProps) {
+  const app = useApp();
+  const t = useT();
+  const row = given ?? {};
+  const selecting = isdelete && isSelectable(type);
+  return (
+    <Pressable
+      style={[styles.row, isBorderColor && styles.bordered]}
+      onPress={() =>
+        rowTap(row, type, isdelete, {
+          editcollection: (body) => app.$api.editcollection(body),
+          openPlayer: (payload) => openPlayer(payload),
+        })
+      }
+      testID={`good-row-${index}`}
+    >
+      {selecting ? (
+        <Pressable
+          onPress={() => onToggle(index)}
+          hitSlop={8}
+          style={styles.check}
+          role="checkbox"
+          aria-checked={!!row.ischecked}
+          aria-label={dramaName(row)}
+          testID={`good-check-${index}`}
+        >
+          <Image
+            source={row.ischecked ? ICONS.checkOn : ICONS.check}
+            style={styles.checkIcon}
+            contentFit="contain"
+          />
+        </Pressable>
+      ) : null}
+      <View style={styles.cover}>
+        <Image
+          source={coverUrl(row.cover) || undefined}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={`${textOf(row.id)}-${textOf(row.videoId)}`}
+        />
+        {type === 'collect' && Number(row.status ?? 0) !== 0 ? (
+          <View style={styles.dot} testID={`good-dot-${index}`} />
+        ) : null}
+        {isTop && index < 3 ? (
+          <Image source={ICONS.ranks[index]} style={styles.rank} contentFit="contain" />
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {dramaName(row)}
+        </Text>
+        <Text style={styles.text} numberOfLines={2}>
+          {textOf(row.text) || textOf(row.attention)}
+        </Text>
+        <RowDetails row={row} type={type} t={t} />
+      </View>
+    </Pressable>
+  );
+}
+
 /** `goodlist`: the drama rows of the history, the collection and the new releases. */
 export const GoodList = forwardRef<GoodListHandle, GoodListProps>(function GoodList(
   { list, isBorderColor = false, isTop = false, type, isdelete = false, checkall },
   ref,
 ) {
-  const app = useApp();
-  const t = useT();
-  const [source, setSource] = useState(list);
-  const [rows, setRows] = useState<GoodRow[]>(() => (Array.isArray(list) ? [...list] : []));
-  // A new list from the owner replaces the rows and their ticks.
-  if (source !== list) {
-    setSource(list);
-    setRows(Array.isArray(list) ? [...list] : []);
-  }
-
-  const commit = (next: GoodRow[]) => {
-    setRows(next);
-    checkall?.(checkedIds(next, type));
-  };
-  useImperativeHandle(ref, () => ({
-    changeCheked: (flag) => commit(checkAllRows(rows, flag)),
-  }));
-
-  const selecting = isdelete && isSelectable(type);
+  const { rows, toggle, changeCheked } = useGoodListRows(list, type, checkall);
+  useImperativeHandle(ref, () => ({ changeCheked }));
   return (
     <View testID="good-list">
       {rows.map((row, index) => (
-        <Pressable
-          key={`${textOf(row?.id)}-${textOf(row?.videoId)}-${index}`}
-          style={[styles.row, isBorderColor && styles.bordered]}
-          onPress={() =>
-            rowTap(row ?? {}, type, isdelete, {
-              editcollection: (body) => app.$api.editcollection(body),
-              openPlayer: (payload) => openPlayer(payload),
-            })
-          }
-          testID={`good-row-${index}`}
-        >
-          {selecting ? (
-            <Pressable
-              onPress={() => commit(toggleRow(rows, index))}
-              hitSlop={8}
-              style={styles.check}
-              role="checkbox"
-              aria-checked={!!row.ischecked}
-              aria-label={dramaName(row)}
-              testID={`good-check-${index}`}
-            >
-              <Image
-                source={row.ischecked ? ICONS.checkOn : ICONS.check}
-                style={styles.checkIcon}
-                contentFit="contain"
-              />
-            </Pressable>
-          ) : null}
-          <View style={styles.cover}>
-            <Image
-              source={coverUrl(row?.cover) || undefined}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-            />
-            {type === 'collect' && Number(row?.status ?? 0) !== 0 ? (
-              <View style={styles.dot} testID={`good-dot-${index}`} />
-            ) : null}
-            {isTop && index < 3 ? (
-              <Image source={ICONS.ranks[index]} style={styles.rank} contentFit="contain" />
-            ) : null}
-          </View>
-          <View style={styles.body}>
-            <Text style={styles.name} numberOfLines={1}>
-              {dramaName(row)}
-            </Text>
-            <Text style={styles.text} numberOfLines={2}>
-              {textOf(row?.text) || textOf(row?.attention)}
-            </Text>
-            <RowDetails row={row ?? {}} type={type} t={t} />
-          </View>
-        </Pressable>
+        <GoodRowView
+          key={goodRowKey(row, index)}
+          row={row}
+          index={index}
+          type={type}
+          isBorderColor={isBorderColor}
+          isTop={isTop}
+          isdelete={isdelete}
+          onToggle={toggle}
+        />
       ))}
     </View>
   );
 });
+
+/** A row's key in a list. */
+export const goodRowKey = (row: GoodRow | null | undefined, index: number) =>
+  `${textOf(row?.id)}-${textOf(row?.videoId)}-${index}`;
 
 function RowDetails({
   row,
@@ -142,11 +200,11 @@ function RowDetails({
   type: GoodListType;
   t: (key: string, value?: string | number) => string;
 }) {
-  const plusOne = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n + 1 : '');
   if (type === 'play') {
+    const episode = episodeShown(row.episodeNumber);
     return (
       <View style={styles.line}>
-        <Text style={styles.accent}>{t('video.playing', plusOne(row.episodeNumber))}</Text>
+        {episode !== null ? <Text style={styles.accent}>{t('video.playing', episode)}</Text> : null}
         <Text style={styles.meta}>{`${textOf(row.watchProgress)}%`}</Text>
         <Image source={ICONS.clock} style={styles.icon} contentFit="contain" />
         <Text style={styles.meta}>{textOf(row.watchTime)}</Text>
@@ -154,9 +212,10 @@ function RowDetails({
     );
   }
   if (type === 'collect') {
+    const latest = episodeShown(row.latestEpisode);
     return (
       <View style={styles.line}>
-        <Text style={styles.accent}>{t('video.new.tips', plusOne(row.latestEpisode))}</Text>
+        {latest !== null ? <Text style={styles.accent}>{t('video.new.tips', latest)}</Text> : null}
         <Image source={ICONS.continue} style={styles.icon} contentFit="contain" />
         <Text style={styles.meta}>{t('video.continue.watching')}</Text>
         <Image source={ICONS.star} style={styles.icon} contentFit="contain" />

@@ -207,3 +207,48 @@ test('openers: banners, new releases and the more link', () => {
     { preference: 'news-change' },
   ]);
 });
+
+test('replies of a language already left never overwrite the new language', async () => {
+  const server = fakeServer([1], { 1: 2 });
+  const { env, feed } = setUp(server);
+  // The English replies are held back until the Indonesian ones have landed.
+  const held: (() => void)[] = [];
+  const byLang = (lang: string) => ({
+    labels: { code: 200, msg: '', data: [{ id: 1, label: `label-${lang}` }] },
+    news: { code: 200, msg: '', rows: [{ ...drama(900), name: `news-${lang}` }], total: 1 },
+    banners: { code: 200, msg: '', data: [{ id: 5, title: `banner-${lang}` } as BannerRecord] },
+  });
+  const answer = <T>(pick: (r: ReturnType<typeof byLang>) => T) => {
+    const lang = env.lang;
+    const reply = pick(byLang(lang));
+    if (lang !== 'en') return Promise.resolve(reply);
+    return new Promise<T>((resolve) => held.push(() => resolve(reply)));
+  };
+  server.api.allLabels = () => answer((r) => r.labels);
+  server.api.newDramaReleased = () => answer((r) => r.news);
+  server.api.getHomeActivities = () => answer((r) => r.banners);
+  const first = feed.reloadOnLanguage();
+  env.lang = 'id';
+  await feed.reloadOnLanguage();
+  held.forEach((release) => release());
+  await first;
+  expect(feed.getState().tabList).toEqual([{ value: 1, name: 'label-id' }]);
+  expect(feed.getState().newList.map((r) => r.name)).toEqual(['news-id']);
+  expect(feed.getState().Banners.map((b) => b.title)).toEqual(['banner-id']);
+});
+
+test('null and non-object entries of rows and data lists are skipped', async () => {
+  const server = fakeServer([1], { 1: 0 });
+  const odd = [null, 7, 'x', [], undefined];
+  server.api.newDramaReleased = async () =>
+    ({ code: 200, msg: '', rows: [...odd, drama(900)], total: 6 }) as never;
+  server.api.getHomeActivities = async () =>
+    ({ code: 200, msg: '', data: [null, { id: 5, img: 'b' }, 3] }) as never;
+  server.api.getVideoList = async () =>
+    ({ code: '200', msg: '', rows: [drama(1), null, 'row', drama(2)], total: 4 }) as never;
+  const { feed } = setUp(server);
+  await feed.refresh();
+  expect(feed.getState().newList.map((r) => r.id)).toEqual([900]);
+  expect(feed.getState().Banners.map((b) => b.id)).toEqual([5]);
+  expect(rowsOf(feed)).toEqual([1, 2]);
+});

@@ -3,7 +3,7 @@
 
 import type { BannerRecord, DramaRow, LabelRecord } from '@/api/contract';
 import type { Paged } from '@/api/catalogue';
-import type { RequestResult } from '@/common/request/request';
+import { isOk, type RequestResult } from '@/common/request/request';
 import { playPayload, type PlayPayload } from '@/player/logic/payload';
 import {
   createPagedList,
@@ -14,6 +14,8 @@ import {
 } from '@/ui/pagedListState';
 import { playFromBanner, preference, type AnalyticsEvent } from '@/utils/analyticsEvents';
 import { createModelState } from '@/utils/model';
+
+import { objectRows } from '../rowText';
 
 export const FEED_PAGE_SIZE = 10;
 /** The end-of-list line shows from this many dramas. */
@@ -67,9 +69,6 @@ export interface FeedState {
   currents: number;
 }
 
-const isOk = (reply: { code?: unknown } | undefined | null): boolean =>
-  !!reply && typeof reply === 'object' && Number(reply.code) === 200;
-
 function toTab(record: unknown): LabelTab | null {
   if (!record || typeof record !== 'object') return null;
   const { id, label } = record as Partial<LabelRecord>;
@@ -99,9 +98,10 @@ export function createHomeFeed(deps: FeedDeps) {
       pageNum: num,
       labelId: tab.value,
     });
-    if (!isOk(reply) || !Array.isArray(reply?.rows)) return PAGE_FAILED;
+    if (!isOk(reply) || !Array.isArray(reply.rows)) return PAGE_FAILED;
     const total = Number(reply.total);
-    return pageByTotal(reply.rows, Number.isFinite(total) ? total : 0);
+    // Odd entries are skipped; the total still counts what the server holds.
+    return pageByTotal(objectRows<DramaRow>(reply.rows), Number.isFinite(total) ? total : 0);
   }
 
   // A failed first page leaves the grid empty: after a label tap the old label's rows would
@@ -112,9 +112,17 @@ export function createHomeFeed(deps: FeedDeps) {
     emptyOnFailedFirstPage: true,
   });
 
+  // Each section keeps only the reply to its latest request: after a change of language the
+  // old language's names must not come back with a late reply.
+  const latest = { labels: 0, news: 0, banners: 0 };
+  const ask = <R>(section: keyof typeof latest, call: () => Promise<R>) => {
+    const mine = ++latest[section];
+    return call().then((reply) => (mine === latest[section] ? reply : undefined));
+  };
+
   async function loadLabels(): Promise<void> {
-    const reply = await deps.api.allLabels();
-    if (!isOk(reply) || !Array.isArray(reply?.data)) return;
+    const reply = await ask('labels', () => deps.api.allLabels());
+    if (!isOk(reply) || !Array.isArray(reply.data)) return;
     const tabList = reply.data.map(toTab).filter((tab): tab is LabelTab => tab !== null);
     if (tabList.length === 0) {
       // No label at all: nothing to show under the tabs.
@@ -130,20 +138,21 @@ export function createHomeFeed(deps: FeedDeps) {
   }
 
   async function loadNews(): Promise<void> {
-    const reply = await deps.api.newDramaReleased({
-      pageSize: NEWS_COUNT,
-      pageNum: 1,
-      chooseLan: deps.lang(),
-    });
-    // Only the rows asked for: a longer reply would cost the screen for nothing.
-    if (isOk(reply) && Array.isArray(reply?.rows))
-      set({ newList: reply.rows.slice(0, NEWS_COUNT) });
+    const reply = await ask('news', () =>
+      deps.api.newDramaReleased({
+        pageSize: NEWS_COUNT,
+        pageNum: 1,
+        chooseLan: deps.lang(),
+      }),
+    );
+    if (isOk(reply) && Array.isArray(reply.rows))
+      set({ newList: objectRows<DramaRow>(reply.rows).slice(0, NEWS_COUNT) });
   }
 
   async function loadBanners(): Promise<void> {
-    const reply = await deps.api.getHomeActivities();
-    if (isOk(reply) && Array.isArray(reply?.data))
-      set({ Banners: reply.data.slice(0, MAX_BANNERS) });
+    const reply = await ask('banners', () => deps.api.getHomeActivities());
+    if (isOk(reply) && Array.isArray(reply.data))
+      set({ Banners: objectRows<BannerRecord>(reply.data).slice(0, MAX_BANNERS) });
   }
 
   function loadAll(): Promise<unknown> {

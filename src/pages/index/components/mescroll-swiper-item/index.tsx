@@ -1,9 +1,11 @@
+import type { FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openPlayer } from '@/player/openPlayer';
 import { navigateTo } from '@/utils/navigation';
+import type { DramaRow } from '@/api/contract';
 import { ROUTES } from '@/routes';
 import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';
@@ -26,6 +28,8 @@ const ARROW_ICON = require('../../../../../assets/static/arrow-right.png');
 export interface MescrollItemHandle {
   /** The pull-down handler; the home screen calls it once after its first render. */
   refresh(): void;
+  /** Back to the top of the feed (the home tab tapped while shown). */
+  scrollToTop(): void;
 }
 
 export interface MescrollItemProps {
@@ -60,7 +64,15 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
   const state = useModel(feed);
   const likeCount = useModel(feed.likeList, (s) => s.rows.length);
 
-  useImperativeHandle(ref, () => ({ refresh: () => void feed.refresh() }), [feed]);
+  const list = useRef<FlashListRef<DramaRow>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh: () => void feed.refresh(),
+      scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    }),
+    [feed],
+  );
 
   useEffect(() => {
     void feed.created();
@@ -109,6 +121,7 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
     <View style={{ height }} testID="home-feed">
       <PagedList
         list={feed.likeList}
+        listRef={list}
         renderItem={renderItem}
         keyExtractor={(row, index) => `${textOf(row?.id)}-${index}`}
         numColumns={2}
