@@ -12,6 +12,7 @@ import { AppProvider } from '@/hooks/AppContext';
 import { Overlays } from '@/ui/Overlays';
 import { SimulatedAdHost } from '@/platform/ads/SimulatedAdHost';
 import { SplashMask } from '@/ui/SplashMask';
+import { colors } from '@/theme/tokens';
 
 // Keep the native splash until the store is restored, so the first screen sees the stored state.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -25,8 +26,8 @@ function appOnce(): Promise<ZumbraApp> {
 const systemBar = {
   headerShown: true,
   title: '',
-  headerStyle: { backgroundColor: '#000000' },
-  headerTintColor: '#ffffff',
+  headerStyle: { backgroundColor: colors.background },
+  headerTintColor: colors.text,
   headerShadowVisible: false,
 } as const;
 
@@ -56,7 +57,7 @@ export default function RootLayout() {
           <Stack
             screenOptions={{
               headerShown: false,
-              contentStyle: { backgroundColor: '#000000' },
+              contentStyle: { backgroundColor: colors.background },
               orientation: 'portrait',
               animation: 'slide_from_right',
             }}
@@ -85,5 +86,5 @@ export default function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: colors.background },
 });

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes } from '@/theme/tokens';
+
 import {
   createPagedList,
   footerState,
@@ -185,7 +187,7 @@ function Foot({
   if (state === 'loading') {
     return (
       <View style={styles.foot} testID="paged-list-loading">
-        <ActivityIndicator color="#cfcfcf" size="small" />
+        <ActivityIndicator color={colors.textSecondary} size="small" />
         <Text style={styles.note}>{texts.upLoading}</Text>
       </View>
     );
@@ -205,7 +207,12 @@ function Foot({
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#8a8a8a', fontSize: 13, textAlign: 'center', paddingVertical: 8 },
+  note: {
+    color: colors.muted,
+    fontSize: fontSizes.footnote,
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
   foot: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -222,7 +229,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#5a5a5a',
+    borderColor: colors.outline,
   },
-  retryText: { color: '#ffffff', fontSize: 14 },
+  retryText: { color: colors.text, fontSize: fontSizes.small },
 });

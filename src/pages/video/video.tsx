@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { CoverMask } from '@/player/views/CoverMask';
-import { GREEN } from '@/theme/playerPalette';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
 import { VideoPage } from '@/player/views/VideoPage';
@@ -24,6 +23,7 @@ import { useT } from '@/hooks/useT';
 import { navigateBack, openPlayer } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
 import { afterRender, realTimers } from '@/utils/timers';
+import { colors, fontSizes } from '@/theme/tokens';
 
 function useFeedFlow(): FeedFlow {
   const app = useApp();
@@ -122,14 +122,19 @@ export default function ClipFeedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   empty: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: colors.background,
   },
-  emptyText: { color: '#ffffff', fontSize: 16, marginBottom: 20 },
-  retry: { backgroundColor: GREEN, borderRadius: 22, paddingHorizontal: 36, paddingVertical: 10 },
-  retryText: { color: '#000000', fontSize: 16, fontWeight: '600' },
+  emptyText: { color: colors.text, fontSize: fontSizes.callout, marginBottom: 20 },
+  retry: {
+    backgroundColor: colors.playerAccent,
+    borderRadius: 22,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+  },
+  retryText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '600' },
 });

@@ -1,6 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { colors, fontSizes } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+
 import { simAdScreen } from './simulatedAds';
 
 import { useT } from '../../hooks/useT';
@@ -30,18 +33,14 @@ export function SimulatedAdHost() {
             accessibilityRole="button"
             accessibilityLabel={t('ad.close')}
           >
-            <Image source={require('../../../assets/static/close.png')} style={styles.closeIcon} />
+            <Image source={icons.close} style={styles.closeIcon} />
             <Text style={styles.closeText}>{t('ad.close')}</Text>
           </Pressable>
         )}
       </View>
       <View style={styles.body}>
-        <Image
-          source={require('../../../assets/static/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-        />
-        <Image source={require('../../../assets/static/play-circle.png')} style={styles.play} />
+        <Image source={icons.logo} style={styles.logo} resizeMode="contain" />
+        <Image source={icons.playCircle} style={styles.play} />
       </View>
     </View>
   );
@@ -53,17 +52,13 @@ export function SimulatedBanner({ width, height }: { width?: number; height: num
   return (
     <View style={[styles.banner, { width, height }]} testID="sim-banner">
       <Text style={styles.bannerBadge}>{t('ad.label')}</Text>
-      <Image
-        source={require('../../../assets/static/logo.png')}
-        style={styles.bannerLogo}
-        resizeMode="contain"
-      />
+      <Image source={icons.logo} style={styles.bannerLogo} resizeMode="contain" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#101010', zIndex: 3000 },
+  screen: { backgroundColor: colors.adBackground, zIndex: 3000 },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -72,16 +67,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   badge: {
-    color: '#000000',
-    backgroundColor: '#ffd400',
-    fontSize: 12,
+    color: colors.textOnLight,
+    backgroundColor: colors.adBadge,
+    fontSize: fontSizes.caption,
     fontWeight: '700',
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 3,
     overflow: 'hidden',
   },
-  countdown: { color: '#ffffff', fontSize: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  countdown: {
+    color: colors.text,
+    fontSize: fontSizes.small,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   close: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: colors.text,
   },
   closeIcon: { width: 16, height: 16 },
-  closeText: { color: '#ffffff', fontSize: 14, marginLeft: 4 },
+  closeText: { color: colors.text, fontSize: fontSizes.small, marginLeft: 4 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 52, marginBottom: 32 },
   play: { width: 72, height: 72 },
@@ -100,15 +100,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1c1c1c',
+    backgroundColor: colors.surface,
   },
   bannerBadge: {
     position: 'absolute',
     left: 6,
     top: 4,
-    color: '#000000',
-    backgroundColor: '#ffd400',
-    fontSize: 10,
+    color: colors.textOnLight,
+    backgroundColor: colors.adBadge,
+    fontSize: fontSizes.mini,
     fontWeight: '700',
     paddingHorizontal: 4,
     borderRadius: 2,

@@ -6,7 +6,8 @@ import { useApp } from '@/hooks/AppContext';
 import type { ProgressInfo } from '@/player/logic/playerControls';
 import { findCue, parseSrt, subtitleFontSize, subtitleTop, type Cue } from '@/player/logic/srt';
 import type { ValueStore } from '@/player/logic/valueStore';
-import { useRpx } from '../../theme/playerPalette';
+import { colors } from '@/theme/tokens';
+import { useLayoutUnits } from '@/theme/useLayoutUnits';
 
 interface Props {
   progress: ValueStore<ProgressInfo>;
@@ -24,7 +25,7 @@ export function VideoZm(props: Props) {
 
 function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
   const app = useApp();
-  const rpx = useRpx();
+  const rpx = useLayoutUnits();
   const { height } = useWindowDimensions();
   const cues = useRef<Cue[]>([]);
   const [text, setText] = useState('');
@@ -63,8 +64,8 @@ function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   box: {
-    color: '#ffffff',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    color: colors.text,
+    backgroundColor: colors.subtitleBackdrop,
     borderRadius: 6,
     paddingHorizontal: 10,
     textAlign: 'center',

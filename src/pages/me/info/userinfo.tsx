@@ -12,6 +12,8 @@ import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';
 import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
+import { colors, fontSizes } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import { DEFAULT_AVATAR_IMAGE } from '../components/menuIcons';
 import { trackProfileSave } from './pendingSave';
@@ -24,9 +26,6 @@ import {
   uploadAvatar,
   type ProfileRecord,
 } from './profile';
-
-const CHECK = require('../../../../assets/static/check.png');
-const CHECK_ON = require('../../../../assets/static/check-on.png');
 
 const SEX_OPTIONS = [
   { key: 'message.sex.man', value: 0 },
@@ -133,7 +132,7 @@ export default function ProfileScreen() {
             value={user.nickname}
             onChangeText={(nickname) => update({ nickname })}
             placeholder={t('text.input.nickname')}
-            placeholderTextColor="#8a8a8a"
+            placeholderTextColor={colors.muted}
             autoComplete="nickname"
             textContentType="nickname"
             style={styles.input}
@@ -153,7 +152,7 @@ export default function ProfileScreen() {
                   aria-checked={selected}
                   testID={`userinfo-sex-${option.value}`}
                 >
-                  <Image source={selected ? CHECK_ON : CHECK} style={styles.check} />
+                  <Image source={selected ? icons.checkOn : icons.check} style={styles.check} />
                   <Text style={styles.choiceText}>{t(option.key)}</Text>
                 </Pressable>
               );
@@ -190,20 +189,26 @@ const styles = StyleSheet.create({
     minHeight: 60,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#222222',
+    borderBottomColor: colors.separator,
   },
-  label: { color: '#ffffff', fontSize: 15, width: 110 },
+  label: { color: colors.text, fontSize: fontSizes.body, width: 110 },
   control: { flex: 1, alignItems: 'flex-end' },
   avatar: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#2a2a2a',
+    backgroundColor: colors.avatarBackground,
     marginVertical: 8,
   },
-  input: { color: '#ffffff', fontSize: 15, textAlign: 'right', width: '100%', paddingVertical: 8 },
+  input: {
+    color: colors.text,
+    fontSize: fontSizes.body,
+    textAlign: 'right',
+    width: '100%',
+    paddingVertical: 8,
+  },
   choices: { flexDirection: 'row' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 18 },
   check: { width: 20, height: 20, marginRight: 6 },
-  choiceText: { color: '#ffffff', fontSize: 15 },
+  choiceText: { color: colors.text, fontSize: fontSizes.body },
 });
