@@ -110,7 +110,7 @@ export const radii = {
   md: 6,
   lg: 8,
   xl: 12,
-  chip: 16, // tabs and chips
+  xxl: 16, // tabs, chips, search boxes
   pill: 22, // full-width and wide buttons
 } as const;
 

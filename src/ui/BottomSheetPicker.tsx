@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 export interface BottomSheetPickerProps {
   visible: boolean;
@@ -96,7 +96,11 @@ function Sheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.sheet, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: {
+    backgroundColor: colors.sheet,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 40,
   },
-  box: { width: '100%', maxWidth: 320, backgroundColor: colors.dialog, borderRadius: 12 },
+  box: { width: '100%', maxWidth: 320, backgroundColor: colors.dialog, borderRadius: radii.xl },
   title: {
     color: colors.text,
     fontSize: fontSizes.callout,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 import { overlayStore } from './overlayState';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     paddingHorizontal: 18,
     paddingVertical: 10,
-    borderRadius: 8,
+    borderRadius: radii.lg,
     backgroundColor: colors.toast,
     alignItems: 'center',
   },

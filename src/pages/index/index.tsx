@@ -12,7 +12,7 @@ import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
 import { navigateTo } from '@/utils/navigation';
 import { subWindowStore } from '@/ads/subWindows';
-import { colors } from '@/theme/tokens';
+import { colors, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   searchBox: {
     flex: 1,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     backgroundColor: colors.field,
     justifyContent: 'center',
     paddingHorizontal: 12,

@@ -16,7 +16,7 @@ import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
 import { navigateBack } from '@/utils/navigation';
 import { hideSubWindow, subWindowStore } from '@/ads/subWindows';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 
 import SearchBannerPage from './ads/ads-search';
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     backgroundColor: colors.field,
     color: colors.text,
     paddingHorizontal: 14,
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.textSecondary, fontSize: fontSizes.footnote },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 18, paddingBottom: 12 },
-  tab: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16 },
+  tab: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: radii.xxl },
   tabOn: { backgroundColor: colors.accent },
   tabText: { color: colors.textSecondary, fontSize: fontSizes.body },
   tabTextOn: { color: colors.textOnLight, fontSize: fontSizes.body, fontWeight: '700' },

@@ -23,7 +23,7 @@ import { useT } from '@/hooks/useT';
 import { navigateBack, openPlayer } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
 import { afterRender, realTimers } from '@/utils/timers';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 function useFeedFlow(): FeedFlow {
   const app = useApp();
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.text, fontSize: fontSizes.callout, marginBottom: 20 },
   retry: {
     backgroundColor: colors.playerAccent,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     paddingHorizontal: 36,
     paddingVertical: 10,
   },

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/hooks/useT';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 /** The end-of-series overlay: the cover, the notice and a way back. */
 export function EndMask({ cover, onBack }: { cover: string; onBack(): void }) {
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   text: { color: colors.text, fontSize: fontSizes.title3, marginBottom: 20, textAlign: 'center' },
   button: {
     backgroundColor: colors.playerAccent,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     paddingHorizontal: 36,
     paddingVertical: 10,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 export const RATES = ['2.0', '1.5', '1.25', '1.0', '0.5'] as const;
 
@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.playerSheet,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
     paddingVertical: 8,
   },
   item: { paddingVertical: 14, alignItems: 'center' },

@@ -6,7 +6,7 @@ import { useApp } from '@/hooks/AppContext';
 import type { ProgressInfo } from '@/player/logic/playerControls';
 import { findCue, parseSrt, subtitleFontSize, subtitleTop, type Cue } from '@/player/logic/srt';
 import type { ValueStore } from '@/player/logic/valueStore';
-import { colors } from '@/theme/tokens';
+import { colors, radii } from '@/theme/tokens';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 
 interface Props {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   box: {
     color: colors.text,
     backgroundColor: colors.subtitleBackdrop,
-    borderRadius: 6,
+    borderRadius: radii.md,
     paddingHorizontal: 10,
     textAlign: 'center',
     overflow: 'hidden',

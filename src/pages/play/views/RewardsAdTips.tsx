@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 /** The title bar's height: the prompt's column stays below it. */
 const TITLE_BAR_HEIGHT = 44;
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 200,
     alignItems: 'center',
-    borderRadius: 22,
+    borderRadius: radii.pill,
     paddingHorizontal: 36,
     paddingVertical: 11,
   },

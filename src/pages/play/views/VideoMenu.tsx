@@ -5,7 +5,7 @@ import { useT } from '@/hooks/useT';
 import type { PlayerEpisode } from '@/player/logic/swiperFlow';
 import { buildTabs, followCurrent, getNum, getPage, labelColour } from '@/pages/play/logic/menu';
 import type { VideoInfo } from '@/player/logic/payload';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 
@@ -42,7 +42,7 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
           {info.cover ? (
             <Image
               source={{ uri: info.cover }}
-              style={{ width: rpx(180), height: rpx(215), borderRadius: 8 }}
+              style={{ width: rpx(180), height: rpx(215), borderRadius: radii.lg }}
             />
           ) : (
             <View style={{ width: rpx(180), height: rpx(215) }} />
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.tiny,
     borderWidth: 1,
     borderColor: colors.labelBorder,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     paddingHorizontal: 5,
     marginRight: 6,
     marginBottom: 4,
@@ -165,13 +165,13 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 14, paddingVertical: 8 },
   tabActive: {
     backgroundColor: colors.playerAccent,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
   },
   tabText: { color: colors.text, fontSize: fontSizes.small },
   tabTextActive: { color: colors.textOnLight },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingBottom: 12 },
-  cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  cell: { alignItems: 'center', justifyContent: 'center', borderRadius: radii.md },
   cellOpen: {
     backgroundColor: colors.surfaceLight,
     borderWidth: 1,

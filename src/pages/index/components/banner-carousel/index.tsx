@@ -7,7 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import type { BannerRecord } from '@/api/contract';
 import { useT } from '@/hooks/useT';
 
-import { colors } from '@/theme/tokens';
+import { colors, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { textOf } from '../rowText';
@@ -116,7 +116,7 @@ export function BannerCarousel({
 
 const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center' },
-  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.surface },
+  card: { borderRadius: radii.xl, overflow: 'hidden', backgroundColor: colors.surface },
   play: { position: 'absolute', left: '50%', top: '50%' },
   dots: {
     flexDirection: 'row',

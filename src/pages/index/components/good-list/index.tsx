@@ -6,7 +6,7 @@ import { openPlayer } from '@/utils/navigation';
 import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 
 import { dramaName, textOf } from '../rowText';
@@ -179,13 +179,18 @@ function RowDetails({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, marginHorizontal: 12, gap: 10 },
-  bordered: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, marginBottom: 10 },
+  bordered: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    marginBottom: 10,
+  },
   check: { width: 24, alignItems: 'center' },
   checkIcon: { width: 20, height: 20 },
   cover: {
     width: 84,
     height: 112,
-    borderRadius: 6,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.surface,
   },
@@ -212,7 +217,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.tiny,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     overflow: 'hidden',
   },
 });

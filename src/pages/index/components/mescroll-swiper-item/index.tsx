@@ -18,7 +18,7 @@ import { standardPagedListTexts } from '@/ui/pagedListState';
 import { useT } from '@/hooks/useT';
 import { appEvents } from '@/utils/events';
 import { hideSubWindow, showSubWindow } from '@/ads/subWindows';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 
 import { BannerCarousel } from '../banner-carousel';
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   moreText: { color: colors.textSecondary, fontSize: fontSizes.footnote },
   tabs: { backgroundColor: colors.background, flexGrow: 0, marginBottom: 12 },
   tabsContent: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
-  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },
+  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: radii.xxl },
   tabOn: { backgroundColor: colors.accent },
   tabText: { color: colors.textSecondary, fontSize: fontSizes.small },
   tabTextOn: { color: colors.text, fontSize: fontSizes.small, fontWeight: '600' },

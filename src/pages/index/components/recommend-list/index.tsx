@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { DramaRow } from '@/api/contract';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 
 import { dramaName, textOf } from '../rowText';
@@ -74,13 +74,13 @@ export function RecommendList({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', gap: GAP, paddingHorizontal: PADDING },
-  cover: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.surface },
+  cover: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.surface },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
     backgroundColor: colors.accent,
-    borderBottomLeftRadius: 6,
+    borderBottomLeftRadius: radii.md,
     paddingHorizontal: 4,
     paddingVertical: 1,
     maxWidth: '80%',

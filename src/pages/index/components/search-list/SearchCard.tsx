@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DramaRow } from '@/api/contract';
 import { coverUrl } from '@/utils/cover';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 
 import { dramaName, textOf } from '../rowText';
@@ -67,13 +67,13 @@ export const SearchCard = memo(function SearchCard({
 
 const styles = StyleSheet.create({
   card: { marginBottom: 14 },
-  cover: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
+  cover: { borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.surface },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
     backgroundColor: colors.accent,
-    borderBottomLeftRadius: 8,
+    borderBottomLeftRadius: radii.lg,
     paddingHorizontal: 6,
     paddingVertical: 2,
     maxWidth: '70%',
