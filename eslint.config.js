@@ -115,7 +115,7 @@ module.exports = defineConfig([
     ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
-        'off',
+        'error',
         { selector: COLOUR_LITERAL, message: 'Colours come from src/theme tokens.' },
       ],
     },

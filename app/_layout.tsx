@@ -13,6 +13,7 @@ import { OfflineLine } from '@/ui/OfflineLine';
 import { Overlays } from '@/ui/Overlays';
 import { AdOverlay } from '@/ui/AdOverlay';
 import { SplashMask } from '@/ui/SplashMask';
+import { colors } from '@/theme/tokens';
 
 // Keep the native splash until the store is restored, so the first screen sees the stored state.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -26,8 +27,8 @@ function appOnce(): Promise<ZumbraApp> {
 const systemBar = {
   headerShown: true,
   title: '',
-  headerStyle: { backgroundColor: '#000000' },
-  headerTintColor: '#ffffff',
+  headerStyle: { backgroundColor: colors.background },
+  headerTintColor: colors.text,
   headerShadowVisible: false,
 } as const;
 
@@ -57,7 +58,7 @@ export default function RootLayout() {
           <Stack
             screenOptions={{
               headerShown: false,
-              contentStyle: { backgroundColor: '#000000' },
+              contentStyle: { backgroundColor: colors.background },
               orientation: 'portrait',
               animation: 'slide_from_right',
             }}
@@ -88,5 +89,5 @@ export default function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: colors.background },
 });

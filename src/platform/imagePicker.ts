@@ -1,3 +1,5 @@
+import { colors } from '@/theme/tokens';
+
 import type { ImagePicker } from './imagePickerTypes';
 
 // The browser's own file chooser and a canvas for the JPEG compression. Paths are object URLs.
@@ -52,7 +54,7 @@ export const imagePicker: ImagePicker = {
       const context = canvas.getContext('2d');
       if (!context || !canvas.width || !canvas.height) return null;
       // JPEG has no transparency: a white ground instead of black.
-      context.fillStyle = '#ffffff';
+      context.fillStyle = colors.surfaceLight;
       context.fillRect(0, 0, canvas.width, canvas.height);
       context.drawImage(image, 0, 0);
       if (path.startsWith('blob:')) URL.revokeObjectURL(path);

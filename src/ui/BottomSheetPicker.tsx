@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, fontSizes, radii } from '@/theme/tokens';
+
 export interface BottomSheetPickerProps {
   visible: boolean;
   /** The one column's entries, as shown. */
@@ -80,11 +82,11 @@ function Sheet({
           onValueChange={(value) => setIndex(Number(value))}
           style={styles.picker}
           itemStyle={styles.item}
-          dropdownIconColor="#ffffff"
+          dropdownIconColor={colors.text}
           testID={`${testID}-column`}
         >
           {items.map((label, i) => (
-            <Picker.Item key={i} label={label} value={i} color="#ffffff" />
+            <Picker.Item key={i} label={label} value={i} color={colors.text} />
           ))}
         </Picker>
       </View>
@@ -93,18 +95,22 @@ function Sheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: '#1c1c1e', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  sheet: {
+    backgroundColor: colors.sheet,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#3a3a3c',
+    borderBottomColor: colors.sheetLine,
   },
-  cancel: { color: '#9a9a9a', fontSize: 16 },
-  confirm: { color: '#7cfc00', fontSize: 16, fontWeight: '600' },
-  picker: { color: '#ffffff', backgroundColor: '#1c1c1e', minHeight: 48, margin: 12 },
-  item: { color: '#ffffff', fontSize: 18 },
+  cancel: { color: colors.textSubtle, fontSize: fontSizes.callout },
+  confirm: { color: colors.accent, fontSize: fontSizes.callout, fontWeight: '600' },
+  picker: { color: colors.text, backgroundColor: colors.sheet, minHeight: 48, margin: 12 },
+  item: { color: colors.text, fontSize: fontSizes.title3 },
 });

@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, radii } from '@/theme/tokens';
+
 export interface ConfirmDialogProps {
   visible: boolean;
   title: string;
@@ -43,15 +45,15 @@ export function ConfirmDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
   },
-  box: { width: '100%', maxWidth: 320, backgroundColor: '#2c2c2e', borderRadius: 12 },
+  box: { width: '100%', maxWidth: 320, backgroundColor: colors.dialog, borderRadius: radii.xl },
   title: {
-    color: '#ffffff',
-    fontSize: 16,
+    color: colors.text,
+    fontSize: fontSizes.callout,
     lineHeight: 22,
     textAlign: 'center',
     paddingHorizontal: 20,
@@ -60,10 +62,10 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#48484a',
+    borderTopColor: colors.dialogLine,
   },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#48484a' },
-  cancel: { color: '#9a9a9a', fontSize: 16 },
-  confirm: { color: '#7cfc00', fontSize: 16, fontWeight: '600' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.dialogLine },
+  cancel: { color: colors.textSubtle, fontSize: fontSizes.callout },
+  confirm: { color: colors.accent, fontSize: fontSizes.callout, fontWeight: '600' },
 });

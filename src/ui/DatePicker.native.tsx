@@ -2,6 +2,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors, fontSizes } from '@/theme/tokens';
+
 import { dateToText, textToDate } from './dateText';
 import type { DatePickerProps } from './DatePickerTypes';
 
@@ -37,6 +39,6 @@ export function DatePicker({
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#ffffff', fontSize: 15, textAlign: 'right' },
-  placeholder: { color: '#8a8a8a' },
+  text: { color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },
+  placeholder: { color: colors.muted },
 });

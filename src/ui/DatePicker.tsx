@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 
+import { colors, fontSizes } from '@/theme/tokens';
+
 import { dateToText } from './dateText';
 import type { DatePickerProps } from './DatePickerTypes';
 
@@ -29,9 +31,9 @@ export function DatePicker({
       background: 'transparent',
       border: 'none',
       outline: 'none',
-      color: value ? '#ffffff' : 'transparent',
+      color: value ? colors.text : 'transparent',
       colorScheme: 'dark',
-      fontSize: 15,
+      fontSize: fontSizes.body,
       fontFamily: FONT,
       textAlign: 'right',
     },
@@ -49,8 +51,8 @@ export function DatePicker({
             display: 'flex',
             alignItems: 'center',
             pointerEvents: 'none',
-            color: '#8a8a8a',
-            fontSize: 15,
+            color: colors.muted,
+            fontSize: fontSizes.body,
             fontFamily: FONT,
           },
         },

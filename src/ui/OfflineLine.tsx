@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
-import { statusColors } from '@/theme/statusColors';
+import { colors, fontSizes } from '@/theme/tokens';
 
 /** A slim line over the top of every screen while the device is offline. */
 export function OfflineLine() {
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     right: 0,
     paddingVertical: 3,
     paddingHorizontal: 12,
-    backgroundColor: statusColors.offlineBackground,
+    backgroundColor: colors.offlineLine,
     alignItems: 'center',
   },
-  text: { color: statusColors.offlineText, fontSize: 12 },
+  text: { color: colors.text, fontSize: fontSizes.caption },
 });

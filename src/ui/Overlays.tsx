@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { colors, fontSizes, radii } from '@/theme/tokens';
+
 import { overlayStore } from './overlayState';
 
 /** Draws the app's one loading indicator and its toast above every screen. */
@@ -16,7 +18,7 @@ export function Overlays() {
           testID="loading-indicator"
         >
           <View style={styles.loadingBox} accessibilityRole="progressbar">
-            <ActivityIndicator color="#ffffff" size="large" />
+            <ActivityIndicator color={colors.text} size="large" />
             {loading.text ? <Text style={styles.loadingText}>{loading.text}</Text> : null}
           </View>
         </View>
@@ -50,19 +52,24 @@ const styles = StyleSheet.create({
     minHeight: 110,
     padding: 16,
     borderRadius: 10,
-    backgroundColor: 'rgba(17,17,17,0.75)',
+    backgroundColor: colors.loadingBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { color: '#ffffff', marginTop: 10, fontSize: 14, textAlign: 'center' },
+  loadingText: {
+    color: colors.text,
+    marginTop: 10,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+  },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 18,
     paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: 'rgba(17,17,17,0.8)',
+    borderRadius: radii.lg,
+    backgroundColor: colors.toast,
     alignItems: 'center',
   },
-  successIcon: { color: '#ffffff', fontSize: 30, marginBottom: 4 },
-  toastText: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  successIcon: { color: colors.text, fontSize: 30, marginBottom: 4 },
+  toastText: { color: colors.text, fontSize: fontSizes.body, textAlign: 'center' },
 });

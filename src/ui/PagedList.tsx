@@ -2,6 +2,8 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes, radii } from '@/theme/tokens';
+
 import {
   createPagedList,
   footerState,
@@ -190,7 +192,7 @@ function Foot({
   if (state === 'loading') {
     return (
       <View style={styles.foot} testID="paged-list-loading">
-        <ActivityIndicator color="#cfcfcf" size="small" />
+        <ActivityIndicator color={colors.textSecondary} size="small" />
         <Text style={styles.note}>{texts.upLoading}</Text>
       </View>
     );
@@ -210,7 +212,12 @@ function Foot({
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#8a8a8a', fontSize: 13, textAlign: 'center', paddingVertical: 8 },
+  note: {
+    color: colors.muted,
+    fontSize: fontSizes.footnote,
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
   foot: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -225,9 +232,9 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 20,
     paddingVertical: 8,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    borderColor: '#5a5a5a',
+    borderColor: colors.outline,
   },
-  retryText: { color: '#ffffff', fontSize: 14 },
+  retryText: { color: colors.text, fontSize: fontSizes.small },
 });

@@ -3,6 +3,7 @@ import { Linking, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
+import { colors, fontSizes } from '@/theme/tokens';
 
 /** Elements the renderer must never draw, should any slip through the sanitiser. */
 const IGNORED_TAGS = [
@@ -17,8 +18,8 @@ const IGNORED_TAGS = [
 ];
 
 const TAGS_STYLES: MixedStyleRecord = {
-  body: { color: '#ffffff', fontSize: 15, lineHeight: 22 },
-  a: { color: '#7cfc00' },
+  body: { color: colors.text, fontSize: fontSizes.body, lineHeight: 22 },
+  a: { color: colors.accent },
   img: { maxWidth: '100%' },
 };
 

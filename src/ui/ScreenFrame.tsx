@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/tokens';
+
 /** A black page; with `ownBar` it leaves room for the status bar, under the screen's own top bar. */
 export function ScreenFrame({
   children,
@@ -21,5 +23,5 @@ export function ScreenFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

@@ -2,6 +2,9 @@ import { Image, StyleSheet } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
+import { colors } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+
 // The launch image laid over the whole window while the app-open ad loads. There is at most one:
 // showing creates it, closing releases it.
 
@@ -22,7 +25,7 @@ export function SplashMask() {
   if (!shown) return null;
   return (
     <Image
-      source={require('../../assets/static/startImg.9.png')}
+      source={icons.splash}
       style={[StyleSheet.absoluteFill, styles.mask]}
       resizeMode="cover"
       testID="splashMask"
@@ -38,7 +41,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     height: '100%',
-    backgroundColor: '#000000',
+    backgroundColor: colors.background,
     zIndex: 2000,
   },
 });

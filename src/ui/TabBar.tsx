@@ -5,16 +5,18 @@ import { useStore } from 'zustand';
 
 import { appEvents } from '@/utils/events';
 import { tabBarStore } from '@/utils/system';
+import { fontSizes, tabBarColors } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import { TAB_RESELECT_EVENT, tabPressAction } from './tabPress';
 
 const ICON_FILES: Record<string, number> = {
-  'static/shouyeicon1.png': require('../../assets/static/shouyeicon1.png'),
-  'static/shouyeicon2.png': require('../../assets/static/shouyeicon2.png'),
-  'static/shipinicon1.png': require('../../assets/static/shipinicon1.png'),
-  'static/shipinicon2.png': require('../../assets/static/shipinicon2.png'),
-  'static/gerenicon1.png': require('../../assets/static/gerenicon1.png'),
-  'static/gerenicon2.png': require('../../assets/static/gerenicon2.png'),
+  'static/shouyeicon1.png': icons.tabHome,
+  'static/shouyeicon2.png': icons.tabHomeOn,
+  'static/shipinicon1.png': icons.tabVideo,
+  'static/shipinicon2.png': icons.tabVideoOn,
+  'static/gerenicon1.png': icons.tabMe,
+  'static/gerenicon2.png': icons.tabMeOn,
 };
 
 export const TAB_BAR_HEIGHT = 50;
@@ -30,7 +32,8 @@ export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
         styles.bar,
         {
           backgroundColor: style.backgroundColor,
-          borderTopColor: style.borderStyle === 'white' ? '#ffffff' : '#000000',
+          borderTopColor:
+            style.borderStyle === 'white' ? tabBarColors.borderWhite : tabBarColors.borderBlack,
           paddingBottom: insets.bottom,
           height: TAB_BAR_HEIGHT + insets.bottom,
         },
@@ -81,5 +84,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: TAB_BAR_HEIGHT },
   icon: { width: 24, height: 24 },
-  text: { fontSize: 10, marginTop: 2 },
+  text: { fontSize: fontSizes.mini, marginTop: 2 },
 });

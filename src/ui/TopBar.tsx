@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '@/theme/tokens';
+
 import { useT } from '../hooks/useT';
 
 /** A screen's own 44-pixel top bar: an optional back arrow, a title, and anything to the right. */
@@ -41,10 +43,10 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: colors.background,
     paddingHorizontal: 8,
   },
   back: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { color: '#ffffff', fontSize: 34, lineHeight: 38 },
-  title: { flex: 1, color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  backGlyph: { color: colors.text, fontSize: 34, lineHeight: 38 },
+  title: { flex: 1, color: colors.text, fontSize: fontSizes.headline, fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import { RefreshControl } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 import type { UsePullRefresh } from './PullRefreshTypes';
 
 /** The platform's own pull-to-refresh control; the header shows the outcome text. */
@@ -10,8 +12,8 @@ export const usePullRefresh: UsePullRefresh = ({ refreshing, texts, onRefresh })
         refreshing={refreshing}
         onRefresh={onRefresh}
         title={refreshing ? texts.downLoading : texts.downInOffset}
-        tintColor="#ffffff"
-        titleColor="#cfcfcf"
+        tintColor={colors.text}
+        titleColor={colors.textSecondary}
       />
     ),
   },

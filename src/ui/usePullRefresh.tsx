@@ -1,6 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '@/theme/tokens';
+
 import type { UsePullRefresh } from './PullRefreshTypes';
 import { createPullSession, pullDistance, pullPhase, PULL_DOWN } from './pullDown';
 
@@ -70,5 +72,10 @@ export const usePullRefresh: UsePullRefresh = ({ refreshing, downText, texts, on
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   band: { justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
-  note: { color: '#8a8a8a', fontSize: 13, textAlign: 'center', paddingVertical: 8 },
+  note: {
+    color: colors.muted,
+    fontSize: fontSizes.footnote,
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
 });

@@ -1,5 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
+import { tabBarColors } from '@/theme/tokens';
+
 // The tab bar as the app sets it at run time; the bar component draws exactly this.
 
 export interface TabItem {
@@ -29,9 +31,9 @@ const ICONS: readonly [string, string][] = [
 ];
 
 export const TAB_BAR_STYLE: TabBarStyle = {
-  color: '#ffffff',
-  selectedColor: '#ffffff',
-  backgroundColor: '#000000',
+  color: tabBarColors.color,
+  selectedColor: tabBarColors.selectedColor,
+  backgroundColor: tabBarColors.backgroundColor,
   borderStyle: 'white',
 };
 

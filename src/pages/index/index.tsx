@@ -14,6 +14,9 @@ import { screenView } from '@/utils/analyticsEvents';
 import { appEvents } from '@/utils/events';
 import { navigateTo } from '@/utils/navigation';
 import { subWindowStore } from '@/ads/subWindows';
+import { colors, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+import { useLayoutUnits } from '@/theme/useLayoutUnits';
 
 import HomeBannerPage from './ads/ads';
 import { MescrollItem, type MescrollItemHandle } from './components/mescroll-swiper-item';
@@ -27,10 +30,11 @@ const PAGE_LABEL_KEYS = ['index.tab.zuiji', 'index.tab.index', 'index.tab.bangda
 /** The feed's height: the tab page's window less the status bar, the top bar and 75 units. */
 function useFeedHeight(): number {
   const window = useWindowDimensions();
+  const units = useLayoutUnits();
   const insets = useSafeAreaInsets();
   const [height] = useState(() => {
     const pageHeight = window.height - TAB_BAR_HEIGHT - insets.bottom;
-    return Math.max(0, pageHeight - insets.top - TOP_BAR_HEIGHT - (75 * window.width) / 750);
+    return Math.max(0, pageHeight - insets.top - TOP_BAR_HEIGHT - units(75));
   });
   return height;
 }
@@ -65,11 +69,7 @@ export default function HomeScreen() {
   return (
     <ScreenFrame testID="page-home">
       <View style={styles.topBar}>
-        <Image
-          source={require('../../../assets/static/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        <Image source={icons.logo} style={styles.logo} resizeMode="contain" />
         <Pressable
           style={styles.searchBox}
           onPress={() => navigateTo(ROUTES.search)}
@@ -77,11 +77,7 @@ export default function HomeScreen() {
           accessibilityLabel={t('a11y.search')}
           testID="home-search-box"
         >
-          <Image
-            source={require('../../../assets/static/search.png')}
-            style={styles.searchIcon}
-            resizeMode="contain"
-          />
+          <Image source={icons.search} style={styles.searchIcon} resizeMode="contain" />
         </Pressable>
       </View>
       <View style={[styles.pager, { height }]} testID="home-pager">
@@ -121,13 +117,13 @@ const styles = StyleSheet.create({
   searchBox: {
     flex: 1,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: '#1f1f1f',
+    borderRadius: radii.xxl,
+    backgroundColor: colors.field,
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
   searchIcon: { width: 16, height: 16, opacity: 0.7 },
   pager: { overflow: 'hidden' },
   pages: { flexDirection: 'row', height: '100%' },
-  emptyPage: { backgroundColor: '#ffffff' },
+  emptyPage: { backgroundColor: colors.surfaceLight },
 });

@@ -16,6 +16,8 @@ import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
 import { navigateBack } from '@/utils/navigation';
 import { hideSubWindow, subWindowStore } from '@/ads/subWindows';
+import { colors, fontSizes, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import SearchBannerPage from './ads/ads-search';
 import { updateSearchBanner } from '@/ads/bannerWindows';
@@ -31,8 +33,6 @@ import {
 } from './search/searchScreen';
 import { useModel } from '@/hooks/useModel';
 
-const LOGO = require('../../../assets/static/logo.png');
-const TRASH = require('../../../assets/static/trash.png');
 const NAV_BAR_HEIGHT = 44;
 
 /** Runs queued work once React has drawn the change that queued it. */
@@ -92,7 +92,7 @@ export default function SearchScreen() {
           accessibilityLabel={t('a11y.back')}
           testID="search-back"
         >
-          <Image source={LOGO} style={styles.logo} contentFit="contain" />
+          <Image source={icons.logo} style={styles.logo} contentFit="contain" />
         </Pressable>
         <TextInput
           style={styles.field}
@@ -122,7 +122,7 @@ export default function SearchScreen() {
                   accessibilityLabel={t('search.clear')}
                   testID="search-history-clear"
                 >
-                  <Image source={TRASH} style={styles.trash} contentFit="contain" />
+                  <Image source={icons.trash} style={styles.trash} contentFit="contain" />
                 </Pressable>
               </View>
               <View style={styles.chips}>
@@ -208,11 +208,11 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: '#1f1f1f',
-    color: '#ffffff',
+    borderRadius: radii.xxl,
+    backgroundColor: colors.field,
+    color: colors.text,
     paddingHorizontal: 14,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
   browse: { paddingBottom: 70 },
   historyHead: {
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  heading: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  heading: { color: colors.text, fontSize: fontSizes.callout, fontWeight: '700' },
   trash: { width: 18, height: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12 },
   chip: {
@@ -231,12 +231,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: '#1f1f1f',
+    backgroundColor: colors.field,
   },
-  chipText: { color: '#cfcfcf', fontSize: 13 },
+  chipText: { color: colors.textSecondary, fontSize: fontSizes.footnote },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 18, paddingBottom: 12 },
-  tab: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16 },
-  tabOn: { backgroundColor: '#7cfc00' },
-  tabText: { color: '#cfcfcf', fontSize: 15 },
-  tabTextOn: { color: '#000000', fontSize: 15, fontWeight: '700' },
+  tab: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: radii.xxl },
+  tabOn: { backgroundColor: colors.accent },
+  tabText: { color: colors.textSecondary, fontSize: fontSizes.body },
+  tabTextOn: { color: colors.textOnLight, fontSize: fontSizes.body, fontWeight: '700' },
 });

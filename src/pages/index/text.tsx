@@ -9,10 +9,11 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { TopBar } from '@/ui/TopBar';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { navigateBack } from '@/utils/navigation';
+import { colors, fontSizes } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import { decodeArticle } from './components/articleParams';
 
-const CLOSING = require('../../../assets/static/closing.png');
 const PADDING = 16;
 
 /** The article of a text banner: title, time, its HTML and the closing mark. No server call. */
@@ -39,7 +40,7 @@ export default function ArticleScreen() {
           />
         </View>
         <Image
-          source={CLOSING}
+          source={icons.closing}
           style={[styles.closing, { width: width * 0.15, height: width * 0.15 }]}
           contentFit="contain"
           testID="article-closing"
@@ -51,7 +52,7 @@ export default function ArticleScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: PADDING, paddingBottom: 40 },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '700', marginBottom: 8 },
-  time: { color: '#8a8a8a', fontSize: 13, marginBottom: 16 },
+  title: { color: colors.text, fontSize: fontSizes.title2, fontWeight: '700', marginBottom: 8 },
+  time: { color: colors.muted, fontSize: fontSizes.footnote, marginBottom: 16 },
   closing: { alignSelf: 'center', marginTop: 24 },
 });

@@ -14,6 +14,8 @@ import { TopBar } from '@/ui/TopBar';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
 import { navigateBack } from '@/utils/navigation';
+import { colors, fontSizes } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import {
   GoodRowView,
@@ -31,8 +33,6 @@ import {
 } from './videoList/videoListScreen';
 import { useModel } from '@/hooks/useModel';
 
-const CHECK = require('../../../assets/static/check.png');
-const CHECK_ON = require('../../../assets/static/check-on.png');
 const BOTTOM_BAR_HEIGHT = 56;
 
 /** The watch history, the collection or the new releases, by the `title` parameter. */
@@ -124,7 +124,7 @@ export default function VideoListScreen() {
             testID="video-list-select-all"
           >
             <Image
-              source={state.selectAll ? CHECK_ON : CHECK}
+              source={state.selectAll ? icons.checkOn : icons.check}
               style={styles.checkIcon}
               contentFit="contain"
             />
@@ -147,7 +147,7 @@ export default function VideoListScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   edit: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
-  editText: { color: '#ffffff', fontSize: 15 },
+  editText: { color: colors.text, fontSize: fontSizes.body },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -158,20 +158,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    backgroundColor: '#141414',
+    backgroundColor: colors.toolbar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#2a2a2a',
+    borderTopColor: colors.border,
   },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 8, height: BOTTOM_BAR_HEIGHT },
   checkIcon: { width: 20, height: 20, borderRadius: 10 },
-  selectAllText: { color: '#ffffff', fontSize: 15 },
+  selectAllText: { color: colors.text, fontSize: fontSizes.body },
   delete: {
     paddingHorizontal: 22,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#7cfc00',
+    backgroundColor: colors.accent,
     justifyContent: 'center',
   },
   deleteIdle: { opacity: 0.5 },
-  deleteText: { color: '#000000', fontSize: 15, fontWeight: '700' },
+  deleteText: { color: colors.textOnLight, fontSize: fontSizes.body, fontWeight: '700' },
 });

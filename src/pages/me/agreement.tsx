@@ -9,6 +9,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';
 import { useT } from '@/hooks/useT';
+import { colors, fontSizes } from '@/theme/tokens';
 
 import { agreementFor, loadAgreement, type AgreementResult } from './agreementFlow';
 
@@ -59,5 +60,5 @@ export default function AgreementScreen() {
 const styles = StyleSheet.create({
   body: { padding: PADDING, paddingBottom: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { color: '#8a8a8a', fontSize: 15, textAlign: 'center' },
+  emptyText: { color: colors.muted, fontSize: fontSizes.body, textAlign: 'center' },
 });

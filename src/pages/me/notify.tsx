@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';
 import { useT } from '@/hooks/useT';
+import { colors, fontSizes } from '@/theme/tokens';
 
 import { createNotifyFlow, type NotifyFlow } from './notifyFlow';
 
@@ -61,11 +62,11 @@ export default function NotifyScreen() {
         <Switch
           value={checked}
           onValueChange={(value) => void flow().switch1Change(value)}
-          trackColor={{ false: '#3a3a3c', true: '#34c759' }}
-          thumbColor="#ffffff"
+          trackColor={{ false: colors.switchOff, true: colors.switchOn }}
+          thumbColor={colors.text}
           aria-label={t('text.notify')}
           // The web switch draws its "on" thumb from a prop of its own.
-          {...({ activeThumbColor: '#ffffff' } as object)}
+          {...({ activeThumbColor: colors.text } as object)}
           testID="notify-switch"
         />
       </View>
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     height: 56,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#222222',
+    borderBottomColor: colors.separator,
   },
-  text: { color: '#ffffff', fontSize: 15 },
+  text: { color: colors.text, fontSize: fontSizes.body },
 });

@@ -21,13 +21,14 @@ import { switchTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
 import { CoverMask } from '@/player/views/CoverMask';
 import { RewardsAdTips } from './views/RewardsAdTips';
-import { UnlockingTips } from './views/UnlockingTips';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
-import { icons } from '@/theme/playerPalette';
+import { colors, fontSizes } from '@/theme/tokens';
+import { UnlockingTips } from './views/UnlockingTips';
 import { VideoMenu } from './views/VideoMenu';
 import { VideoPage } from '@/player/views/VideoPage';
 import { afterRender, realTimers } from '@/utils/timers';
+import { icons } from '@/theme/icons';
 
 function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
@@ -170,7 +171,7 @@ export default function PlayerScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   titleLeft: {
     height: 44,
@@ -181,5 +182,5 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
   },
   arrow: { width: 18, height: 18, marginRight: 6 },
-  title: { color: '#ffffff', fontSize: 16 },
+  title: { color: colors.text, fontSize: fontSizes.callout },
 });

@@ -8,6 +8,7 @@ import { showToast } from '@/ui/overlayState';
 import { redirectTo, switchTab } from '@/utils/navigation';
 import { playRouteParams } from '@/player/logic/payload';
 import { openShareLink } from './shareLink';
+import { colors } from '@/theme/tokens';
 
 /** The page of a share link `/s/<code>`: it hands over to the player, or to the home tab. */
 export default function ShareLinkScreen() {
@@ -28,5 +29,5 @@ export default function ShareLinkScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { CoverMask } from '@/player/views/CoverMask';
-import { GREEN, NOTICE_BAND } from '@/theme/playerPalette';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
 import { VideoPage } from '@/player/views/VideoPage';
@@ -25,6 +24,7 @@ import { openPlayer } from '@/player/openPlayer';
 import { navigateBack } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
 import { afterRender, realTimers } from '@/utils/timers';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 function useFeedFlow(): FeedFlow {
   const app = useApp();
@@ -140,16 +140,21 @@ export default function ClipFeedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   empty: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: colors.background,
   },
-  emptyText: { color: '#ffffff', fontSize: 16, marginBottom: 20 },
-  retry: { backgroundColor: GREEN, borderRadius: 22, paddingHorizontal: 36, paddingVertical: 10 },
-  retryText: { color: '#000000', fontSize: 16, fontWeight: '600' },
+  emptyText: { color: colors.text, fontSize: fontSizes.callout, marginBottom: 20 },
+  retry: {
+    backgroundColor: colors.playerAccent,
+    borderRadius: radii.pill,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+  },
+  retryText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '600' },
   moreFailed: {
     position: 'absolute',
     left: 24,
@@ -157,8 +162,8 @@ const styles = StyleSheet.create({
     top: 80,
     alignItems: 'center',
     paddingVertical: 16,
-    borderRadius: 12,
-    backgroundColor: NOTICE_BAND,
+    borderRadius: radii.xl,
+    backgroundColor: colors.noticeBand,
   },
-  moreFailedText: { color: '#ffffff', fontSize: 15, marginBottom: 12 },
+  moreFailedText: { color: colors.text, fontSize: fontSizes.body, marginBottom: 12 },
 });

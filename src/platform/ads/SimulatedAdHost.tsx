@@ -1,6 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { colors, fontSizes, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+
 import { simAdScreen } from './simulatedAds';
 
 import type { Translate } from '@/i18n/t';
@@ -30,18 +33,14 @@ export function SimulatedAdHost({ t }: { t: Translate }) {
             accessibilityRole="button"
             accessibilityLabel={t('ad.close')}
           >
-            <Image source={require('../../../assets/static/close.png')} style={styles.closeIcon} />
+            <Image source={icons.close} style={styles.closeIcon} />
             <Text style={styles.closeText}>{t('ad.close')}</Text>
           </Pressable>
         )}
       </View>
       <View style={styles.body}>
-        <Image
-          source={require('../../../assets/static/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-        />
-        <Image source={require('../../../assets/static/play-circle.png')} style={styles.play} />
+        <Image source={icons.logo} style={styles.logo} resizeMode="contain" />
+        <Image source={icons.playCircle} style={styles.play} />
       </View>
     </View>
   );
@@ -70,7 +69,7 @@ export function SimulatedBanner({
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#101010', zIndex: 3000 },
+  screen: { backgroundColor: colors.adBackground, zIndex: 3000 },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -79,27 +78,32 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   badge: {
-    color: '#000000',
-    backgroundColor: '#ffd400',
-    fontSize: 12,
+    color: colors.textOnLight,
+    backgroundColor: colors.adBadge,
+    fontSize: fontSizes.caption,
     fontWeight: '700',
     paddingHorizontal: 6,
     paddingVertical: 2,
-    borderRadius: 3,
+    borderRadius: radii.xs,
     overflow: 'hidden',
   },
-  countdown: { color: '#ffffff', fontSize: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  countdown: {
+    color: colors.text,
+    fontSize: fontSizes.small,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   close: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: colors.text,
   },
   closeIcon: { width: 16, height: 16 },
-  closeText: { color: '#ffffff', fontSize: 14, marginLeft: 4 },
+  closeText: { color: colors.text, fontSize: fontSizes.small, marginLeft: 4 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 52, marginBottom: 32 },
   play: { width: 72, height: 72 },
@@ -107,15 +111,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1c1c1c',
+    backgroundColor: colors.surface,
   },
   bannerBadge: {
     position: 'absolute',
     left: 6,
     top: 4,
-    color: '#000000',
-    backgroundColor: '#ffd400',
-    fontSize: 10,
+    color: colors.textOnLight,
+    backgroundColor: colors.adBadge,
+    fontSize: fontSizes.mini,
     fontWeight: '700',
     paddingHorizontal: 4,
     borderRadius: 2,

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 /** The dimmed cover over the swiper until the current page's playback begins; it takes all touches. */
 export function CoverMask({ cover, testID }: { cover: string | undefined; testID: string }) {
   return (
@@ -16,6 +18,6 @@ export function CoverMask({ cover, testID }: { cover: string | undefined; testID
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   maskCover: { opacity: 0.3 },
 });

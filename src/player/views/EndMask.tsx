@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/hooks/useT';
-import { GREEN } from '@/theme/playerPalette';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 interface Props {
   cover: string;
@@ -42,14 +42,19 @@ export function EndMask({ cover, onBack, passSwipes = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.coverStrip,
   },
-  text: { color: '#ffffff', fontSize: 18, marginBottom: 20, textAlign: 'center' },
-  button: { backgroundColor: GREEN, borderRadius: 22, paddingHorizontal: 36, paddingVertical: 10 },
-  buttonText: { color: '#000000', fontSize: 16, fontWeight: '600' },
+  text: { color: colors.text, fontSize: fontSizes.title3, marginBottom: 20, textAlign: 'center' },
+  button: {
+    backgroundColor: colors.playerAccent,
+    borderRadius: radii.pill,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+  },
+  buttonText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { keepScreenAwake } from '@/platform/keepAwake';
 import { formatTime } from '@/utils/format';
 import type { ProgressInfo } from '@/player/logic/playerControls';
 import type { ValueStore } from '@/player/logic/valueStore';
+import { colors, fontSizes } from '@/theme/tokens';
 import { useModel } from '@/hooks/useModel';
 
 interface Props {
@@ -49,8 +50,8 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
           maximumValue={Math.max(duration, 1)}
           value={playable}
           disabled
-          minimumTrackTintColor="rgba(255,255,255,0.55)"
-          maximumTrackTintColor="rgba(255,255,255,0.2)"
+          minimumTrackTintColor={colors.progressBuffered}
+          maximumTrackTintColor={colors.progressTrack}
           thumbTintColor="transparent"
         />
         <View style={StyleSheet.absoluteFill}>
@@ -60,9 +61,9 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
             maximumValue={Math.max(duration, 1)}
             value={position}
             step={1}
-            minimumTrackTintColor="#ffffff"
+            minimumTrackTintColor={colors.text}
             maximumTrackTintColor="transparent"
-            thumbTintColor="#ffffff"
+            thumbTintColor={colors.text}
             {...knob}
             onValueChange={onSeek}
             onSlidingComplete={onSeek}
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   sliders: { height: 30, justifyContent: 'center' },
   slider: { width: '100%', height: 30 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  time: { color: '#ffffff', fontSize: 12 },
-  speed: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  time: { color: colors.text, fontSize: fontSizes.caption },
+  speed: { color: colors.text, fontSize: fontSizes.small, fontWeight: '600' },
 });

@@ -13,7 +13,9 @@ import {
   handleShare,
   type SideActionDeps,
 } from '@/player/logic/sideActions';
-import { GREEN, icons, useRpx } from '@/theme/playerPalette';
+import { colors, fontSizes } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+import { useLayoutUnits } from '@/theme/useLayoutUnits';
 
 interface Props {
   /** The owner's drama and episode records themselves: changes here are seen everywhere. */
@@ -27,7 +29,7 @@ interface Props {
 export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) {
   const app = useApp();
   const t = useT();
-  const rpx = useRpx();
+  const rpx = useLayoutUnits();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [likeTap] = useState(() => createDebounce(Date.now));
   const [collectTap] = useState(() => createDebounce(Date.now));
@@ -110,6 +112,6 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
 const styles = StyleSheet.create({
   column: { position: 'absolute', alignItems: 'center' },
   button: { alignItems: 'center' },
-  text: { color: '#ffffff', fontSize: 12, marginTop: 2 },
-  on: { color: GREEN },
+  text: { color: colors.text, fontSize: fontSizes.caption, marginTop: 2 },
+  on: { color: colors.playerAccent },
 });

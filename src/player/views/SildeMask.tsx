@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
 import { TouchClassifier } from '@/player/logic/touch';
-import { useRpx } from '@/theme/playerPalette';
+import { colors } from '@/theme/tokens';
 import { realTimers } from '@/utils/timers';
+import { useLayoutUnits } from '@/theme/useLayoutUnits';
 
 export const NOTICE_MS = 3000;
 
@@ -23,7 +24,7 @@ const pageY = (e: GestureResponderEvent, which: 'touches' | 'changedTouches') =>
 /** The transparent touch layer over a page: taps, double taps and swipes. */
 export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props) {
   const t = useT();
-  const rpx = useRpx();
+  const rpx = useLayoutUnits();
   const insets = useSafeAreaInsets();
   const latest = useRef({ onTap, onDoubleTap });
   useLayoutEffect(() => {
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     right: 0,
     paddingVertical: 10,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
   },
-  noticeText: { color: '#ffffff' },
+  noticeText: { color: colors.text },
 });

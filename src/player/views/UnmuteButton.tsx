@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { autoplaySound } from '@/platform/autoplaySound';
 import { useT } from '@/hooks/useT';
+import { colors, fontSizes } from '@/theme/tokens';
 
 /** True while the browser keeps the players muted. */
 function useAutoplayMuted(): boolean {
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.noticeBand,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: colors.dot,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: colors.text, fontSize: fontSizes.small },
 });

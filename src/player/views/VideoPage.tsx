@@ -22,8 +22,10 @@ import { EndMask } from './EndMask';
 import { Progress } from './Progress';
 import { RightBtns } from './RightBtns';
 import { SildeMask } from './SildeMask';
+import { colors } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { UnmuteButton } from './UnmuteButton';
-import { icons, useRpx } from '@/theme/playerPalette';
 import { VideoSpeed } from './VideoSpeed';
 import { VideoZm } from './VideoZm';
 
@@ -57,7 +59,7 @@ export function VideoPage(props: VideoPageProps) {
   const { cid, videoInfo, totalIdx, total, isRecommend = false } = props;
   const windowHeight = useWindowDimensions().height;
   const height = props.height ?? windowHeight;
-  const rpx = useRpx();
+  const rpx = useLayoutUnits();
   const latest = useRef(props);
 
   const { player, control: native } = usePagePlayer();
@@ -243,6 +245,6 @@ export function VideoPage(props: VideoPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  page: { width: '100%', backgroundColor: colors.background, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GREEN } from '@/theme/playerPalette';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { useRiseIn } from './useRiseIn';
 
 export const RATES = ['2.0', '1.5', '1.25', '1.0', '0.5'] as const;
@@ -43,18 +43,18 @@ export function VideoSpeed({ open, rate, onClose, onChangeRate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#1a1a1a',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    backgroundColor: colors.playerSheet,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
     paddingVertical: 8,
   },
   item: { paddingVertical: 14, alignItems: 'center' },
-  text: { color: '#ffffff', fontSize: 16 },
-  active: { color: GREEN, textDecorationLine: 'underline' },
+  text: { color: colors.text, fontSize: fontSizes.callout },
+  active: { color: colors.playerAccent, textDecorationLine: 'underline' },
 });

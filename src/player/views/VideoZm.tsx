@@ -12,7 +12,8 @@ import {
   type Cue,
 } from '@/player/logic/srt';
 import type { ValueStore } from '@/player/logic/valueStore';
-import { useRpx } from '@/theme/playerPalette';
+import { colors, radii } from '@/theme/tokens';
+import { useLayoutUnits } from '@/theme/useLayoutUnits';
 
 interface Props {
   progress: ValueStore<ProgressInfo>;
@@ -30,7 +31,7 @@ export function VideoZm(props: Props) {
 
 function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
   const app = useApp();
-  const rpx = useRpx();
+  const rpx = useLayoutUnits();
   const { height } = useWindowDimensions();
   const cues = useRef<Cue[]>([]);
   const [text, setText] = useState('');
@@ -69,9 +70,9 @@ function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   box: {
-    color: '#ffffff',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    borderRadius: 6,
+    color: colors.text,
+    backgroundColor: colors.subtitleBackdrop,
+    borderRadius: radii.md,
     paddingHorizontal: 10,
     textAlign: 'center',
     overflow: 'hidden',

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
 import { useT } from '@/hooks/useT';
+import { colors } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 /** The 50 px strip of a banner page: the banner centred, the close icon at the top-right corner. */
 export function BannerStrip({
@@ -27,7 +29,7 @@ export function BannerStrip({
       testID={testID}
       style={[
         styles.strip,
-        { width: width || '100%', backgroundColor: white ? '#ffffff' : 'transparent' },
+        { width: width || '100%', backgroundColor: white ? colors.surfaceLight : 'transparent' },
         { transform: [{ translateX }] },
       ]}
     >
@@ -41,7 +43,7 @@ export function BannerStrip({
           accessibilityRole="button"
           accessibilityLabel={t('a11y.close')}
         >
-          <Image source={require('../../../../assets/static/close.png')} style={styles.icon} />
+          <Image source={icons.close} style={styles.icon} />
         </Pressable>
       ) : null}
     </Animated.View>

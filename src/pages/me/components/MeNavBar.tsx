@@ -1,13 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-const LOGO = require('../../../../assets/static/logo.png');
+import { colors, fontSizes } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 /** The Me tab's bar: no back button, the logo on the left, the title in the centre. */
 export function MeNavBar({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
       <Image
-        source={LOGO}
+        source={icons.logo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -20,11 +21,11 @@ export function MeNavBar({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, justifyContent: 'center', backgroundColor: '#000000' },
+  bar: { height: 44, justifyContent: 'center', backgroundColor: colors.background },
   logo: { position: 'absolute', left: 12, width: 80, height: 24 },
   title: {
-    color: '#ffffff',
-    fontSize: 17,
+    color: colors.text,
+    fontSize: fontSizes.headline,
     fontWeight: '600',
     textAlign: 'center',
     marginHorizontal: 100,

@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors, fontSizes } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+
 import type { MenuRow } from '../meModel';
 import { MENU_ICONS } from './menuIcons';
-
-const ARROW = require('../../../../assets/static/arrow-right.png');
 
 /** One menu row: icon, label, and at the right end either a value or an arrow. */
 export function MenuRowView({
@@ -33,7 +34,7 @@ export function MenuRowView({
           {value}
         </Text>
       ) : (
-        <Image source={ARROW} style={styles.arrow} />
+        <Image source={icons.arrowRight} style={styles.arrow} />
       )}
     </Pressable>
   );
@@ -46,11 +47,11 @@ const styles = StyleSheet.create({
     height: 54,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#222222',
+    borderBottomColor: colors.separator,
   },
-  pressed: { backgroundColor: '#111111' },
+  pressed: { backgroundColor: colors.pressed },
   icon: { width: 22, height: 22 },
-  label: { flex: 1, color: '#ffffff', fontSize: 15, marginLeft: 14 },
-  value: { color: '#8a8a8a', fontSize: 14 },
+  label: { flex: 1, color: colors.text, fontSize: fontSizes.body, marginLeft: 14 },
+  value: { color: colors.muted, fontSize: fontSizes.small },
   arrow: { width: 14, height: 14, opacity: 0.5 },
 });

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+
 import { PLACEHOLDER_AVATAR } from '../meModel';
 import { DEFAULT_AVATAR_IMAGE } from './menuIcons';
-
-const VIP_BADGE = require('../../../../assets/static/vip.png');
 
 export interface ProfileBlockProps {
   /** The avatar's address; null shows no picture. */
@@ -42,7 +43,7 @@ export function ProfileBlock({
             />
           ) : null}
         </View>
-        {vip ? <Image source={VIP_BADGE} style={styles.badge} testID="me-vip-badge" /> : null}
+        {vip ? <Image source={icons.vip} style={styles.badge} testID="me-vip-badge" /> : null}
       </Pressable>
       <View style={styles.text}>
         <Pressable onPress={onOpenProfile} testID="me-name-line" role="button">
@@ -67,12 +68,12 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#2a2a2a',
+    backgroundColor: colors.avatarBackground,
     overflow: 'hidden',
   },
   avatar: { width: AVATAR, height: AVATAR },
   badge: { position: 'absolute', right: -8, bottom: -2, width: 36, height: 18 },
   text: { flex: 1, marginLeft: 16 },
-  name: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
-  vip: { color: '#ffc107', fontSize: 13, marginTop: 6 },
+  name: { color: colors.text, fontSize: fontSizes.title2, fontWeight: '700' },
+  vip: { color: colors.vip, fontSize: fontSizes.footnote, marginTop: 6 },
 });

@@ -12,6 +12,8 @@ import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';
 import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
+import { colors, fontSizes, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import { DEFAULT_AVATAR_IMAGE } from '../components/menuIcons';
 import type { Envelope } from '@/api/contract';
@@ -25,9 +27,6 @@ import {
   type ProfileRecord,
 } from './profile';
 import { createProfileForm, type ProfileForm } from './profileForm';
-
-const CHECK = require('../../../../assets/static/check.png');
-const CHECK_ON = require('../../../../assets/static/check-on.png');
 
 const SEX_OPTIONS = [
   { key: 'message.sex.man', value: 0 },
@@ -156,7 +155,7 @@ export default function ProfileScreen() {
             onChangeText={(nickname) => update({ nickname })}
             editable={editable}
             placeholder={t('text.input.nickname')}
-            placeholderTextColor="#8a8a8a"
+            placeholderTextColor={colors.muted}
             autoComplete="nickname"
             textContentType="nickname"
             style={styles.input}
@@ -178,7 +177,7 @@ export default function ProfileScreen() {
                   aria-checked={selected}
                   testID={`userinfo-sex-${option.value}`}
                 >
-                  <Image source={selected ? CHECK_ON : CHECK} style={styles.check} />
+                  <Image source={selected ? icons.checkOn : icons.check} style={styles.check} />
                   <Text style={styles.choiceText}>{t(option.key)}</Text>
                 </Pressable>
               );
@@ -216,31 +215,37 @@ const styles = StyleSheet.create({
     minHeight: 60,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#222222',
+    borderBottomColor: colors.separator,
   },
-  label: { color: '#ffffff', fontSize: 15, width: 110 },
+  label: { color: colors.text, fontSize: fontSizes.body, width: 110 },
   control: { flex: 1, alignItems: 'flex-end' },
   avatar: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#2a2a2a',
+    backgroundColor: colors.avatarBackground,
     marginVertical: 8,
   },
-  input: { color: '#ffffff', fontSize: 15, textAlign: 'right', width: '100%', paddingVertical: 8 },
+  input: {
+    color: colors.text,
+    fontSize: fontSizes.body,
+    textAlign: 'right',
+    width: '100%',
+    paddingVertical: 8,
+  },
   choices: { flexDirection: 'row' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 18 },
   check: { width: 20, height: 20, marginRight: 6 },
-  choiceText: { color: '#ffffff', fontSize: 15 },
+  choiceText: { color: colors.text, fontSize: fontSizes.body },
   off: { opacity: 0.5 },
   failed: { alignItems: 'center', paddingVertical: 12, gap: 8 },
-  failedText: { color: '#ff6b6b', fontSize: 14 },
+  failedText: { color: colors.error, fontSize: fontSizes.small },
   retry: {
     paddingHorizontal: 20,
     paddingVertical: 8,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    borderColor: '#5a5a5a',
+    borderColor: colors.outline,
   },
-  retryText: { color: '#ffffff', fontSize: 14 },
+  retryText: { color: colors.text, fontSize: fontSizes.small },
 });

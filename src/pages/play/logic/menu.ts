@@ -1,5 +1,7 @@
 // The episode menu's range tabs of 30, built from the declared count, and its grid of the list.
 
+import { labelPalette } from '@/theme/tokens';
+
 export const MENU_PAGE_SIZE = 30;
 
 /** Tab titles "1-30", "31-60", ..., the last one ending at the declared episode count. */
@@ -37,16 +39,6 @@ export function getNum(currentPage: number, n: number): number {
 }
 
 /** Tag colours by label position; labels past the seventh have none. */
-export const LABEL_COLOURS = [
-  '#e9546b',
-  '#f39800',
-  '#2ea7e0',
-  '#22ac38',
-  '#a05fb4',
-  '#e4007f',
-  '#00a29a',
-] as const;
-
 export function labelColour(position: number): string | undefined {
-  return LABEL_COLOURS[position];
+  return labelPalette[position];
 }

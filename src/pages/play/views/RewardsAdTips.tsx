@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
-import { GREEN } from '@/theme/playerPalette';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
 /** The title bar's height: the prompt's column stays below it. */
 const TITLE_BAR_HEIGHT = 44;
@@ -47,7 +47,7 @@ export function RewardsAdTips({ show, onShowRewardsAd, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   area: {
     position: 'absolute',
     left: 0,
@@ -57,16 +57,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  tips: { color: '#ffffff', fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: 28 },
+  tips: {
+    color: colors.text,
+    fontSize: fontSizes.headline,
+    lineHeight: 24,
+    textAlign: 'center',
+    marginBottom: 28,
+  },
   button: {
     minWidth: 200,
     alignItems: 'center',
-    borderRadius: 22,
+    borderRadius: radii.pill,
     paddingHorizontal: 36,
     paddingVertical: 11,
   },
-  watch: { backgroundColor: GREEN },
-  watchText: { color: '#000000', fontSize: 16, fontWeight: '600' },
-  back: { marginTop: 16, borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
-  backText: { color: '#ffffff', fontSize: 16 },
+  watch: { backgroundColor: colors.playerAccent },
+  watchText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '600' },
+  back: { marginTop: 16, borderWidth: 1, borderColor: colors.outlineOnVideo },
+  backText: { color: colors.text, fontSize: fontSizes.callout },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/hooks/useT';
-import { statusColors } from '@/theme/statusColors';
+import { colors, fontSizes } from '@/theme/tokens';
 
 interface Props {
   show: boolean;
@@ -15,7 +15,7 @@ export function UnlockingTips({ show, onBack }: Props) {
   if (!show) return null;
   return (
     <View style={styles.layer} testID="unlocking" onStartShouldSetResponder={() => true}>
-      <ActivityIndicator color={statusColors.unlockingText} />
+      <ActivityIndicator color={colors.text} />
       <Text style={styles.text}>{t('watchAd.unlocking')}</Text>
       <Pressable
         onPress={onBack}
@@ -32,13 +32,13 @@ export function UnlockingTips({ show, onBack }: Props) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: statusColors.unlockingLayer,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
   text: {
-    color: statusColors.unlockingText,
+    color: colors.text,
     fontSize: 16,
     lineHeight: 22,
     textAlign: 'center',
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 36,
     paddingVertical: 11,
     borderWidth: 1,
-    borderColor: statusColors.unlockingBackBorder,
+    borderColor: colors.outlineOnVideo,
   },
-  backText: { color: statusColors.unlockingText, fontSize: 16 },
+  backText: { color: colors.text, fontSize: fontSizes.callout },
 });

@@ -5,7 +5,9 @@ import { useT } from '@/hooks/useT';
 import type { PlayerEpisode } from '@/player/logic/swiperFlow';
 import { buildTabs, followCurrent, getNum, getPage, labelColour } from '@/pages/play/logic/menu';
 import type { VideoInfo } from '@/player/logic/payload';
-import { GREEN, icons, useRpx } from '@/theme/playerPalette';
+import { colors, fontSizes, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { useRiseIn } from '@/player/views/useRiseIn';
 
 interface Props {
@@ -20,7 +22,7 @@ interface Props {
 /** The episode menu: the drama card, the count line, range tabs of 30 and the episode grid. */
 export function VideoMenu({ open, list, info, current, onSelected, onClose }: Props) {
   const t = useT();
-  const rpx = useRpx();
+  const rpx = useLayoutUnits();
   const [position, setPosition] = useState(() => followCurrent(current));
   const [followed, setFollowed] = useState(current);
   const rise = useRiseIn(open);
@@ -42,7 +44,7 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
           {info.cover ? (
             <Image
               source={{ uri: info.cover }}
-              style={{ width: rpx(180), height: rpx(215), borderRadius: 8 }}
+              style={{ width: rpx(180), height: rpx(215), borderRadius: radii.lg }}
             />
           ) : (
             <View style={{ width: rpx(180), height: rpx(215) }} />
@@ -123,7 +125,7 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
                 testID={`menu-cell-${index}`}
               >
                 <Text style={[styles.cellText, locked && styles.cellTextLocked]}>{index + 1}</Text>
-                {locked ? <Image source={icons.lock} style={styles.badge} /> : null}
+                {locked ? <Image source={icons.vip} style={styles.badge} /> : null}
               </Pressable>
             );
           })}
@@ -134,44 +136,52 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   popup: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: colors.background,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     paddingTop: 16,
   },
   card: { flexDirection: 'row', paddingHorizontal: 16 },
   cardText: { flex: 1, marginLeft: 12 },
-  title: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  intro: { color: '#aaaaaa', fontSize: 13, marginTop: 6 },
+  title: { color: colors.text, fontSize: fontSizes.callout, fontWeight: '600' },
+  intro: { color: colors.textIntro, fontSize: fontSizes.footnote, marginTop: 6 },
   labels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   label: {
-    color: '#ffffff',
-    fontSize: 11,
+    color: colors.text,
+    fontSize: fontSizes.tiny,
     borderWidth: 1,
-    borderColor: '#555555',
-    borderRadius: 4,
+    borderColor: colors.labelBorder,
+    borderRadius: radii.sm,
     paddingHorizontal: 5,
     marginRight: 6,
     marginBottom: 4,
   },
-  count: { color: '#ffffff', fontSize: 14, marginTop: 14, marginHorizontal: 16 },
+  count: { color: colors.text, fontSize: fontSizes.small, marginTop: 14, marginHorizontal: 16 },
   tabs: { marginTop: 10, flexGrow: 0, paddingHorizontal: 10 },
   tab: { paddingHorizontal: 14, paddingVertical: 8 },
-  tabActive: { backgroundColor: GREEN, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  tabText: { color: '#ffffff', fontSize: 14 },
-  tabTextActive: { color: '#000000' },
+  tabActive: {
+    backgroundColor: colors.playerAccent,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+  },
+  tabText: { color: colors.text, fontSize: fontSizes.small },
+  tabTextActive: { color: colors.textOnLight },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingBottom: 12 },
-  cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
-  cellOpen: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#000000' },
-  cellLocked: { backgroundColor: '#444444' },
-  cellCurrent: { backgroundColor: GREEN, borderWidth: 0 },
-  cellText: { color: '#000000', fontSize: 15, fontWeight: '600' },
-  cellTextLocked: { color: '#ffffff' },
+  cell: { alignItems: 'center', justifyContent: 'center', borderRadius: radii.md },
+  cellOpen: {
+    backgroundColor: colors.surfaceLight,
+    borderWidth: 1,
+    borderColor: colors.background,
+  },
+  cellLocked: { backgroundColor: colors.lockedCell },
+  cellCurrent: { backgroundColor: colors.playerAccent, borderWidth: 0 },
+  cellText: { color: colors.textOnLight, fontSize: fontSizes.body, fontWeight: '600' },
+  cellTextLocked: { color: colors.text },
   badge: { position: 'absolute', top: 2, right: 2, width: 16, height: 16 },
 });

@@ -7,10 +7,11 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import type { BannerRecord } from '@/api/contract';
 import { useT } from '@/hooks/useT';
 
-import { useUnits } from '@/theme/layoutUnits';
+import { colors, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
+import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { textOf } from '../rowText';
 
-const PLAY_ICON = require('../../../../../assets/static/play-circle.png');
 /** The pager's own default dwell time. */
 const AUTOPLAY_MS = 5000;
 
@@ -22,7 +23,7 @@ export function BannerCarousel({
   banners: readonly Partial<BannerRecord>[];
   onSelect(banner: Partial<BannerRecord>): void;
 }) {
-  const u = useUnits();
+  const u = useLayoutUnits();
   const t = useT();
   const [current, setCurrent] = useState(0);
   if (!Array.isArray(banners) || banners.length === 0) return null;
@@ -89,7 +90,11 @@ export function BannerCarousel({
                   aria-label={t('a11y.play')}
                   testID={`banner-play-${textOf(item?.id)}`}
                 >
-                  <Image source={PLAY_ICON} style={StyleSheet.absoluteFill} contentFit="contain" />
+                  <Image
+                    source={icons.playCircle}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="contain"
+                  />
                 </Pressable>
               ) : null}
             </Animated.View>
@@ -111,7 +116,7 @@ export function BannerCarousel({
 
 const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center' },
-  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#1c1c1c' },
+  card: { borderRadius: radii.xl, overflow: 'hidden', backgroundColor: colors.surface },
   play: { position: 'absolute', left: '50%', top: '50%' },
   dots: {
     flexDirection: 'row',
@@ -120,6 +125,6 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 10,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.5)' },
-  dotOn: { width: 18, height: 6, borderRadius: 3, backgroundColor: '#ffffff' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dot },
+  dotOn: { width: 18, height: 6, borderRadius: 3, backgroundColor: colors.text },
 });

@@ -2,6 +2,7 @@
 
 import type { PlayPayload } from '@/player/logic/payload';
 import { playPayload } from '@/player/logic/payload';
+import { tagPalette } from '@/theme/tokens';
 
 export type GoodListType = 'play' | 'collect' | 'news';
 
@@ -25,18 +26,8 @@ export interface GoodRow {
 }
 
 /** Tag colours by position; an eighth tag and beyond get none. */
-export const TAG_PALETTE = [
-  '#3f3f3f',
-  '#6d6d6d',
-  '#4c9c61',
-  '#ca7133',
-  '#8e4d8f',
-  '#d05b5b',
-  '#1f6ec7',
-] as const;
-
 export function tagColor(position: number): string | undefined {
-  return TAG_PALETTE[position];
+  return tagPalette[position];
 }
 
 export function tagsOf(row: GoodRow): string[] {

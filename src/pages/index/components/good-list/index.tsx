@@ -6,6 +6,8 @@ import { openPlayer } from '@/player/openPlayer';
 import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
+import { colors, fontSizes, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import { dramaName, textOf } from '../rowText';
 import {
@@ -24,16 +26,12 @@ import {
 export * from './goodList';
 
 const ICONS = {
-  check: require('../../../../../assets/static/check.png'),
-  checkOn: require('../../../../../assets/static/check-on.png'),
-  clock: require('../../../../../assets/static/clock.png'),
-  star: require('../../../../../assets/static/star-filled.png'),
-  continue: require('../../../../../assets/static/continue.png'),
-  ranks: [
-    require('../../../../../assets/static/rank1.png'),
-    require('../../../../../assets/static/rank2.png'),
-    require('../../../../../assets/static/rank3.png'),
-  ],
+  check: icons.check,
+  checkOn: icons.checkOn,
+  clock: icons.clock,
+  star: icons.starFilled,
+  continue: icons.continue,
+  ranks: [icons.rank1, icons.rank2, icons.rank3],
 };
 
 export interface GoodListHandle {
@@ -240,15 +238,20 @@ function RowDetails({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, marginHorizontal: 12, gap: 10 },
-  bordered: { borderWidth: 1, borderColor: '#2a2a2a', borderRadius: 8, marginBottom: 10 },
+  bordered: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    marginBottom: 10,
+  },
   check: { width: 24, alignItems: 'center' },
   checkIcon: { width: 20, height: 20 },
   cover: {
     width: 84,
     height: 112,
-    borderRadius: 6,
+    borderRadius: radii.md,
     overflow: 'hidden',
-    backgroundColor: '#1c1c1c',
+    backgroundColor: colors.surface,
   },
   dot: {
     position: 'absolute',
@@ -257,23 +260,23 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#ff3b30',
+    backgroundColor: colors.alert,
   },
   rank: { position: 'absolute', top: 0, left: 0, width: 28, height: 28 },
   body: { flex: 1, gap: 6 },
-  name: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  text: { color: '#9a9a9a', fontSize: 12 },
+  name: { color: colors.text, fontSize: fontSizes.body, fontWeight: '600' },
+  text: { color: colors.textSubtle, fontSize: fontSizes.caption },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   tags: { gap: 4 },
-  accent: { color: '#7cfc00', fontSize: 12 },
-  meta: { color: '#cfcfcf', fontSize: 12 },
+  accent: { color: colors.accent, fontSize: fontSizes.caption },
+  meta: { color: colors.textSecondary, fontSize: fontSizes.caption },
   icon: { width: 12, height: 12 },
   tag: {
-    color: '#ffffff',
-    fontSize: 11,
+    color: colors.text,
+    fontSize: fontSizes.tiny,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     overflow: 'hidden',
   },
 });

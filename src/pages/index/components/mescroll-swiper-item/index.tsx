@@ -14,6 +14,8 @@ import { standardPagedListTexts } from '@/ui/pagedListState';
 import { useT } from '@/hooks/useT';
 import { appEvents } from '@/utils/events';
 import { hideSubWindow, showSubWindow } from '@/ads/subWindows';
+import { colors, fontSizes, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import { BannerCarousel } from '../banner-carousel';
 import { RecommendList } from '../recommend-list';
@@ -22,8 +24,6 @@ import { textOf } from '../rowText';
 import { useLogEvent } from '../useLogEvent';
 import { createHomeFeed, FEED_NO_MORE_SIZE, type HomeFeed, type LabelTab } from './homeFeed';
 import { useModel } from '@/hooks/useModel';
-
-const ARROW_ICON = require('../../../../../assets/static/arrow-right.png');
 
 export interface MescrollItemHandle {
   /** The pull-down handler; the home screen calls it once after its first render. */
@@ -99,7 +99,7 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
           <View style={styles.sectionHead}>
             <Text style={styles.sectionTitle}>{t('index.section.news')}</Text>
             <Pressable style={styles.more} onPress={feed.tapMore} testID="home-news-more">
-              <Image source={ARROW_ICON} style={styles.moreIcon} contentFit="contain" />
+              <Image source={icons.arrowRight} style={styles.moreIcon} contentFit="contain" />
               <Text style={styles.moreText}>{t('index.section.more')}</Text>
             </Pressable>
           </View>
@@ -180,14 +180,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  sectionTitle: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
+  sectionTitle: { color: colors.text, fontSize: fontSizes.headline, fontWeight: '700' },
   more: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   moreIcon: { width: 12, height: 12 },
-  moreText: { color: '#cfcfcf', fontSize: 13 },
-  tabs: { backgroundColor: '#000000', flexGrow: 0, marginBottom: 12 },
+  moreText: { color: colors.textSecondary, fontSize: fontSizes.footnote },
+  tabs: { backgroundColor: colors.background, flexGrow: 0, marginBottom: 12 },
   tabsContent: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
-  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },
-  tabOn: { backgroundColor: '#7cfc00' },
-  tabText: { color: '#cfcfcf', fontSize: 14 },
-  tabTextOn: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: radii.xxl },
+  tabOn: { backgroundColor: colors.accent },
+  tabText: { color: colors.textSecondary, fontSize: fontSizes.small },
+  tabTextOn: { color: colors.text, fontSize: fontSizes.small, fontWeight: '600' },
 });

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { DramaRow } from '@/api/contract';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
+import { colors, fontSizes, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import { dramaName, textOf } from '../rowText';
 
-const EPISODES_ICON = require('../../../../../assets/static/episodes.png');
-const CLOCK_ICON = require('../../../../../assets/static/clock.png');
 const PADDING = 12;
 const GAP = 8;
 
@@ -48,11 +48,15 @@ export function RecommendList({
               </View>
             ) : null}
             <View style={styles.strip}>
-              <Image source={EPISODES_ICON} style={styles.icon} contentFit="contain" />
+              <Image source={icons.episodes} style={styles.icon} contentFit="contain" />
               <Text style={styles.stripText} numberOfLines={1}>
                 {`${textOf(row?.episode)} EP`}
               </Text>
-              <Image source={CLOCK_ICON} style={[styles.icon, styles.clock]} contentFit="contain" />
+              <Image
+                source={icons.clock}
+                style={[styles.icon, styles.clock]}
+                contentFit="contain"
+              />
               <Text style={styles.stripText} numberOfLines={1}>
                 {textOf(row?.totalDuration)}
               </Text>
@@ -70,18 +74,18 @@ export function RecommendList({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', gap: GAP, paddingHorizontal: PADDING },
-  cover: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#1c1c1c' },
+  cover: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.surface },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#7cfc00',
-    borderBottomLeftRadius: 6,
+    backgroundColor: colors.accent,
+    borderBottomLeftRadius: radii.md,
     paddingHorizontal: 4,
     paddingVertical: 1,
     maxWidth: '80%',
   },
-  badgeText: { color: '#000000', fontSize: 9, fontWeight: '700' },
+  badgeText: { color: colors.textOnLight, fontSize: fontSizes.micro, fontWeight: '700' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -91,11 +95,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
     paddingVertical: 3,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.coverStrip,
   },
   icon: { width: 10, height: 10, marginRight: 2 },
   clock: { marginLeft: 4 },
-  stripText: { color: '#ffffff', fontSize: 9, flexShrink: 1 },
+  stripText: { color: colors.text, fontSize: fontSizes.micro, flexShrink: 1 },
   dot: {
     position: 'absolute',
     top: 4,
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#ff3b30',
+    backgroundColor: colors.alert,
   },
-  name: { color: '#ffffff', fontSize: 12, marginTop: 5 },
+  name: { color: colors.text, fontSize: fontSizes.caption, marginTop: 5 },
 });

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DramaRow } from '@/api/contract';
 import { coverUrl } from '@/utils/cover';
+import { colors, fontSizes, radii } from '@/theme/tokens';
+import { icons } from '@/theme/icons';
 
 import { dramaName, textOf } from '../rowText';
-
-const EPISODES_ICON = require('../../../../../assets/static/episodes.png');
-const CLOCK_ICON = require('../../../../../assets/static/clock.png');
 
 export interface SearchCardProps {
   row: Partial<DramaRow>;
@@ -49,11 +48,11 @@ export const SearchCard = memo(function SearchCard({
           </View>
         ) : null}
         <View style={styles.strip}>
-          <Image source={EPISODES_ICON} style={styles.icon} contentFit="contain" />
+          <Image source={icons.episodes} style={styles.icon} contentFit="contain" />
           <Text style={styles.stripText} numberOfLines={1}>
             {`${textOf(row.episode)} EP`}
           </Text>
-          <Image source={CLOCK_ICON} style={[styles.icon, styles.clock]} contentFit="contain" />
+          <Image source={icons.clock} style={[styles.icon, styles.clock]} contentFit="contain" />
           <Text style={styles.stripText} numberOfLines={1}>
             {textOf(row.totalDuration)}
           </Text>
@@ -68,18 +67,18 @@ export const SearchCard = memo(function SearchCard({
 
 const styles = StyleSheet.create({
   card: { marginBottom: 14 },
-  cover: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#1c1c1c' },
+  cover: { borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.surface },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#7cfc00',
-    borderBottomLeftRadius: 8,
+    backgroundColor: colors.accent,
+    borderBottomLeftRadius: radii.lg,
     paddingHorizontal: 6,
     paddingVertical: 2,
     maxWidth: '70%',
   },
-  badgeText: { color: '#000000', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: colors.textOnLight, fontSize: fontSizes.mini, fontWeight: '700' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -89,10 +88,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 6,
     paddingVertical: 4,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.coverStrip,
   },
   icon: { width: 12, height: 12, marginRight: 3 },
   clock: { marginLeft: 8 },
-  stripText: { color: '#ffffff', fontSize: 11, flexShrink: 1 },
-  name: { color: '#ffffff', fontSize: 13, marginTop: 6 },
+  stripText: { color: colors.text, fontSize: fontSizes.tiny, flexShrink: 1 },
+  name: { color: colors.text, fontSize: fontSizes.footnote, marginTop: 6 },
 });

@@ -1,0 +1,52 @@
+// The icon registry: every picture the app ships, required once from assets/static.
+
+const registry = {
+  arrowRight: require('../../assets/static/arrow-right.png'),
+  avatarDefault: require('../../assets/static/avatar-default.png'),
+  back: require('../../assets/static/back.png'),
+  check: require('../../assets/static/check.png'),
+  checkOn: require('../../assets/static/check-on.png'),
+  clock: require('../../assets/static/clock.png'),
+  close: require('../../assets/static/close.png'),
+  closing: require('../../assets/static/closing.png'),
+  collect: require('../../assets/static/collect.png'),
+  collectOn: require('../../assets/static/collect-on.png'),
+  continue: require('../../assets/static/continue.png'),
+  episodes: require('../../assets/static/episodes.png'),
+  like: require('../../assets/static/like.png'),
+  likeOn: require('../../assets/static/like-on.png'),
+  logo: require('../../assets/static/logo.png'),
+  more: require('../../assets/static/more.png'),
+  pauseBig: require('../../assets/static/pause-big.png'),
+  playCircle: require('../../assets/static/play-circle.png'),
+  rank1: require('../../assets/static/rank1.png'),
+  rank2: require('../../assets/static/rank2.png'),
+  rank3: require('../../assets/static/rank3.png'),
+  search: require('../../assets/static/search.png'),
+  share: require('../../assets/static/share.png'),
+  splash: require('../../assets/static/startImg.9.png'),
+  starFilled: require('../../assets/static/star-filled.png'),
+  trash: require('../../assets/static/trash.png'),
+  vip: require('../../assets/static/vip.png'),
+  // The tab bar, plain and selected.
+  tabHome: require('../../assets/static/shouyeicon1.png'),
+  tabHomeOn: require('../../assets/static/shouyeicon2.png'),
+  tabVideo: require('../../assets/static/shipinicon1.png'),
+  tabVideoOn: require('../../assets/static/shipinicon2.png'),
+  tabMe: require('../../assets/static/gerenicon1.png'),
+  tabMeOn: require('../../assets/static/gerenicon2.png'),
+  // The Me menu rows.
+  meProfile: require('../../assets/static/me/gerenziliao.png'),
+  meNotify: require('../../assets/static/me/tongzhi.png'),
+  meClearCache: require('../../assets/static/me/qingchuhuancun.png'),
+  meLanguage: require('../../assets/static/me/yuyanxuanze.png'),
+  meOther: require('../../assets/static/me/qita.png'),
+  meAbout: require('../../assets/static/me/guanyuwomen.png'),
+  mePlay: require('../../assets/static/me/play.png'),
+  meCollect: require('../../assets/static/me/collect.png'),
+};
+
+export type IconName = keyof typeof registry;
+
+/** Bundled pictures by name, each an image source for `<Image source>`. */
+export const icons: Readonly<Record<IconName, number>> = registry;
