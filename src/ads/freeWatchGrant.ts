@@ -2,6 +2,8 @@
 // that a report answered late (after the network came back, or at the next launch) opens free
 // watching at once rather than at the next poll.
 
+import { createModelState } from '@/utils/model';
+
 export interface FreeWatchGrant {
   /** Records the window of an accepted report: the reply's `freeWatchUntil`. */
   grant(data: unknown): void;
@@ -10,20 +12,15 @@ export interface FreeWatchGrant {
 }
 
 export function createFreeWatchGrant(now: () => number): FreeWatchGrant {
-  let until = 0;
-  const listeners = new Set<() => void>();
+  const model = createModelState(0);
   return {
     grant(data) {
       const text = (data as { freeWatchUntil?: unknown } | null)?.freeWatchUntil;
       const end = typeof text === 'string' ? Date.parse(text) : NaN;
-      if (!Number.isFinite(end) || end <= until) return;
-      until = end;
-      listeners.forEach((l) => l());
+      if (!Number.isFinite(end) || end <= model.getState()) return;
+      model.replace(end);
     },
-    isOpen: () => now() < until,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    isOpen: () => now() < model.getState(),
+    subscribe: model.subscribe,
   };
 }

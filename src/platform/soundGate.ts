@@ -1,3 +1,5 @@
+import { createModelState } from '@/utils/model';
+
 import type { AutoplaySound } from './autoplaySoundTypes';
 
 // The browser's rule for sound: `play()` is refused with "NotAllowedError" until the viewer has
@@ -28,26 +30,17 @@ const isRefusal = (error: unknown) =>
   (error as { name?: unknown }).name === 'NotAllowedError';
 
 export function createSoundGate(deps: SoundGateDeps): SoundGate {
-  let muted = false;
+  const mutedState = createModelState(false);
   let stopTap: (() => void) | null = null;
   const elements = new Set<PlayableElement>();
-  const listeners = new Set<() => void>();
-
-  const setMuted = (next: boolean) => {
-    if (muted === next) return;
-    muted = next;
-    for (const listener of [...listeners]) listener();
-  };
+  const setMuted = (next: boolean) => mutedState.replace(next);
 
   const gate: SoundGate = {
-    isMuted: () => muted,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    isMuted: mutedState.getState,
+    subscribe: mutedState.subscribe,
     play(el) {
       elements.add(el);
-      el.muted = muted;
+      el.muted = mutedState.getState();
       el.play()?.catch((error: unknown) => {
         // Other failures (a load that replaced this one) are no refusal of sound.
         if (!isRefusal(error) || el.muted) return;
@@ -63,7 +56,7 @@ export function createSoundGate(deps: SoundGateDeps): SoundGate {
     unmute() {
       stopTap?.();
       stopTap = null;
-      if (!muted) return;
+      if (!mutedState.getState()) return;
       for (const el of elements) el.muted = false;
       setMuted(false);
     },

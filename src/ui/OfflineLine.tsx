@@ -1,15 +1,15 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
 import { colors, fontSizes } from '@/theme/tokens';
+import { useModel } from '@/hooks/useModel';
 
 /** A slim line over the top of every screen while the device is offline. */
 export function OfflineLine() {
   const { $network } = useApp();
-  const online = useSyncExternalStore($network.subscribe, $network.online);
+  const online = useModel({ getState: $network.online, subscribe: $network.subscribe });
   const insets = useSafeAreaInsets();
   const t = useT();
   if (online) return null;

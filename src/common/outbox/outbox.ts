@@ -7,6 +7,7 @@
 import { backoffDelay, type Backoff } from '@/i18n/retry';
 import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 import type { Timers } from '@/utils/timers';
+import { createModelState } from '@/utils/model';
 
 /** The storage key of the queue, beside the store's own copy. */
 export const OUTBOX_KEY = 'zumbra-outbox';
@@ -100,7 +101,8 @@ export class Outbox {
   private entries: OutboxEntry[] = [];
   private readonly waiters = new Map<string, (s: Settlement) => void>();
   private readonly settled = new Map<string, Promise<Settlement>>();
-  private readonly listeners = new Set<() => void>();
+  // Ticks at every change of the queue; listeners read `pending()`.
+  private readonly changes = createModelState(0);
   private inFlight: string | null = null;
   private retries = 0;
   private retryTimer: unknown = null;
@@ -173,8 +175,7 @@ export class Outbox {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   /** Sends now: at launch, on enqueue, when the network returns, on foreground, after sign-in. */
@@ -289,6 +290,6 @@ export class Outbox {
   }
 
   private changed(): void {
-    this.listeners.forEach((l) => l());
+    this.changes.replace(this.changes.getState() + 1);
   }
 }

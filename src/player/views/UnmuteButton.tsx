@@ -1,14 +1,14 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { autoplaySound } from '@/platform/autoplaySound';
 import { useT } from '@/hooks/useT';
 import { colors, fontSizes } from '@/theme/tokens';
+import { useModel } from '@/hooks/useModel';
 
 /** True while the browser keeps the players muted. */
 function useAutoplayMuted(): boolean {
-  return useSyncExternalStore(autoplaySound.subscribe, autoplaySound.isMuted);
+  return useModel({ getState: autoplaySound.isMuted, subscribe: autoplaySound.subscribe });
 }
 
 /**

@@ -4,6 +4,7 @@
 
 import type { Envelope } from '@/api/contract';
 import { isOk } from '@/common/request/request';
+import { createModelState } from '@/utils/model';
 
 import { emptyProfile, toProfileRecord, type ProfileRecord } from './profile';
 
@@ -22,30 +23,28 @@ export interface ProfileFormDeps {
 }
 
 export function createProfileForm(deps: ProfileFormDeps) {
-  let state: ProfileFormState = { user: emptyProfile(), load: 'loading', time: deps.now() };
+  const model = createModelState<ProfileFormState>({
+    user: emptyProfile(),
+    load: 'loading',
+    time: deps.now(),
+  });
   const edited = new Set<keyof ProfileRecord>();
-  const listeners = new Set<() => void>();
   let request = 0;
   let disposed = false;
   const set = (next: Partial<ProfileFormState>) => {
-    if (disposed) return;
-    state = { ...state, ...next };
-    for (const listener of [...listeners]) listener();
+    if (!disposed) model.set(next);
   };
 
   return {
-    getState: (): ProfileFormState => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState: model.getState,
+    subscribe: model.subscribe,
     get loaded(): boolean {
-      return state.load === 'loaded';
+      return model.getState().load === 'loaded';
     },
 
     /** Asks for the record (on load, and from the retry control after a failure). */
     async load(): Promise<void> {
-      if (state.load === 'loaded') return;
+      if (model.getState().load === 'loaded') return;
       const mine = ++request;
       set({ load: 'loading' });
       const reply = await deps.getUserInfo().catch(() => undefined);
@@ -56,25 +55,25 @@ export function createProfileForm(deps: ProfileFormDeps) {
       }
       const server = toProfileRecord(reply.data);
       const user = { ...server };
-      for (const field of edited) Object.assign(user, { [field]: state.user[field] });
+      for (const field of edited) Object.assign(user, { [field]: model.getState().user[field] });
       set({ user, load: 'loaded', time: deps.now() });
     },
 
     /** The viewer's own change of one or more fields. */
     edit(fields: Partial<ProfileRecord>): void {
       for (const key of Object.keys(fields) as (keyof ProfileRecord)[]) edited.add(key);
-      set({ user: { ...state.user, ...fields } });
+      set({ user: { ...model.getState().user, ...fields } });
     },
 
     /** A new avatar address from the upload: a change of the viewer's, with a new cache key. */
     avatarUploaded(address: string): void {
       edited.add('avatar');
-      set({ user: { ...state.user, avatar: address }, time: deps.now() });
+      set({ user: { ...model.getState().user, avatar: address }, time: deps.now() });
     },
 
     dispose(): void {
       disposed = true;
-      listeners.clear();
+      model.dispose();
     },
   };
 }

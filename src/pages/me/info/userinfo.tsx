@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useNavigation } from 'expo-router';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imagePicker } from '@/platform/imagePicker';
 import { useApp } from '@/hooks/AppContext';
+import { useModel } from '@/hooks/useModel';
 import { DatePicker } from '@/ui/DatePicker';
 import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -44,7 +45,7 @@ export default function ProfileScreen() {
       now: Date.now,
     }),
   );
-  const { user, load, time } = useSyncExternalStore(form.subscribe, form.getState, form.getState);
+  const { user, load, time } = useModel(form);
   const [uploading, setUploading] = useState(false);
   // Until the record is loaded nothing can be edited, so nothing can be lost.
   const editable = load === 'loaded';
