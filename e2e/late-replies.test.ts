@@ -156,9 +156,10 @@ test('a profile that did not load cannot be edited until a retry brings it; a fa
   assert.equal(await nickname.isEditable(), true);
   await nickname.fill('Mei');
 
-  // The save is refused: the viewer is told, not left to find out.
+  // The save is refused (a server error would be kept and sent again): the viewer is told, not
+  // left to find out.
   await page.route('**/app/user/userInfo', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":500,"msg":""}' }),
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":400,"msg":""}' }),
   );
   await page.goBack();
   await page.getByTestId('page-me').waitFor();

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { openPlayer, TAP_BURST_MS } from './openPlayer';
+import { openPlayer, playerClosed, TAP_BURST_MS } from './openPlayer';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -29,5 +29,13 @@ describe('opening the player', () => {
     });
     expect(pushed()).toHaveLength(opened.length);
     opened.forEach((id, i) => expect(decodeURIComponent(pushed()[i]!)).toContain(`"id":${id}`));
+  });
+
+  test('a player closed within the burst lets the next tap open one at once', () => {
+    openPlayer(payload(1));
+    jest.advanceTimersByTime(300);
+    playerClosed();
+    openPlayer(payload(2));
+    expect(pushed()).toHaveLength(2);
   });
 });

@@ -6,6 +6,11 @@ import { playRouteParams, type PlayPayload } from './logic/payload';
 export const TAP_BURST_MS = 1000;
 let lastPlayerOpen = -Infinity;
 
+/** A player that closed ends the burst: the next tap opens a player again at once. */
+export function playerClosed(): void {
+  lastPlayerOpen = -Infinity;
+}
+
 /** Opens the player route `pages/play/play` with the payload in `data`, once per tap burst. */
 export function openPlayer(payload: PlayPayload): void {
   const now = Date.now();

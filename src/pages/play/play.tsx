@@ -29,6 +29,7 @@ import { VideoMenu } from './views/VideoMenu';
 import { VideoPage } from '@/player/views/VideoPage';
 import { afterRender, realTimers } from '@/utils/timers';
 import { icons } from '@/theme/icons';
+import { playerClosed } from '@/player/openPlayer';
 
 function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
@@ -106,7 +107,10 @@ export default function PlayerScreen() {
     onLoad: () => void flow.onLoad(data),
     onShow: () => flow.onShow(),
     onHide: () => flow.onHide(),
-    onUnload: () => flow.onUnload(),
+    onUnload: () => {
+      flow.onUnload();
+      playerClosed();
+    },
   });
 
   const { videoInfo } = state;

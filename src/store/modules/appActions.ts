@@ -74,12 +74,14 @@ export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
 
   async getLanguageInfo(context) {
     const { services } = context;
-    // Each choice of a language starts a new download; an older one still retrying then stops,
-    // and its reply or pack never lands.
+    // Each commit of a language starts a new download. A reply or pack of a language already left
+    // never lands; an older download of the same language still lands what it has, but stops
+    // retrying once a newer one runs.
     const run = (downloads.get(services) ?? 0) + 1;
     downloads.set(services, run);
     const lang = context.state.lang;
-    const superseded = () => downloads.get(services) !== run || context.state.lang !== lang;
+    const superseded = () => downloads.get(services) !== run;
+    const languageLeft = () => context.state.lang !== lang;
     services.loading.show({ text: '', blockTouches: true });
     // A touch-blocking indicator left up would lock the whole app, so the first attempt hides it
     // whatever happens (retries run unseen), except on the switch to the fallback, whose own
@@ -89,8 +91,8 @@ export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
     const attempt = async (): Promise<true | undefined> => {
       try {
         const reply = await services.api.getExistLanList();
-        if (superseded()) return true;
-        if (!isOk(reply)) return undefined;
+        if (languageLeft()) return true;
+        if (!isOk(reply)) return superseded() ? true : undefined;
         const entry = chooseLanguage(reply.data, lang);
         if (!entry) return undefined;
         if (entry.lan !== lang) {
@@ -102,8 +104,8 @@ export const appActions: ModuleDefinition<'app', StoreServices>['actions'] = {
         // An entry without an address counts as a pack that failed to download.
         if (typeof entry.fileUrl !== 'string' || entry.fileUrl === '') return undefined;
         const pack = await services.direct.downloadLanguagePack(entry.fileUrl);
-        if (superseded()) return true;
-        if (!pack) return undefined;
+        if (languageLeft()) return true;
+        if (!pack) return superseded() ? true : undefined;
         context.commit('app/setLanguage', pack);
         services.refreshTabBar();
         return true;
