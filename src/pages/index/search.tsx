@@ -3,10 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { keyValueStorage } from '@/platform/keyValueStorage';
 import { useApp } from '@/hooks/AppContext';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { showToast } from '@/ui/overlayState';
 import { PagedList } from '@/ui/PagedList';
 import { standardPagedListTexts } from '@/ui/pagedListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -20,11 +18,9 @@ import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 
 import SearchBannerPage from './ads/ads-search';
-import { updateSearchBanner } from '@/ads/bannerWindows';
 import { textOf } from './components/rowText';
 import { SearchList, useSearchCardRenderItem } from './components/search-list';
 import { useLogEvent } from './components/useLogEvent';
-import { searchHistoryStore } from './search/searchHistory';
 import {
   CHART_TABS,
   createSearchScreen,
@@ -32,6 +28,7 @@ import {
   type SearchScreen as SearchModel,
 } from './search/searchScreen';
 import { useModel } from '@/hooks/useModel';
+import { screenServices } from '@/hooks/screenServices';
 
 const NAV_BAR_HEIGHT = 44;
 
@@ -57,15 +54,8 @@ export default function SearchScreen() {
   const afterRender = useAfterRender();
   const [model] = useState<SearchModel>(() =>
     createSearchScreen({
-      api: app.$api,
-      lang: () => app.$store.state.app.lang,
-      bottomAd: () => app.$store.state.video.bottomAd,
-      updateBanner: (bottomAd) => updateSearchBanner(bottomAd),
-      history: searchHistoryStore(keyValueStorage),
-      toast: (text) => showToast(text),
-      t: (key) => app.$t(key),
+      ...screenServices(app).search(),
       log: (event) => log(event),
-      attributionSearch: (keyword) => app.$appsFlyerTool.search(keyword),
       afterRender,
     }),
   );

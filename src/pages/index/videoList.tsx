@@ -4,9 +4,7 @@ import { createRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { realTimers } from '@/utils/timers';
 import { useApp } from '@/hooks/AppContext';
-import { showToast } from '@/ui/overlayState';
 import { PagedList, usePagedListSnapshot } from '@/ui/PagedList';
 import { standardPagedListTexts } from '@/ui/pagedListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -24,7 +22,6 @@ import {
   type GoodListHandle,
   type GoodRow,
 } from './components/good-list';
-import { whenLanguageKnown } from './videoList/whenLanguage';
 import {
   createVideoListScreen,
   LIST_NO_MORE_SIZE,
@@ -32,6 +29,7 @@ import {
   type VideoListScreen as VideoListModel,
 } from './videoList/videoListScreen';
 import { useModel } from '@/hooks/useModel';
+import { screenServices } from '@/hooks/screenServices';
 
 const BOTTOM_BAR_HEIGHT = 56;
 
@@ -44,12 +42,8 @@ export default function VideoListScreen() {
   const [{ model, goodList }] = useState(() => {
     const handle = createRef<GoodListHandle>();
     const screen: VideoListModel = createVideoListScreen(listTypeFromTitle(title), {
-      api: app.$api,
-      toast: (text) => showToast(text),
-      t: (key) => app.$t(key),
+      ...screenServices(app).videoList(),
       changeCheked: (flag) => handle.current?.changeCheked(flag),
-      timers: realTimers,
-      whenLanguage: () => whenLanguageKnown(app.$store.reactive),
     });
     return { model: screen, goodList: handle };
   });

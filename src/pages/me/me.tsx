@@ -1,24 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { appCache } from '@/platform/cache';
 import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';
 import { useModel } from '@/hooks/useModel';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
-import { showToast } from '@/ui/overlayState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
-import { screenView } from '@/utils/analyticsEvents';
 import { navigateTo } from '@/utils/navigation';
 
 import { MeNavBar } from './components/MeNavBar';
-import { afterProfileSave } from './info/pendingSave';
 import { MenuRowView } from './components/MenuRowView';
 import { ProfileBlock } from './components/ProfileBlock';
 import { avatarAddress, menuList, preselectedIndex } from './meModel';
 import { createMeScreen } from './meScreen';
+import { screenServices } from '@/hooks/screenServices';
 
 /** The Me tab: the account summary and the menu. The record is read again on every show. */
 export default function MeScreen() {
@@ -26,23 +23,7 @@ export default function MeScreen() {
   const t = useT();
   const token = useStoreState((s) => s.user.token);
   const lang = useStoreState((s) => s.app.lang);
-  const [model] = useState(() =>
-    createMeScreen({
-      token: () => app.$store.state.user.token,
-      getUserInfo: () => app.$api.getUserInfo(),
-      getExistLanList: () => app.$api.getExistLanList(),
-      afterProfileSave: () => afterProfileSave(),
-      editUserInfo: (body) => void app.$api.editUserInfo(body),
-      setLang: (lan) => app.$store.commit('app/setLang', lan),
-      cacheSize: () => appCache.size(),
-      clearCache: () => appCache.clear(),
-      open: (action) => navigateTo(action.route, action.params),
-      logScreen: () => app.$analytics.logEvent(screenView('me')),
-      toast: (text) => showToast(text),
-      t: app.$t,
-      now: Date.now,
-    }),
-  );
+  const [model] = useState(() => createMeScreen(screenServices(app).me()));
   const { userInfo, time, langArray, cacheSize, pickerOpen } = useModel(model);
 
   usePageLifecycle({

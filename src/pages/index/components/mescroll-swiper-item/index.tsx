@@ -3,17 +3,12 @@ import { Image } from 'expo-image';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openPlayer } from '@/player/openPlayer';
-import { navigateTo } from '@/utils/navigation';
 import type { DramaRow } from '@/api/contract';
-import { ROUTES } from '@/routes';
 import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';
 import { PagedList } from '@/ui/PagedList';
 import { standardPagedListTexts } from '@/ui/pagedListState';
 import { useT } from '@/hooks/useT';
-import { appEvents } from '@/utils/events';
-import { hideSubWindow, showSubWindow } from '@/ads/subWindows';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 
@@ -24,6 +19,7 @@ import { textOf } from '../rowText';
 import { useLogEvent } from '../useLogEvent';
 import { createHomeFeed, FEED_NO_MORE_SIZE, type HomeFeed, type LabelTab } from './homeFeed';
 import { useModel } from '@/hooks/useModel';
+import { screenServices } from '@/hooks/screenServices';
 
 export interface MescrollItemHandle {
   /** The pull-down handler; the home screen calls it once after its first render. */
@@ -48,18 +44,7 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
   const t = useT();
   const log = useLogEvent();
   const [feed] = useState<HomeFeed>(() =>
-    createHomeFeed({
-      api: app.$api,
-      lang: () => app.$store.state.app.lang,
-      bottomAd: () => app.$store.state.video.bottomAd,
-      showBanner: () => showSubWindow('subNvue-index'),
-      hideBanner: () => hideSubWindow('subNvue-index'),
-      emit: (name, value) => appEvents.emit(name, value),
-      log: (event) => log(event),
-      openPlayer: (payload) => openPlayer(payload),
-      openArticle: (params) => navigateTo(ROUTES.text, params),
-      openVideoList: (params) => navigateTo(ROUTES.videoList, params),
-    }),
+    createHomeFeed({ ...screenServices(app).homeFeed(), log: (event) => log(event) }),
   );
   const state = useModel(feed);
   const likeCount = useModel(feed.likeList, (s) => s.rows.length);

@@ -1,0 +1,76 @@
+// What each screen's model needs of the app, wired in one place: a screen asks for its own set and
+// adds only what lives in the screen itself (its log hook, its refs).
+
+import { hideSubWindow, showSubWindow } from '@/ads/subWindows';
+import { updateSearchBanner } from '@/ads/bannerWindows';
+import type { ZumbraApp } from '@/appObject';
+import type { FeedDeps } from '@/pages/index/components/mescroll-swiper-item/homeFeed';
+import { searchHistoryStore } from '@/pages/index/search/searchHistory';
+import type { SearchDeps } from '@/pages/index/search/searchScreen';
+import type { VideoListDeps } from '@/pages/index/videoList/videoListScreen';
+import { whenLanguageKnown } from '@/pages/index/videoList/whenLanguage';
+import { afterProfileSave } from '@/pages/me/info/pendingSave';
+import type { MeScreenDeps } from '@/pages/me/meScreen';
+import { appCache } from '@/platform/cache';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+import { openPlayer } from '@/player/openPlayer';
+import { ROUTES } from '@/routes';
+import { showToast } from '@/ui/overlayState';
+import { screenView } from '@/utils/analyticsEvents';
+import { appEvents } from '@/utils/events';
+import { navigateTo } from '@/utils/navigation';
+import { realTimers } from '@/utils/timers';
+
+export function screenServices(app: ZumbraApp) {
+  const lang = () => app.$store.state.app.lang;
+  const bottomAd = () => app.$store.state.video.bottomAd;
+  const toast = (text: string) => showToast(text);
+  const t = (key: string) => app.$t(key);
+  return {
+    homeFeed: (): Omit<FeedDeps, 'log'> => ({
+      api: app.$api,
+      lang,
+      bottomAd,
+      showBanner: () => showSubWindow('subNvue-index'),
+      hideBanner: () => hideSubWindow('subNvue-index'),
+      emit: (name, value) => appEvents.emit(name, value),
+      openPlayer: (payload) => openPlayer(payload),
+      openArticle: (params) => navigateTo(ROUTES.text, params),
+      openVideoList: (params) => navigateTo(ROUTES.videoList, params),
+    }),
+    search: (): Omit<SearchDeps, 'log' | 'afterRender'> => ({
+      api: app.$api,
+      lang,
+      bottomAd,
+      updateBanner: (placements) => updateSearchBanner(placements),
+      history: searchHistoryStore(keyValueStorage),
+      toast,
+      t,
+      attributionSearch: (keyword) => app.$appsFlyerTool.search(keyword),
+    }),
+    videoList: (): Omit<VideoListDeps, 'changeCheked'> => ({
+      api: app.$api,
+      toast,
+      t,
+      timers: realTimers,
+      whenLanguage: () => whenLanguageKnown(app.$store.reactive),
+    }),
+    me: (): MeScreenDeps => ({
+      token: () => app.$store.state.user.token,
+      getUserInfo: () => app.$api.getUserInfo(),
+      getExistLanList: () => app.$api.getExistLanList(),
+      afterProfileSave: () => afterProfileSave(),
+      editUserInfo: (body) => void app.$api.editUserInfo(body),
+      setLang: (lan) => app.$store.commit('app/setLang', lan),
+      cacheSize: () => appCache.size(),
+      clearCache: () => appCache.clear(),
+      open: (action) => navigateTo(action.route, action.params),
+      logScreen: () => app.$analytics.logEvent(screenView('me')),
+      toast,
+      t: app.$t,
+      now: Date.now,
+    }),
+  };
+}
+
+export type ScreenServices = ReturnType<typeof screenServices>;
