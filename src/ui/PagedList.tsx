@@ -1,8 +1,8 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
 
 import {
   createPagedList,
@@ -14,6 +14,7 @@ import {
 } from './pagedListState';
 import { usePullRefresh } from './usePullRefresh';
 import { useModel } from '@/hooks/useModel';
+import { RetryButton } from '@/ui/RetryButton';
 
 /** How long the outcome of a pull-down stays in view. */
 const DOWN_RESULT_MS = 1000;
@@ -177,14 +178,9 @@ function Foot({
       <View style={styles.empty} testID="paged-list-failed">
         <Text style={styles.note}>{texts.downErr}</Text>
         {texts.retry ? (
-          <Pressable
-            onPress={onRetry}
-            style={styles.retry}
-            accessibilityRole="button"
-            testID="paged-list-retry"
-          >
-            <Text style={styles.retryText}>{texts.retry}</Text>
-          </Pressable>
+          <View style={styles.retrySpace}>
+            <RetryButton label={texts.retry} onPress={onRetry} testID="paged-list-retry" />
+          </View>
         ) : null}
       </View>
     );
@@ -228,13 +224,5 @@ const styles = StyleSheet.create({
   },
   footSpace: { height: 70 },
   empty: { alignItems: 'center', paddingVertical: 48 },
-  retry: {
-    marginTop: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: radii.xxl,
-    borderWidth: 1,
-    borderColor: colors.outline,
-  },
-  retryText: { color: colors.text, fontSize: fontSizes.small },
+  retrySpace: { marginTop: 8 },
 });

@@ -13,7 +13,7 @@ import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';
 import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 
 import { DEFAULT_AVATAR_IMAGE } from '../components/menuIcons';
@@ -28,6 +28,7 @@ import {
   type ProfileRecord,
 } from './profile';
 import { createProfileForm, type ProfileForm } from './profileForm';
+import { RetryButton } from '@/ui/RetryButton';
 
 const SEX_OPTIONS = [
   { key: 'message.sex.man', value: 0 },
@@ -124,14 +125,11 @@ export default function ProfileScreen() {
         {load === 'failed' ? (
           <View style={styles.failed} testID="userinfo-load-failed">
             <Text style={styles.failedText}>{t('user.userinfo.loadFailed')}</Text>
-            <Pressable
+            <RetryButton
+              label={t('button.retry')}
               onPress={() => void form.load()}
-              style={styles.retry}
-              accessibilityRole="button"
               testID="userinfo-retry"
-            >
-              <Text style={styles.retryText}>{t('button.retry')}</Text>
-            </Pressable>
+            />
           </View>
         ) : null}
         <Row label={t('user.userinfo.avatar')}>
@@ -241,12 +239,4 @@ const styles = StyleSheet.create({
   off: { opacity: 0.5 },
   failed: { alignItems: 'center', paddingVertical: 12, gap: 8 },
   failedText: { color: colors.error, fontSize: fontSizes.small },
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: radii.xxl,
-    borderWidth: 1,
-    borderColor: colors.outline,
-  },
-  retryText: { color: colors.text, fontSize: fontSizes.small },
 });
