@@ -32,7 +32,7 @@ export const colors = {
   textSecondary: '#cfcfcf', // unselected tabs, chips, meta lines
   textIntro: '#aaaaaa', // a drama's introduction in the player menu
   textSubtle: '#9a9a9a', // row descriptions, a dialog's cancel
-  muted: '#8a8a8a', // times, placeholders, notes, row values
+  muted: '#959595', // times, placeholders, notes, row values (4.5:1 on dialogs)
   textOnLight: '#000000', // text on light and accent fills
 
   // Accents. Two greens, two roles: the brand lime marks choices on the browsing screens and in
@@ -69,26 +69,26 @@ export const tabBarColors = {
   borderBlack: '#000000',
 } as const;
 
-/** Tag colours of the home lists' rows, by tag position. */
+/** Tag colours of the home lists' rows, by tag position; each carries white text at 4.5:1. */
 export const tagPalette = [
   '#3f3f3f',
   '#6d6d6d',
-  '#4c9c61',
-  '#ca7133',
+  '#3f8251',
+  '#ad612c',
   '#8e4d8f',
-  '#d05b5b',
+  '#ca4747',
   '#1f6ec7',
 ] as const;
 
-/** Label colours of the player menu's drama labels, by label position. */
+/** Label colours of the player menu's drama labels, by label position; white text at 4.5:1. */
 export const labelPalette = [
-  '#e9546b',
-  '#f39800',
-  '#2ea7e0',
-  '#22ac38',
-  '#a05fb4',
+  '#e2203e',
+  '#a46700',
+  '#197cab',
+  '#1a862c',
+  '#9d5ab2',
   '#e4007f',
-  '#00a29a',
+  '#00837d',
 ] as const;
 
 /** Font sizes, smallest first. */

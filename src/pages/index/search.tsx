@@ -18,6 +18,7 @@ import { navigateBack } from '@/utils/navigation';
 import { hideSubWindow, subWindowStore } from '@/ads/subWindows';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import SearchBannerPage from './ads/ads-search';
 import { updateSearchBanner } from '@/ads/bannerWindows';
@@ -92,7 +93,7 @@ export default function SearchScreen() {
           accessibilityLabel={t('a11y.back')}
           testID="search-back"
         >
-          <Image source={icons.logo} style={styles.logo} contentFit="contain" />
+          <Image source={icons.logo} style={styles.logo} contentFit="contain" {...decorative} />
         </Pressable>
         <TextInput
           style={styles.field}
@@ -119,10 +120,15 @@ export default function SearchScreen() {
                   onPress={() => setClearing(true)}
                   hitSlop={10}
                   accessibilityRole="button"
-                  accessibilityLabel={t('search.clear')}
+                  accessibilityLabel={t('a11y.clearHistory')}
                   testID="search-history-clear"
                 >
-                  <Image source={icons.trash} style={styles.trash} contentFit="contain" />
+                  <Image
+                    source={icons.trash}
+                    style={styles.trash}
+                    contentFit="contain"
+                    {...decorative}
+                  />
                 </Pressable>
               </View>
               <View style={styles.chips}>

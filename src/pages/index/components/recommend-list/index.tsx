@@ -6,6 +6,7 @@ import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import { dramaName, textOf } from '../rowText';
 
@@ -31,6 +32,7 @@ export function RecommendList({
           key={`${textOf(row?.id)}-${index}`}
           style={{ width: cellWidth }}
           onPress={() => onSelect(row ?? {})}
+          accessibilityRole="button"
           testID={`recommend-cell-${textOf(row?.id)}`}
         >
           <View style={[styles.cover, { height: (cellWidth * 4) / 3 }]}>
@@ -39,6 +41,7 @@ export function RecommendList({
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               cachePolicy="memory-disk"
+              accessibilityLabel={textOf(row?.name) || dramaName(row)}
             />
             {exclusive ? (
               <View style={styles.badge}>
@@ -48,7 +51,12 @@ export function RecommendList({
               </View>
             ) : null}
             <View style={styles.strip}>
-              <Image source={icons.episodes} style={styles.icon} contentFit="contain" />
+              <Image
+                source={icons.episodes}
+                style={styles.icon}
+                contentFit="contain"
+                {...decorative}
+              />
               <Text style={styles.stripText} numberOfLines={1}>
                 {`${textOf(row?.episode)} EP`}
               </Text>
@@ -56,6 +64,7 @@ export function RecommendList({
                 source={icons.clock}
                 style={[styles.icon, styles.clock]}
                 contentFit="contain"
+                {...decorative}
               />
               <Text style={styles.stripText} numberOfLines={1}>
                 {textOf(row?.totalDuration)}

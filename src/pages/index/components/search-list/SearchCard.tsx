@@ -6,6 +6,7 @@ import type { DramaRow } from '@/api/contract';
 import { coverUrl } from '@/utils/cover';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import { dramaName, textOf } from '../rowText';
 
@@ -39,6 +40,7 @@ export const SearchCard = memo(function SearchCard({
           cachePolicy="memory-disk"
           recyclingKey={textOf(row.id)}
           transition={100}
+          accessibilityLabel={dramaName(row)}
         />
         {exclusive ? (
           <View style={styles.badge}>
@@ -48,11 +50,16 @@ export const SearchCard = memo(function SearchCard({
           </View>
         ) : null}
         <View style={styles.strip}>
-          <Image source={icons.episodes} style={styles.icon} contentFit="contain" />
+          <Image source={icons.episodes} style={styles.icon} contentFit="contain" {...decorative} />
           <Text style={styles.stripText} numberOfLines={1}>
             {`${textOf(row.episode)} EP`}
           </Text>
-          <Image source={icons.clock} style={[styles.icon, styles.clock]} contentFit="contain" />
+          <Image
+            source={icons.clock}
+            style={[styles.icon, styles.clock]}
+            contentFit="contain"
+            {...decorative}
+          />
           <Text style={styles.stripText} numberOfLines={1}>
             {textOf(row.totalDuration)}
           </Text>
