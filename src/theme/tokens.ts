@@ -1,5 +1,6 @@
 // The design tokens: every colour, font size, radius and spacing step the app draws with. Plain
 // TypeScript, so logic and tests may read them too; see README.md beside this file.
+import { textSize } from '@/platform/textSize';
 
 /** Colours by role. Several roles share a value on purpose: change a role, not a hex. */
 export const colors = {
@@ -91,8 +92,8 @@ export const labelPalette = [
   '#00837d',
 ] as const;
 
-/** Font sizes, smallest first. */
-export const fontSizes = {
+/** Font sizes in points at the normal text size, smallest first. */
+export const fontPoints = {
   micro: 9, // badges on small covers
   mini: 10, // tab labels, badges
   tiny: 11, // labels and strips
@@ -105,6 +106,27 @@ export const fontSizes = {
   title3: 18,
   title2: 20,
 } as const;
+
+type FontSize = keyof typeof fontPoints;
+const scaled = (max?: number) =>
+  Object.fromEntries(
+    Object.entries(fontPoints).map(([name, points]) => [name, textSize(points, max)]),
+  ) as Record<FontSize, number>;
+
+/**
+ * Font sizes for styles: they grow with the viewer's text size (on the web, the root font size), so
+ * boxes around them must not fix a height. Not numbers to reckon with on the web: use `fontPoints`.
+ */
+export const fontSizes = scaled();
+
+/** How far a label on a fixed-size cover may grow with the text size (the cover does not). */
+export const COVER_TEXT_MAX_SCALE = 1.3;
+
+/** Font sizes of the labels on fixed-size covers, capped at `COVER_TEXT_MAX_SCALE`. */
+export const coverFontSizes = scaled(COVER_TEXT_MAX_SCALE);
+
+/** A line height that grows with the text size, as the font sizes do. */
+export const lineHeight = (points: number): number => textSize(points);
 
 /** Corner radii. */
 export const radii = {

@@ -61,6 +61,7 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
           // The buffered share is for the eye only; the position control below says the position.
           accessible={false}
           aria-hidden
+          testID="progress-buffer"
         />
         <View style={StyleSheet.absoluteFill}>
           <Slider
@@ -78,12 +79,10 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
             testID="progress-slider"
             accessibilityRole="adjustable"
             accessibilityLabel={t('a11y.progress')}
-            accessibilityValue={{
-              min: 0,
-              max: duration,
-              now: position,
-              text: progressWords(position, duration, t),
-            }}
+            aria-valuemin={0}
+            aria-valuemax={duration}
+            aria-valuenow={position}
+            aria-valuetext={progressWords(position, duration, t)}
             accessibilityActions={STEP_ACTIONS}
             onAccessibilityAction={(event) => {
               const name = event.nativeEvent.actionName;

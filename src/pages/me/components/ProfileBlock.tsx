@@ -51,7 +51,8 @@ export function ProfileBlock({
       </Pressable>
       <View style={styles.text}>
         <Pressable onPress={onOpenProfile} testID="me-name-line" role="button">
-          <Text style={styles.name} numberOfLines={1} testID="me-name">
+          {/* A long name wraps at a large text size rather than lose its end. */}
+          <Text style={styles.name} testID="me-name">
             {name}
           </Text>
         </Pressable>

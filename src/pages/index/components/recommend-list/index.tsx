@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { DramaRow } from '@/api/contract';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { decorative } from '@/ui/decorative';
 
@@ -45,7 +45,11 @@ export function RecommendList({
             />
             {exclusive ? (
               <View style={styles.badge}>
-                <Text style={styles.badgeText} numberOfLines={1}>
+                <Text
+                  style={styles.badgeText}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
+                >
                   {exclusive}
                 </Text>
               </View>
@@ -57,7 +61,11 @@ export function RecommendList({
                 contentFit="contain"
                 {...decorative}
               />
-              <Text style={styles.stripText} numberOfLines={1}>
+              <Text
+                style={styles.stripText}
+                numberOfLines={1}
+                maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
+              >
                 {`${textOf(row?.episode)} EP`}
               </Text>
               <Image
@@ -66,7 +74,11 @@ export function RecommendList({
                 contentFit="contain"
                 {...decorative}
               />
-              <Text style={styles.stripText} numberOfLines={1}>
+              <Text
+                style={styles.stripText}
+                numberOfLines={1}
+                maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
+              >
                 {textOf(row?.totalDuration)}
               </Text>
             </View>
@@ -94,7 +106,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     maxWidth: '80%',
   },
-  badgeText: { color: colors.textOnLight, fontSize: fontSizes.micro, fontWeight: '700' },
+  badgeText: { color: colors.textOnLight, fontSize: coverFontSizes.micro, fontWeight: '700' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -108,7 +120,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 10, height: 10, marginRight: 2 },
   clock: { marginLeft: 4 },
-  stripText: { color: colors.text, fontSize: fontSizes.micro, flexShrink: 1 },
+  stripText: { color: colors.text, fontSize: coverFontSizes.micro, flexShrink: 1 },
   dot: {
     position: 'absolute',
     top: 4,
