@@ -105,7 +105,8 @@ async function textProblems(page: Page, testId: string): Promise<string[]> {
     const root = document.querySelector(`[data-testid="${id}"]`);
     if (!root) return [`${id}: not shown`];
     const texts = [...root.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
-      (el) => el.textContent?.trim() && !el.querySelector('[dir="auto"]') && el.offsetParent,
+      (el) =>
+        el.textContent?.trim() && !el.querySelector('[dir="auto"]') && el.getClientRects().length,
     );
     // No named helpers in here: the page has not the test runner's function-naming shim.
     const problems: string[] = [];
@@ -113,7 +114,7 @@ async function textProblems(page: Page, testId: string): Promise<string[]> {
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
         problems.push(`"${el.textContent?.trim()}" is cut`);
       const box = el.getBoundingClientRect();
-      if (box.left < -1 || box.right > window.innerWidth + 1)
+      if (box.left < -1 || box.right > screen.width + 1)
         problems.push(`"${el.textContent?.trim()}" leaves the screen`);
       for (let up = el.parentElement; up && up !== root.parentElement; up = up.parentElement) {
         if (getComputedStyle(up).overflow === 'visible') continue;
@@ -135,6 +136,9 @@ async function textProblems(page: Page, testId: string): Promise<string[]> {
             `"${texts[i]!.textContent?.trim()}" overlaps "${texts[j]!.textContent?.trim()}"`,
           );
       }
+    // A page wider than the screen widens the phone's layout, and fixed layers with it.
+    if (document.documentElement.scrollWidth > screen.width + 1)
+      problems.push(`the page is ${document.documentElement.scrollWidth} px wide`);
     return problems.map((p) => `${id}: ${p}`);
   }, testId);
 }

@@ -204,7 +204,7 @@ function Results({ model, keyword }: { model: SearchModel; keyword: string }) {
 
 const styles = StyleSheet.create({
   navBar: {
-    height: NAV_BAR_HEIGHT,
+    minHeight: NAV_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -213,7 +213,10 @@ const styles = StyleSheet.create({
   logo: { width: 88, height: 28 },
   field: {
     flex: 1,
-    height: 32,
+    // An input is as wide as its text size says unless allowed to shrink; it grows in height.
+    minWidth: 0,
+    minHeight: 32,
+    paddingVertical: 4,
     borderRadius: radii.xxl,
     backgroundColor: colors.field,
     color: colors.text,
@@ -240,7 +243,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   chipText: { color: colors.textSecondary, fontSize: fontSizes.footnote },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 18, paddingBottom: 12 },
+  // The tabs wrap at a large text size rather than push the page wider than the screen.
+  tabs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 18,
+    paddingBottom: 12,
+  },
   tab: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: radii.xxl },
   tabOn: { backgroundColor: colors.accent },
   tabText: { color: colors.textSecondary, fontSize: fontSizes.body },
