@@ -1,5 +1,6 @@
 // The design tokens: every colour, font size, radius and spacing step the app draws with. Plain
 // TypeScript, so logic and tests may read them too; see README.md beside this file.
+import { textSize } from '@/platform/textSize';
 
 /** Colours by role. Several roles share a value on purpose: change a role, not a hex. */
 export const colors = {
@@ -32,7 +33,7 @@ export const colors = {
   textSecondary: '#cfcfcf', // unselected tabs, chips, meta lines
   textIntro: '#aaaaaa', // a drama's introduction in the player menu
   textSubtle: '#9a9a9a', // row descriptions, a dialog's cancel
-  muted: '#8a8a8a', // times, placeholders, notes, row values
+  muted: '#959595', // times, placeholders, notes, row values (4.5:1 on dialogs)
   textOnLight: '#000000', // text on light and accent fills
 
   // Accents. Two greens, two roles: the brand lime marks choices on the browsing screens and in
@@ -69,30 +70,30 @@ export const tabBarColors = {
   borderBlack: '#000000',
 } as const;
 
-/** Tag colours of the home lists' rows, by tag position. */
+/** Tag colours of the home lists' rows, by tag position; each carries white text at 4.5:1. */
 export const tagPalette = [
   '#3f3f3f',
   '#6d6d6d',
-  '#4c9c61',
-  '#ca7133',
+  '#3f8251',
+  '#ad612c',
   '#8e4d8f',
-  '#d05b5b',
+  '#ca4747',
   '#1f6ec7',
 ] as const;
 
-/** Label colours of the player menu's drama labels, by label position. */
+/** Label colours of the player menu's drama labels, by label position; white text at 4.5:1. */
 export const labelPalette = [
-  '#e9546b',
-  '#f39800',
-  '#2ea7e0',
-  '#22ac38',
-  '#a05fb4',
+  '#e2203e',
+  '#a46700',
+  '#197cab',
+  '#1a862c',
+  '#9d5ab2',
   '#e4007f',
-  '#00a29a',
+  '#00837d',
 ] as const;
 
-/** Font sizes, smallest first. */
-export const fontSizes = {
+/** Font sizes in points at the normal text size, smallest first. */
+export const fontPoints = {
   micro: 9, // badges on small covers
   mini: 10, // tab labels, badges
   tiny: 11, // labels and strips
@@ -105,6 +106,27 @@ export const fontSizes = {
   title3: 18,
   title2: 20,
 } as const;
+
+type FontSize = keyof typeof fontPoints;
+const scaled = (max?: number) =>
+  Object.fromEntries(
+    Object.entries(fontPoints).map(([name, points]) => [name, textSize(points, max)]),
+  ) as Record<FontSize, number>;
+
+/**
+ * Font sizes for styles: they grow with the viewer's text size (on the web, the root font size), so
+ * boxes around them must not fix a height. Not numbers to reckon with on the web: use `fontPoints`.
+ */
+export const fontSizes = scaled();
+
+/** How far a label on a fixed-size cover may grow with the text size (the cover does not). */
+export const COVER_TEXT_MAX_SCALE = 1.3;
+
+/** Font sizes of the labels on fixed-size covers, capped at `COVER_TEXT_MAX_SCALE`. */
+export const coverFontSizes = scaled(COVER_TEXT_MAX_SCALE);
+
+/** A line height that grows with the text size, as the font sizes do. */
+export const lineHeight = (points: number): number => textSize(points);
 
 /** Corner radii. */
 export const radii = {

@@ -70,10 +70,20 @@ function Sheet({
       <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`} />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID={testID}>
         <View style={styles.buttons}>
-          <Pressable onPress={onCancel} hitSlop={8} testID={`${testID}-cancel`}>
+          <Pressable
+            onPress={onCancel}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID={`${testID}-cancel`}
+          >
             <Text style={styles.cancel}>{cancelText}</Text>
           </Pressable>
-          <Pressable onPress={confirm} hitSlop={8} testID={`${testID}-confirm`}>
+          <Pressable
+            onPress={confirm}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID={`${testID}-confirm`}
+          >
             <Text style={styles.confirm}>{confirmText}</Text>
           </Pressable>
         </View>

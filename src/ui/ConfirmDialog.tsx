@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -28,11 +28,21 @@ export function ConfirmDialog({
         <View style={styles.box} testID={testID} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
           <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onCancel} testID={`${testID}-cancel`}>
+            <Pressable
+              style={styles.button}
+              onPress={onCancel}
+              accessibilityRole="button"
+              testID={`${testID}-cancel`}
+            >
               <Text style={styles.cancel}>{cancelText}</Text>
             </Pressable>
             <View style={styles.divider} />
-            <Pressable style={styles.button} onPress={onConfirm} testID={`${testID}-confirm`}>
+            <Pressable
+              style={styles.button}
+              onPress={onConfirm}
+              accessibilityRole="button"
+              testID={`${testID}-confirm`}
+            >
               <Text style={styles.confirm}>{confirmText}</Text>
             </Pressable>
           </View>
@@ -54,7 +64,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.text,
     fontSize: fontSizes.callout,
-    lineHeight: 22,
+    lineHeight: lineHeight(22),
     textAlign: 'center',
     paddingHorizontal: 20,
     paddingVertical: 24,
@@ -64,7 +74,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.dialogLine,
   },
-  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.dialogLine },
   cancel: { color: colors.textSubtle, fontSize: fontSizes.callout },
   confirm: { color: colors.accent, fontSize: fontSizes.callout, fontWeight: '600' },

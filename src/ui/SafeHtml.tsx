@@ -3,7 +3,7 @@ import { Linking, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontPoints } from '@/theme/tokens';
 
 /** Elements the renderer must never draw, should any slip through the sanitiser. */
 const IGNORED_TAGS = [
@@ -18,7 +18,8 @@ const IGNORED_TAGS = [
 ];
 
 const TAGS_STYLES: MixedStyleRecord = {
-  body: { color: colors.text, fontSize: fontSizes.body, lineHeight: 22 },
+  // The renderer reckons with these: points, which it scales with the system's text size itself.
+  body: { color: colors.text, fontSize: fontPoints.body, lineHeight: 22 },
   a: { color: colors.accent },
   img: { maxWidth: '100%' },
 };

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 /** A back arrow for the system bar of a page that has no page below it to return to. */
 export function SystemBarBack({ label, onPress }: { label: string; onPress: () => void }) {
@@ -14,7 +15,7 @@ export function SystemBarBack({ label, onPress }: { label: string; onPress: () =
       style={styles.back}
       testID="system-bar-back"
     >
-      <Image source={icons.back} style={styles.icon} contentFit="contain" />
+      <Image source={icons.back} style={styles.icon} contentFit="contain" {...decorative} />
     </Pressable>
   );
 }

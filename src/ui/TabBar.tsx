@@ -39,6 +39,7 @@ export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
         },
       ]}
       accessibilityRole="tablist"
+      testID="tab-bar"
     >
       {state.routes.map((route, index) => {
         const item = items[index];

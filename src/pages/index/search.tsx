@@ -16,6 +16,7 @@ import { navigateBack } from '@/utils/navigation';
 import { hideSubWindow, subWindowStore } from '@/ads/subWindows';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import SearchBannerPage from './ads/ads-search';
 import { textOf } from './components/rowText';
@@ -82,7 +83,7 @@ export default function SearchScreen() {
           accessibilityLabel={t('a11y.back')}
           testID="search-back"
         >
-          <Image source={icons.logo} style={styles.logo} contentFit="contain" />
+          <Image source={icons.logo} style={styles.logo} contentFit="contain" {...decorative} />
         </Pressable>
         <TextInput
           style={styles.field}
@@ -109,10 +110,15 @@ export default function SearchScreen() {
                   onPress={() => setClearing(true)}
                   hitSlop={10}
                   accessibilityRole="button"
-                  accessibilityLabel={t('search.clear')}
+                  accessibilityLabel={t('a11y.clearHistory')}
                   testID="search-history-clear"
                 >
-                  <Image source={icons.trash} style={styles.trash} contentFit="contain" />
+                  <Image
+                    source={icons.trash}
+                    style={styles.trash}
+                    contentFit="contain"
+                    {...decorative}
+                  />
                 </Pressable>
               </View>
               <View style={styles.chips}>
@@ -188,7 +194,7 @@ function Results({ model, keyword }: { model: SearchModel; keyword: string }) {
 
 const styles = StyleSheet.create({
   navBar: {
-    height: NAV_BAR_HEIGHT,
+    minHeight: NAV_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -197,7 +203,10 @@ const styles = StyleSheet.create({
   logo: { width: 88, height: 28 },
   field: {
     flex: 1,
-    height: 32,
+    // An input is as wide as its text size says unless allowed to shrink; it grows in height.
+    minWidth: 0,
+    minHeight: 32,
+    paddingVertical: 4,
     borderRadius: radii.xxl,
     backgroundColor: colors.field,
     color: colors.text,
@@ -224,7 +233,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   chipText: { color: colors.textSecondary, fontSize: fontSizes.footnote },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 18, paddingBottom: 12 },
+  // The tabs wrap at a large text size rather than push the page wider than the screen.
+  tabs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 18,
+    paddingBottom: 12,
+  },
   tab: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: radii.xxl },
   tabOn: { backgroundColor: colors.accent },
   tabText: { color: colors.textSecondary, fontSize: fontSizes.body },

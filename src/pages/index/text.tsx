@@ -11,6 +11,7 @@ import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { navigateBack } from '@/utils/navigation';
 import { colors, fontSizes } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import { decodeArticle } from './components/articleParams';
 
@@ -44,6 +45,7 @@ export default function ArticleScreen() {
           style={[styles.closing, { width: width * 0.15, height: width * 0.15 }]}
           contentFit="contain"
           testID="article-closing"
+          {...decorative}
         />
       </ScrollView>
     </ScreenFrame>

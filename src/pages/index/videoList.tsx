@@ -14,6 +14,7 @@ import { useT } from '@/hooks/useT';
 import { navigateBack } from '@/utils/navigation';
 import { colors, fontSizes } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import {
   GoodRowView,
@@ -121,6 +122,7 @@ export default function VideoListScreen() {
               source={state.selectAll ? icons.checkOn : icons.check}
               style={styles.checkIcon}
               contentFit="contain"
+              {...decorative}
             />
             <Text style={styles.selectAllText}>{t('button.selectAll')}</Text>
           </Pressable>

@@ -152,7 +152,10 @@ export default function PlayerScreen() {
             style={styles.titleLeft}
             testID="play-back"
             accessibilityRole="button"
-            accessibilityLabel={t('a11y.back')}
+            // The name holds the title the button shows.
+            accessibilityLabel={[t('a11y.back'), state.isVideoToEnd ? '' : state.title.trim()]
+              .filter(Boolean)
+              .join(', ')}
           >
             {state.isVideoToEnd ? null : <Image source={icons.back} style={styles.arrow} />}
             <Text style={styles.title} numberOfLines={1} testID="play-title">

@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { keepScreenAwake } from '@/platform/keepAwake';
 import { formatTime } from '@/utils/format';
 import type { ProgressInfo } from '@/player/logic/playerControls';
+import { progressWords, stepTarget } from '@/player/logic/progressWords';
 import type { ValueStore } from '@/player/logic/valueStore';
 import { colors, fontSizes } from '@/theme/tokens';
 import { useModel } from '@/hooks/useModel';
+import { useT } from '@/hooks/useT';
 
 interface Props {
   info: ValueStore<ProgressInfo>;
@@ -26,10 +28,13 @@ const knob = {
   thumbStyle: { width: KNOB_SIZE, height: KNOB_SIZE, borderRadius: KNOB_SIZE / 2 },
 } as Partial<ComponentProps<typeof Slider>>;
 
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
 const seconds = (ms: number) => (Number.isFinite(ms) && ms > 0 ? Math.trunc(ms / 1000) : 0);
 
 /** The buffer and position sliders, the time text and the speed label. */
 export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
+  const t = useT();
   const current = useModel({ getState: info.get, subscribe: info.subscribe });
   const playable = seconds(current.playable);
   const position = seconds(current.progress);
@@ -53,6 +58,10 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
           minimumTrackTintColor={colors.progressBuffered}
           maximumTrackTintColor={colors.progressTrack}
           thumbTintColor="transparent"
+          // The buffered share is for the eye only; the position control below says the position.
+          accessible={false}
+          aria-hidden
+          testID="progress-buffer"
         />
         <View style={StyleSheet.absoluteFill}>
           <Slider
@@ -68,6 +77,18 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
             onValueChange={onSeek}
             onSlidingComplete={onSeek}
             testID="progress-slider"
+            accessibilityRole="adjustable"
+            accessibilityLabel={t('a11y.progress')}
+            aria-valuemin={0}
+            aria-valuemax={duration}
+            aria-valuenow={position}
+            aria-valuetext={progressWords(position, duration, t)}
+            accessibilityActions={STEP_ACTIONS}
+            onAccessibilityAction={(event) => {
+              const name = event.nativeEvent.actionName;
+              if (name === 'increment' || name === 'decrement')
+                onSeek(stepTarget(position, duration, name === 'increment' ? 1 : -1));
+            }}
           />
         </View>
       </View>
@@ -75,7 +96,13 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
         <Text style={styles.time} testID="progress-time">
           {`${formatTime(position)}/${formatTime(duration)}`}
         </Text>
-        <Pressable onPress={onSpeed} hitSlop={10} testID="speed-label" accessibilityRole="button">
+        <Pressable
+          onPress={onSpeed}
+          hitSlop={10}
+          testID="speed-label"
+          accessibilityRole="button"
+          accessibilityLabel={`${t('a11y.speed')}, ${rate}X`}
+        >
           <Text style={styles.speed}>{`${rate}X`}</Text>
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { useMemo, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { shareText } from '@/platform/share';
+import { toggleState } from '@/platform/toggleState';
 import { useApp } from '@/hooks/AppContext';
 import { showToast } from '@/ui/overlayState';
 import { useT } from '@/hooks/useT';
@@ -56,8 +57,9 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
     key: string,
     icon: ImageSourcePropType,
     label: string,
+    name: string,
     onPress: () => void,
-    active = false,
+    active?: boolean,
   ) => (
     <Pressable
       key={key}
@@ -65,9 +67,12 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
       style={[styles.button, { marginTop: rpx(30) }]}
       testID={`btn-${key}`}
       accessibilityRole="button"
+      // The name holds the text under the icon, so that a spoken command finds the button.
+      accessibilityLabel={name === label ? name : `${name}, ${label}`}
+      {...(active === undefined ? null : toggleState(active))}
     >
       <Image source={icon} style={{ width: rpx(70), height: rpx(70) }} />
-      <Text style={[styles.text, active && styles.on]} testID={`btn-${key}-text`}>
+      <Text style={[styles.text, active === true && styles.on]} testID={`btn-${key}-text`}>
         {label}
       </Text>
     </Pressable>
@@ -82,6 +87,7 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
               'like',
               videoData.isLike === 1 ? icons.likeOn : icons.like,
               formatNumber(videoData.likes ?? 0),
+              t('a11y.like'),
               () =>
                 likeTap(() => {
                   handleLikes(videoData, deps);
@@ -93,6 +99,7 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
               'collect',
               videoInfo.isCollection === 1 ? icons.collectOn : icons.collect,
               formatNumber(videoInfo.collections ?? 0),
+              t('a11y.collect'),
               () =>
                 collectTap(() => {
                   handleCollect(videoInfo, videoData, deps);
@@ -101,10 +108,16 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
               videoInfo.isCollection === 1,
             ),
           ]}
-      {button('share', icons.share, t('video.share'), () => {
+      {button('share', icons.share, t('video.share'), t('video.share'), () => {
         void handleShare(videoInfo, videoData, deps);
       })}
-      {button('more', icons.more, t(isRecommend ? 'video.watch.text' : 'video.Episodes'), onMore)}
+      {button(
+        'more',
+        icons.more,
+        t(isRecommend ? 'video.watch.text' : 'video.Episodes'),
+        t(isRecommend ? 'video.watch.text' : 'video.Episodes'),
+        onMore,
+      )}
     </View>
   );
 }

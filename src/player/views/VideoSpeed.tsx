@@ -1,5 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/hooks/useT';
+import { toggleState } from '@/platform/toggleState';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { useRiseIn } from './useRiseIn';
 
@@ -15,10 +17,17 @@ interface Props {
 /** The speed popup from the bottom, over a 40 % black mask. */
 export function VideoSpeed({ open, rate, onClose, onChangeRate }: Props) {
   const rise = useRiseIn(open);
+  const t = useT();
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="video-speed">
-      <Pressable style={styles.mask} onPress={onClose} testID="video-speed-mask" />
+      <Pressable
+        style={styles.mask}
+        onPress={onClose}
+        testID="video-speed-mask"
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.close')}
+      />
       <Animated.View style={[styles.sheet, rise.style]} onLayout={rise.onLayout}>
         {RATES.map((r) => {
           const active = r === rate;
@@ -28,6 +37,7 @@ export function VideoSpeed({ open, rate, onClose, onChangeRate }: Props) {
               style={styles.item}
               testID={`rate-${r}`}
               accessibilityRole="button"
+              {...toggleState(active)}
               onPress={() => {
                 onClose();
                 onChangeRate(r);

@@ -26,7 +26,8 @@ export function MenuRowView({
       testID={`me-menu-${row.id}`}
     >
       <Image source={MENU_ICONS[row.icon]} style={styles.icon} />
-      <Text style={styles.label} numberOfLines={1} testID={`me-menu-${row.id}-label`}>
+      {/* A long label wraps at a large text size rather than lose its end. */}
+      <Text style={styles.label} testID={`me-menu-${row.id}-label`}>
         {label}
       </Text>
       {value !== undefined ? (
@@ -44,14 +45,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 54,
+    minHeight: 54,
     paddingHorizontal: 20,
+    paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
   pressed: { backgroundColor: colors.pressed },
   icon: { width: 22, height: 22 },
   label: { flex: 1, color: colors.text, fontSize: fontSizes.body, marginLeft: 14 },
-  value: { color: colors.muted, fontSize: fontSizes.small },
+  value: { color: colors.muted, fontSize: fontSizes.small, marginLeft: 8 },
   arrow: { width: 14, height: 14, opacity: 0.5 },
 });

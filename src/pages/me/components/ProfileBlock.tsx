@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import { PLACEHOLDER_AVATAR } from '../meModel';
 import { DEFAULT_AVATAR_IMAGE } from './menuIcons';
@@ -40,14 +41,18 @@ export function ProfileBlock({
               style={styles.avatar}
               contentFit="cover"
               testID="me-avatar-image"
+              {...decorative}
             />
           ) : null}
         </View>
-        {vip ? <Image source={icons.vip} style={styles.badge} testID="me-vip-badge" /> : null}
+        {vip ? (
+          <Image source={icons.vip} style={styles.badge} testID="me-vip-badge" {...decorative} />
+        ) : null}
       </Pressable>
       <View style={styles.text}>
         <Pressable onPress={onOpenProfile} testID="me-name-line" role="button">
-          <Text style={styles.name} numberOfLines={1} testID="me-name">
+          {/* A long name wraps at a large text size rather than lose its end. */}
+          <Text style={styles.name} testID="me-name">
             {name}
           </Text>
         </Pressable>

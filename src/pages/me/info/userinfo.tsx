@@ -15,6 +15,7 @@ import { useT } from '@/hooks/useT';
 import { screenView } from '@/utils/analyticsEvents';
 import { colors, fontSizes } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import { DEFAULT_AVATAR_IMAGE } from '../components/menuIcons';
 import type { Envelope } from '@/api/contract';
@@ -145,6 +146,7 @@ export default function ProfileScreen() {
               style={styles.avatar}
               contentFit="cover"
               testID="userinfo-avatar-image"
+              {...decorative}
             />
           </Pressable>
         </Row>
@@ -155,6 +157,7 @@ export default function ProfileScreen() {
             editable={editable}
             placeholder={t('text.input.nickname')}
             placeholderTextColor={colors.muted}
+            accessibilityLabel={t('user.userinfo.nickname')}
             autoComplete="nickname"
             textContentType="nickname"
             style={styles.input}
@@ -176,7 +179,11 @@ export default function ProfileScreen() {
                   aria-checked={selected}
                   testID={`userinfo-sex-${option.value}`}
                 >
-                  <Image source={selected ? icons.checkOn : icons.check} style={styles.check} />
+                  <Image
+                    source={selected ? icons.checkOn : icons.check}
+                    style={styles.check}
+                    {...decorative}
+                  />
                   <Text style={styles.choiceText}>{t(option.key)}</Text>
                 </Pressable>
               );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
 
 /** The title bar's height: the prompt's column stays below it. */
 const TITLE_BAR_HEIGHT = 44;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   tips: {
     color: colors.text,
     fontSize: fontSizes.headline,
-    lineHeight: 24,
+    lineHeight: lineHeight(24),
     textAlign: 'center',
     marginBottom: 28,
   },

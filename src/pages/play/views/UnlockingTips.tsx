@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/hooks/useT';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, lineHeight } from '@/theme/tokens';
 
 interface Props {
   show: boolean;
@@ -39,8 +39,8 @@ const styles = StyleSheet.create({
   },
   text: {
     color: colors.text,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.callout,
+    lineHeight: lineHeight(22),
     textAlign: 'center',
     marginTop: 16,
   },

@@ -7,6 +7,7 @@ import { buildTabs, followCurrent, getNum, getPage, labelColour } from '@/pages/
 import type { VideoInfo } from '@/player/logic/payload';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { toggleState } from '@/platform/toggleState';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { useRiseIn } from '@/player/views/useRiseIn';
 
@@ -38,13 +39,20 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
 
   return (
     <View style={StyleSheet.absoluteFill} testID="video-menu">
-      <Pressable style={styles.mask} onPress={onClose} testID="video-menu-mask" />
+      <Pressable
+        style={styles.mask}
+        onPress={onClose}
+        testID="video-menu-mask"
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.close')}
+      />
       <Animated.View style={[styles.popup, rise.style]} onLayout={rise.onLayout}>
         <View style={styles.card}>
           {info.cover ? (
             <Image
               source={{ uri: info.cover }}
               style={{ width: rpx(180), height: rpx(215), borderRadius: radii.lg }}
+              accessibilityLabel={info.title}
             />
           ) : (
             <View style={{ width: rpx(180), height: rpx(215) }} />
@@ -93,6 +101,8 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
                 onPress={() => setPosition((p) => ({ ...p, currentPage: k + 1, currents: k }))}
                 style={[styles.tab, active && styles.tabActive]}
                 testID={`menu-tab-${k}`}
+                accessibilityRole="button"
+                {...toggleState(active)}
               >
                 <Text style={[styles.tabText, active && styles.tabTextActive]}>{title}</Text>
               </Pressable>
@@ -123,6 +133,9 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
                   isCurrent && styles.cellCurrent,
                 ]}
                 testID={`menu-cell-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={t(locked ? 'a11y.episode.locked' : 'a11y.episode', index + 1)}
+                {...toggleState(isCurrent)}
               >
                 <Text style={[styles.cellText, locked && styles.cellTextLocked]}>{index + 1}</Text>
                 {locked ? <Image source={icons.vip} style={styles.badge} /> : null}

@@ -9,6 +9,7 @@ import { useT } from '@/hooks/useT';
 
 import { colors, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { textOf } from '../rowText';
 
@@ -77,6 +78,7 @@ export function BannerCarousel({
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
                   cachePolicy="memory-disk"
+                  accessibilityLabel={textOf(item?.title)}
                 />
               </Pressable>
               {item?.type === 'VIDEO' ? (
@@ -94,6 +96,7 @@ export function BannerCarousel({
                     source={icons.playCircle}
                     style={StyleSheet.absoluteFill}
                     contentFit="contain"
+                    {...decorative}
                   />
                 </Pressable>
               ) : null}

@@ -8,6 +8,7 @@ import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import { dramaName, textOf } from '../rowText';
 import {
@@ -129,6 +130,7 @@ export function GoodRowView({
             source={row.ischecked ? ICONS.checkOn : ICONS.check}
             style={styles.checkIcon}
             contentFit="contain"
+            {...decorative}
           />
         </Pressable>
       ) : null}
@@ -139,12 +141,18 @@ export function GoodRowView({
           contentFit="cover"
           cachePolicy="memory-disk"
           recyclingKey={`${textOf(row.id)}-${textOf(row.videoId)}`}
+          accessibilityLabel={dramaName(row)}
         />
         {type === 'collect' && Number(row.status ?? 0) !== 0 ? (
           <View style={styles.dot} testID={`good-dot-${index}`} />
         ) : null}
         {isTop && index < 3 ? (
-          <Image source={ICONS.ranks[index]} style={styles.rank} contentFit="contain" />
+          <Image
+            source={ICONS.ranks[index]}
+            style={styles.rank}
+            contentFit="contain"
+            {...decorative}
+          />
         ) : null}
       </View>
       <View style={styles.body}>
@@ -204,7 +212,7 @@ function RowDetails({
       <View style={styles.line}>
         {episode !== null ? <Text style={styles.accent}>{t('video.playing', episode)}</Text> : null}
         <Text style={styles.meta}>{`${textOf(row.watchProgress)}%`}</Text>
-        <Image source={ICONS.clock} style={styles.icon} contentFit="contain" />
+        <Image source={ICONS.clock} style={styles.icon} contentFit="contain" {...decorative} />
         <Text style={styles.meta}>{textOf(row.watchTime)}</Text>
       </View>
     );
@@ -214,9 +222,9 @@ function RowDetails({
     return (
       <View style={styles.line}>
         {latest !== null ? <Text style={styles.accent}>{t('video.new.tips', latest)}</Text> : null}
-        <Image source={ICONS.continue} style={styles.icon} contentFit="contain" />
+        <Image source={ICONS.continue} style={styles.icon} contentFit="contain" {...decorative} />
         <Text style={styles.meta}>{t('video.continue.watching')}</Text>
-        <Image source={ICONS.star} style={styles.icon} contentFit="contain" />
+        <Image source={ICONS.star} style={styles.icon} contentFit="contain" {...decorative} />
         <Text style={styles.meta}>{textOf(row.collectionTime)}</Text>
       </View>
     );

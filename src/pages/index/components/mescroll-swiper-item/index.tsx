@@ -11,6 +11,7 @@ import { standardPagedListTexts } from '@/ui/pagedListState';
 import { useT } from '@/hooks/useT';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import { BannerCarousel } from '../banner-carousel';
 import { RecommendList } from '../recommend-list';
@@ -84,7 +85,12 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
           <View style={styles.sectionHead}>
             <Text style={styles.sectionTitle}>{t('index.section.news')}</Text>
             <Pressable style={styles.more} onPress={feed.tapMore} testID="home-news-more">
-              <Image source={icons.arrowRight} style={styles.moreIcon} contentFit="contain" />
+              <Image
+                source={icons.arrowRight}
+                style={styles.moreIcon}
+                contentFit="contain"
+                {...decorative}
+              />
               <Text style={styles.moreText}>{t('index.section.more')}</Text>
             </Pressable>
           </View>
@@ -174,5 +180,5 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: radii.xxl },
   tabOn: { backgroundColor: colors.accent },
   tabText: { color: colors.textSecondary, fontSize: fontSizes.small },
-  tabTextOn: { color: colors.text, fontSize: fontSizes.small, fontWeight: '600' },
+  tabTextOn: { color: colors.textOnLight, fontSize: fontSizes.small, fontWeight: '600' },
 });

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { DramaRow } from '@/api/contract';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import { dramaName, textOf } from '../rowText';
 
@@ -31,6 +32,7 @@ export function RecommendList({
           key={`${textOf(row?.id)}-${index}`}
           style={{ width: cellWidth }}
           onPress={() => onSelect(row ?? {})}
+          accessibilityRole="button"
           testID={`recommend-cell-${textOf(row?.id)}`}
         >
           <View style={[styles.cover, { height: (cellWidth * 4) / 3 }]}>
@@ -39,25 +41,44 @@ export function RecommendList({
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               cachePolicy="memory-disk"
+              accessibilityLabel={textOf(row?.name) || dramaName(row)}
             />
             {exclusive ? (
               <View style={styles.badge}>
-                <Text style={styles.badgeText} numberOfLines={1}>
+                <Text
+                  style={styles.badgeText}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
+                >
                   {exclusive}
                 </Text>
               </View>
             ) : null}
             <View style={styles.strip}>
-              <Image source={icons.episodes} style={styles.icon} contentFit="contain" />
-              <Text style={styles.stripText} numberOfLines={1}>
+              <Image
+                source={icons.episodes}
+                style={styles.icon}
+                contentFit="contain"
+                {...decorative}
+              />
+              <Text
+                style={styles.stripText}
+                numberOfLines={1}
+                maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
+              >
                 {`${textOf(row?.episode)} EP`}
               </Text>
               <Image
                 source={icons.clock}
                 style={[styles.icon, styles.clock]}
                 contentFit="contain"
+                {...decorative}
               />
-              <Text style={styles.stripText} numberOfLines={1}>
+              <Text
+                style={styles.stripText}
+                numberOfLines={1}
+                maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
+              >
                 {textOf(row?.totalDuration)}
               </Text>
             </View>
@@ -85,7 +106,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     maxWidth: '80%',
   },
-  badgeText: { color: colors.textOnLight, fontSize: fontSizes.micro, fontWeight: '700' },
+  badgeText: { color: colors.textOnLight, fontSize: coverFontSizes.micro, fontWeight: '700' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -99,7 +120,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 10, height: 10, marginRight: 2 },
   clock: { marginLeft: 4 },
-  stripText: { color: colors.text, fontSize: fontSizes.micro, flexShrink: 1 },
+  stripText: { color: colors.text, fontSize: coverFontSizes.micro, flexShrink: 1 },
   dot: {
     position: 'absolute',
     top: 4,

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DramaRow } from '@/api/contract';
 import { coverUrl } from '@/utils/cover';
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
+import { decorative } from '@/ui/decorative';
 
 import { dramaName, textOf } from '../rowText';
 
@@ -39,21 +40,39 @@ export const SearchCard = memo(function SearchCard({
           cachePolicy="memory-disk"
           recyclingKey={textOf(row.id)}
           transition={100}
+          accessibilityLabel={dramaName(row)}
         />
         {exclusive ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText} numberOfLines={1}>
+            <Text
+              style={styles.badgeText}
+              numberOfLines={1}
+              maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
+            >
               {exclusive}
             </Text>
           </View>
         ) : null}
         <View style={styles.strip}>
-          <Image source={icons.episodes} style={styles.icon} contentFit="contain" />
-          <Text style={styles.stripText} numberOfLines={1}>
+          <Image source={icons.episodes} style={styles.icon} contentFit="contain" {...decorative} />
+          <Text
+            style={styles.stripText}
+            numberOfLines={1}
+            maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
+          >
             {`${textOf(row.episode)} EP`}
           </Text>
-          <Image source={icons.clock} style={[styles.icon, styles.clock]} contentFit="contain" />
-          <Text style={styles.stripText} numberOfLines={1}>
+          <Image
+            source={icons.clock}
+            style={[styles.icon, styles.clock]}
+            contentFit="contain"
+            {...decorative}
+          />
+          <Text
+            style={styles.stripText}
+            numberOfLines={1}
+            maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
+          >
             {textOf(row.totalDuration)}
           </Text>
         </View>
@@ -78,7 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     maxWidth: '70%',
   },
-  badgeText: { color: colors.textOnLight, fontSize: fontSizes.mini, fontWeight: '700' },
+  badgeText: { color: colors.textOnLight, fontSize: coverFontSizes.mini, fontWeight: '700' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -92,6 +111,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 12, height: 12, marginRight: 3 },
   clock: { marginLeft: 8 },
-  stripText: { color: colors.text, fontSize: fontSizes.tiny, flexShrink: 1 },
+  stripText: { color: colors.text, fontSize: coverFontSizes.tiny, flexShrink: 1 },
   name: { color: colors.text, fontSize: fontSizes.footnote, marginTop: 6 },
 });

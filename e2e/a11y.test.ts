@@ -1,0 +1,198 @@
+// Every screen a viewer reaches, checked by axe-core in the browser: no serious or critical
+// violation on home, search, a list, Me, profile, the player with its menu open, the clip feed and
+// the watch-ad prompt.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { newPhone, screenshot, sharedStackAndBrowser } from './harness';
+import { api, playerPath, revealSideButtons, signedInPhone, waitForPlayback } from './helpers';
+
+const journey = sharedStackAndBrowser({
+  ZUMBRA_AD_SPLASH: 'false',
+  ZUMBRA_AD_INTERSTITIAL: '0',
+});
+
+/** A drama that plays only while free watching is on: opening it shows the watch-ad prompt. */
+const NEEDS_FREE_WATCH = 15;
+
+/** The serious and critical violations on the page as it is now, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.trim()),
+    );
+}
+
+/** Every screen's violations, so that one run names them all. */
+const found: string[] = [];
+
+async function expectClean(page: Page, screen: string): Promise<void> {
+  for (const line of await violations(page)) found.push(`${screen}: ${line}`);
+}
+
+test('every screen has no serious or critical violation', async () => {
+  const page = await signedInPhone(journey);
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+  await page.locator('[data-testid^="drama-card-"]').first().waitFor();
+  await expectClean(page, 'home');
+
+  await page.getByTestId('home-search-box').tap();
+  await page.getByTestId('page-search').waitFor();
+  await page.getByTestId('search-input').fill('a');
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('page-search').locator('[data-testid^="drama-card-"]').first().waitFor();
+  await expectClean(page, 'search');
+
+  const details = await api(page, 'GET', '/app/video/detail/2?pageSize=&pageNum=');
+  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
+  await api(page, 'POST', '/app/user/record/history', {
+    videoId: 2,
+    id: episodes[0]!.id,
+    watchDuration: 30000,
+    videoDuration: 60000,
+    stayDuration: 30,
+    watchTime: '2026-01-15 20:30:00',
+  });
+  await page.goto(
+    `${journey.stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent('"play"')}`,
+  );
+  await page.getByTestId('good-row-0').waitFor();
+  await expectClean(page, 'list');
+
+  await page.goto(`${journey.stack.baseUrl}/`);
+  await page.getByTestId('page-home').waitFor();
+  await page.getByTestId('tab-2').tap();
+  await page.getByTestId('page-me').waitFor();
+  await expectClean(page, 'Me');
+
+  await page.getByTestId('me-name-line').tap();
+  await page.getByTestId('page-userinfo').waitFor();
+  await expectClean(page, 'profile');
+
+  await page.goto(`${journey.stack.baseUrl}${playerPath(1)}`);
+  await page.getByTestId('page-play').waitFor();
+  await waitForPlayback(page, 'cover-mask');
+  await revealSideButtons(page);
+  await expectClean(page, 'player');
+  await page.getByTestId('btn-more').tap();
+  await page.getByTestId('video-menu').waitFor();
+  await expectClean(page, 'player menu');
+
+  await page.goto(`${journey.stack.baseUrl}/pages/video/video`);
+  await page.getByTestId('page-video').waitFor();
+  await waitForPlayback(page, 'feed-mask');
+  await expectClean(page, 'clip feed');
+
+  await page.goto(`${journey.stack.baseUrl}${playerPath(NEEDS_FREE_WATCH)}`);
+  await page.getByTestId('rewards-ad-tips').waitFor();
+  await expectClean(page, 'watch-ad prompt');
+  await screenshot(page, 'a11y-prompt');
+  await page.context().close();
+  assert.equal(found.length, 0, `\n${found.join('\n')}`);
+});
+
+/**
+ * The texts inside the element with this test id that are cut (their box holds less than their
+ * text) or overlap another text, one line each.
+ */
+async function textProblems(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    if (!root) return [`${id}: not shown`];
+    const texts = [...root.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
+      (el) =>
+        el.textContent?.trim() && !el.querySelector('[dir="auto"]') && el.getClientRects().length,
+    );
+    // No named helpers in here: the page has not the test runner's function-naming shim.
+    const problems: string[] = [];
+    for (const el of texts) {
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        problems.push(`"${el.textContent?.trim()}" is cut`);
+      const box = el.getBoundingClientRect();
+      if (box.left < -1 || box.right > screen.width + 1)
+        problems.push(`"${el.textContent?.trim()}" leaves the screen`);
+      for (let up = el.parentElement; up && up !== root.parentElement; up = up.parentElement) {
+        if (getComputedStyle(up).overflow === 'visible') continue;
+        const frame = up.getBoundingClientRect();
+        if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)
+          problems.push(`"${el.textContent?.trim()}" is cut by its box`);
+        break;
+      }
+    }
+    for (let i = 0; i < texts.length; i++)
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i]!.getBoundingClientRect();
+        const b = texts[j]!.getBoundingClientRect();
+        const overlap =
+          Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+          Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+        if (overlap)
+          problems.push(
+            `"${texts[i]!.textContent?.trim()}" overlaps "${texts[j]!.textContent?.trim()}"`,
+          );
+      }
+    // A page wider than the screen widens the phone's layout, and fixed layers with it.
+    if (document.documentElement.scrollWidth > screen.width + 1)
+      problems.push(`the page is ${document.documentElement.scrollWidth} px wide`);
+    return problems.map((p) => `${id}: ${p}`);
+  }, testId);
+}
+
+test('at twice the text size the tab bar, the Me menu, the dialogs and the prompt stay whole', async () => {
+  const context = await newPhone(journey.browser);
+  // The browser's text size doubled: the root font size.
+  await context.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(`${journey.stack.baseUrl}/`);
+  await page.getByTestId('page-home').waitFor();
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+  const tabFont = await page
+    .getByTestId('tab-0')
+    .locator('[dir="auto"]')
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  assert.equal(tabFont, 20, 'the tab label has doubled');
+
+  const problems: string[] = [];
+  await page.getByTestId('tab-2').tap();
+  await page.getByTestId('page-me').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="me-menu-1-label"]')?.textContent !== '',
+  );
+  problems.push(...(await textProblems(page, 'tab-bar')));
+  problems.push(...(await textProblems(page, 'page-me')));
+  await screenshot(page, 'a11y-me-200');
+
+  await page.getByTestId('me-menu-5').tap();
+  await page.getByTestId('lang-picker').waitFor();
+  await page.waitForTimeout(500); // the sheet rises
+  problems.push(...(await textProblems(page, 'lang-picker')));
+  await screenshot(page, 'a11y-language-200');
+  await page.getByTestId('lang-picker-cancel').tap();
+
+  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
+  await page.getByTestId('search-input').fill('love');
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('search-results').waitFor();
+  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
+  await page.getByTestId('search-history-clear').tap();
+  await page.getByTestId('search-clear-dialog').waitFor();
+  await page.waitForTimeout(500); // the dialog fades in
+  problems.push(...(await textProblems(page, 'search-clear-dialog')));
+  await screenshot(page, 'a11y-dialog-200');
+
+  await page.goto(`${journey.stack.baseUrl}${playerPath(NEEDS_FREE_WATCH)}`);
+  await page.getByTestId('rewards-ad-tips').waitFor();
+  problems.push(...(await textProblems(page, 'rewards-ad-tips')));
+  await screenshot(page, 'a11y-prompt-200');
+  await context.close();
+  assert.deepEqual(problems, []);
+});
