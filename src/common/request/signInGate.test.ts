@@ -81,12 +81,15 @@ describe('one sign-in at a time', () => {
   it.each([
     ['another token', 'tok-old', 'tok-new'],
     ['no token', '', 'tok-new'],
-  ])('a 5002 to a request sent with %s than the one held starts nothing', async (_c, sent, held) => {
-    const { gate, state } = setUp({ token: held });
-    await gate.sessionExpired(sent);
-    await settle(60000);
-    expect(state).toMatchObject({ logouts: 0, attempts: [], token: held });
-  });
+  ])(
+    'a 5002 to a request sent with %s than the one held starts nothing',
+    async (_c, sent, held) => {
+      const { gate, state } = setUp({ token: held });
+      await gate.sessionExpired(sent);
+      await settle(60000);
+      expect(state).toMatchObject({ logouts: 0, attempts: [], token: held });
+    },
+  );
 
   it('failed sign-ins are tried after 2 s doubling to 60 s; 5002s meanwhile add none', async () => {
     const { gate, state, attemptTimes } = setUp({ outcomes: [...Array(8).fill('fail'), 'ok'] });
