@@ -98,7 +98,11 @@ export async function createApp(): Promise<ZumbraApp> {
     now: Date.now,
     token: () => $store.state.user.token,
     logout: () => void $store.dispatch('user/logout').catch(() => undefined),
-    attempt: () => $store.dispatch('user/OneClickLogin', $store.state.user.uuid),
+    // Before the launch has an identity there is nothing to sign in: the gate tries again later.
+    attempt: () =>
+      $store.state.user.uuid
+        ? $store.dispatch('user/OneClickLogin', $store.state.user.uuid)
+        : Promise.reject(new Error('No device identity yet')),
   });
   const request = createRequest({
     baseUrl: buildSettings.apiBaseUrl,

@@ -49,7 +49,6 @@ describe('one sign-in at a time', () => {
     const joined = Array.from({ length: 20 }, () => gate.sessionExpired('tok-old'));
     joined.push(gate.signIn());
     expect(state.logouts).toBe(1);
-    expect(gate.busy()).toBe(true);
     await settle(999);
     expect(state.attempts).toHaveLength(0);
     await settle(1);
@@ -60,7 +59,6 @@ describe('one sign-in at a time', () => {
     await settle(100);
     expect(ended).toBe(22);
     expect(state.token).toBe('tok-1');
-    expect(gate.busy()).toBe(false);
   });
 
   it('a 5002 within 10 s of a successful sign-in joins it; a later one signs in anew', async () => {

@@ -31,8 +31,6 @@ export interface SignInGate {
    * Resolves when the session that answers it is there.
    */
   sessionExpired(sentToken: string): Promise<void>;
-  /** True from a sign-in's start (or its 5002) until it has succeeded. */
-  busy(): boolean;
 }
 
 export function createSignInGate(deps: SignInGateDeps): SignInGate {
@@ -76,6 +74,5 @@ export function createSignInGate(deps: SignInGateDeps): SignInGate {
       deps.logout();
       return start(SIGN_IN_AGAIN_DELAY_MS, '');
     },
-    busy: () => running !== null,
   };
 }
