@@ -36,6 +36,8 @@ function fileDb(name: string): string {
 const settings = (db: string) => ({
   ZUMBRA_AD_SPLASH: 'false',
   ZUMBRA_AD_INTERSTITIAL: '0',
+  // The journeys' rewarded ads last one second.
+  ZUMBRA_REWARDED_MIN_SECONDS: '1',
   ZUMBRA_DB: db,
 });
 
