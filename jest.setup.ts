@@ -37,11 +37,13 @@ jest.mock('expo-video', () => ({
 jest.mock('react-native-google-mobile-ads', () => {
   const created: unknown[] = [];
   class FakeAd {
-    static createForAdRequest(unitId: string) {
+    static createForAdRequest(unitId: string, requestOptions?: unknown) {
       const ad = new this(unitId);
+      ad.requestOptions = requestOptions;
       created.push(ad);
       return ad;
     }
+    requestOptions: unknown;
     listeners = new Map<string, Set<(payload?: unknown) => void>>();
     load = jest.fn();
     show = jest.fn(async () => undefined);

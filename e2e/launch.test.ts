@@ -11,7 +11,7 @@ import {
   tabTexts,
   withStack,
 } from './harness';
-import { requestsTo } from './helpers';
+import { getAsPhone, requestsTo } from './helpers';
 
 const phones = sharedBrowser();
 
@@ -72,6 +72,114 @@ test('a browser whose language the server does not offer gets Indonesian', async
     await page.goto(`${stack.baseUrl}/`);
     await waitForTabs(page, ['Beranda', 'Video', 'Saya']);
     assert.deepEqual(await tabTexts(page), ['Beranda', 'Video', 'Saya']);
+    await context.close();
+  });
+});
+
+test('a server that refuses every token at once: the Me tab open for 30 s signs in a handful of times, not hundreds', async () => {
+  await withStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_TOKEN_TTL_SECONDS: '0' }, async (stack) => {
+    const context = await newPhone(phones.browser);
+    const page = await context.newPage();
+    const signIns = requestsTo(page, '/app/user/OneClickLogin');
+    const saves = requestsTo(page, '/app/user/userInfo');
+    const lists = requestsTo(page, '/app/common/getExistLanList');
+    const records = requestsTo(page, '/app/user');
+    await page.goto(`${stack.baseUrl}/`);
+    await waitForTabs(page, ['Home', 'Videos', 'Me']);
+    await page.getByTestId('tab-2').tap();
+    await page.getByTestId('page-me').waitFor();
+    // The Me tab stays open; every 3 s the viewer looks at Home and comes back, and each return
+    // asks for the account record, which is refused again.
+    for (let i = 0; i < 10; i += 1) {
+      await page.waitForTimeout(2500);
+      await page.getByTestId('tab-0').tap();
+      await page.waitForTimeout(500);
+      await page.getByTestId('tab-2').tap();
+    }
+    const counts = {
+      signIns: signIns.length,
+      saves: saves.length,
+      lists: lists.length,
+      records: records.length,
+    };
+    console.log(`in 30 s with every token refused: ${JSON.stringify(counts)}`);
+    assert.ok(counts.records >= 10, `the record was asked for ${counts.records} times`);
+    assert.ok(counts.signIns >= 2 && counts.signIns <= 5, `sign-ins: ${counts.signIns}`);
+    assert.ok(counts.saves <= counts.signIns, `profile saves: ${counts.saves}`);
+    // The launch's, the Me tab's, and one for each sign-in's language.
+    assert.ok(counts.lists <= counts.signIns + 3, `language lists: ${counts.lists}`);
+    await page.getByTestId('page-me').waitFor();
+    await screenshot(page, 'launch-tokens-refused');
+    await context.close();
+  });
+});
+
+const FILE_KEY = 'zumbra-file:test.json';
+const COPY_KEY = 'zumbra-identity';
+
+/** The identity file's and the secure copy's identity, as the page holds them now. */
+async function identityCopies(page: Page): Promise<{ file: string; copy: string }> {
+  return page.evaluate(
+    ([fileKey, copyKey]) => ({
+      file: (JSON.parse(localStorage.getItem(fileKey) ?? '{}') as { uuid?: string }).uuid ?? '',
+      copy: localStorage.getItem(copyKey) ?? '',
+    }),
+    [FILE_KEY, COPY_KEY] as const,
+  );
+}
+
+/** Damages what the page holds, drops its session, and opens the app again; gives the sign-in. */
+async function relaunchWith(page: Page, file: string, copy: string | null): Promise<string> {
+  await page.evaluate(
+    ([fileKey, copyKey, fileText, copyText]) => {
+      localStorage.setItem(fileKey, fileText!);
+      if (copyText === null) localStorage.removeItem(copyKey!);
+      else localStorage.setItem(copyKey!, copyText);
+      localStorage.removeItem('zumbra-token');
+    },
+    [FILE_KEY, COPY_KEY, file, copy] as const,
+  );
+  const signIn = page.waitForRequest((r) => r.url().endsWith('/app/user/OneClickLogin'));
+  await page.reload();
+  const username = (await signIn).headers()['username'];
+  await page.waitForFunction(() => Boolean(localStorage.getItem('zumbra-token')));
+  return username;
+}
+
+test('a damaged identity file keeps the account; an identity of another shape is replaced', async () => {
+  await withStack({ ZUMBRA_AD_SPLASH: 'false' }, async (stack) => {
+    const context = await newPhone(phones.browser);
+    const page = await context.newPage();
+    await page.goto(`${stack.baseUrl}/`);
+    await page.waitForFunction(() => Boolean(localStorage.getItem('zumbra-token')));
+    const first = await identityCopies(page);
+    assert.match(first.file, /^[A-Za-z0-9]{16}$/);
+    assert.equal(first.copy, first.file, 'kept in both places');
+    const nickname = async () =>
+      ((await getAsPhone(page, '/app/user')) as { data: { nickname: string } }).data.nickname;
+    const account = await nickname();
+
+    // A file cut short: the copy in secure storage signs the same device in, and mends the file.
+    assert.equal(
+      await relaunchWith(page, '{"uuid":"' + first.file.slice(0, 5), first.file),
+      first.file,
+    );
+    assert.equal(await nickname(), account, 'the same account');
+    assert.deepEqual(await identityCopies(page), first);
+
+    // The file alone, the copy gone: the file serves and the copy is written again.
+    assert.equal(await relaunchWith(page, JSON.stringify({ uuid: first.file }), null), first.file);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, COPY_KEY);
+    assert.deepEqual(await identityCopies(page), first);
+
+    // Neither holds an identity the server would take: a fresh one, in both places.
+    const fresh = await relaunchWith(page, JSON.stringify({ uuid: 'not an identity!' }), 'short');
+    assert.match(fresh, /^[A-Za-z0-9]{16}$/);
+    assert.notEqual(fresh, first.file);
+    assert.deepEqual(await identityCopies(page), { file: fresh, copy: fresh });
+    await page.getByTestId('tab-2').tap();
+    await page.getByTestId('page-me').waitFor();
+    await screenshot(page, 'launch-identity-replaced');
     await context.close();
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { DeviceSignIn, UserRecord, VideoDetails } from '../src/api/contract';
+import { loadConfig } from './config';
 import { SEED } from './seed';
 import { dataOf, picture, testServer, uploadAvatar, type TestServer } from './test-helpers';
 
@@ -97,6 +98,21 @@ describe('sessions', () => {
         assert.equal(body.code, 5002, `${method} ${url} with ${t}`);
         assert.equal(body.msg, 'Your session has expired, signing you in again');
       }
+    }
+  });
+
+  test("a token lifetime of 0 refuses every token at once, for the app's expired-session tests", async () => {
+    assert.equal(loadConfig({ ZUMBRA_TOKEN_TTL_SECONDS: '0' }).tokenTtlSeconds, 0);
+    const instant = await testServer({ tokenTtlSeconds: 0 });
+    try {
+      const token = await instant.signIn();
+      assert.match(token, /./);
+      for (const [method, url] of accountPaths) {
+        const { body } = await instant.call({ method: method as 'GET', url, headers: { token } });
+        assert.equal(body.code, 5002, `${method} ${url}`);
+      }
+    } finally {
+      await instant.close();
     }
   });
 

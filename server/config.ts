@@ -13,6 +13,7 @@ export interface ServerConfig {
   dbPath: string;
   webDir: string;
   staticDir: string;
+  /** Session lifetime; 0 makes every token expire at once (every account path answers 5002). */
   tokenTtlSeconds: number;
   /** Free-watch window a new device account starts with (0: none). */
   freeWatchNewSeconds: number;
@@ -141,7 +142,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       env,
       'ZUMBRA_TOKEN_TTL_SECONDS',
       7 * 24 * 3600,
-      1,
+      0,
       10 * 365 * 24 * 3600,
     ),
     freeWatchNewSeconds: intSetting(env, 'ZUMBRA_FREE_WATCH_NEW_SECONDS', 0, 0, 365 * 24 * 3600),

@@ -1,7 +1,8 @@
 import { createApi } from '@/api/catalogue';
 import { createDirectCalls } from '@/api/direct';
 import type { HeaderValues } from '@/common/request/headers';
-import { createRequest, SIGN_IN_AGAIN_DELAY_MS } from '@/common/request/request';
+import { createRequest } from '@/common/request/request';
+import { createSignInGate } from '@/common/request/signInGate';
 import { Outbox } from '@/common/outbox/outbox';
 import { createOutboxSender } from '@/common/outbox/send';
 import { createAccountWrites } from '@/common/outbox/writes';
@@ -89,6 +90,20 @@ export async function createApp(): Promise<ZumbraApp> {
     source: buildSettings.source,
   });
 
+  // The one device sign-in: the launch, the request layer and the outbox all go through it.
+  const signInGate = createSignInGate({
+    timers: realTimers,
+    onForeground,
+    onNetworkReturn: networkStatus.onReturn,
+    now: Date.now,
+    token: () => $store.state.user.token,
+    logout: () => void $store.dispatch('user/logout').catch(() => undefined),
+    // Before the launch has an identity there is nothing to sign in: the gate tries again later.
+    attempt: () =>
+      $store.state.user.uuid
+        ? $store.dispatch('user/OneClickLogin', $store.state.user.uuid)
+        : Promise.reject(new Error('No device identity yet')),
+  });
   const request = createRequest({
     baseUrl: buildSettings.apiBaseUrl,
     readHeaders,
@@ -96,10 +111,7 @@ export async function createApp(): Promise<ZumbraApp> {
     loading: loadingIndicator,
     toast: (message) => showToast(message),
     t: $t,
-    session: {
-      logout: () => void $store.dispatch('user/logout').catch(() => undefined),
-      signIn: () => void $store.dispatch('user/initDeviceUuid').catch(() => undefined),
-    },
+    session: { expired: (sentToken) => void signInGate.sessionExpired(sentToken) },
   });
   const $api = createApi(request);
   const $direct = createDirectCalls({
@@ -122,14 +134,7 @@ export async function createApp(): Promise<ZumbraApp> {
       timers: realTimers,
     }),
     canSend: () => networkStatus.online() && $store.state.user.token !== '',
-    // As the request layer does on 5002: sign out now, sign in anew a moment later.
-    onSessionExpired: () => {
-      void $store.dispatch('user/logout').catch(() => undefined);
-      realTimers.setTimeout(
-        () => void $store.dispatch('user/initDeviceUuid').catch(() => undefined),
-        SIGN_IN_AGAIN_DELAY_MS,
-      );
-    },
+    onSessionExpired: (sentToken) => void signInGate.sessionExpired(sentToken),
     onRefused: (msg) => {
       if (msg) showToast(msg);
     },
@@ -153,6 +158,8 @@ export async function createApp(): Promise<ZumbraApp> {
     refreshTabBar,
     sleep,
     identityFile,
+    secrets: secureStorage,
+    signInGate,
     device: deviceInfo,
     analytics,
     randomBytes,

@@ -17,7 +17,7 @@ export interface Backoff {
 }
 
 export const LANGUAGE_LIST_BACKOFF: Backoff = { firstDelayMs: 2000, maxDelayMs: 30000 };
-/** The launch's other steps (the pack download, the device sign-in) wait as the list does. */
+/** The launch's pack download waits as the list does. */
 export const LAUNCH_BACKOFF: Backoff = LANGUAGE_LIST_BACKOFF;
 
 /** The wait before retry number `retry` (from 0): first, doubled each time, never above max. */

@@ -1,5 +1,6 @@
 import type { Api } from '@/api/catalogue';
 import type { DirectCalls } from '@/api/direct';
+import type { SignInGate } from '@/common/request/signInGate';
 import type { LoadingIndicator } from '@/common/request/types';
 import type { Timers } from '@/utils/timers';
 import type { Translate } from '@/i18n/t';
@@ -23,6 +24,10 @@ export interface StoreServices {
   sleep: (ms: number) => Promise<void>;
   /** The device identity file "test.json". */
   identityFile: IdentityFile;
+  /** Secure storage: the device identity's second copy. */
+  secrets: KeyValueStorage;
+  /** The one device sign-in of the app, shared with the request layer and the outbox. */
+  signInGate: Pick<SignInGate, 'signIn'>;
   /** Locale and device kind. */
   device: DeviceInfo;
   analytics: AnalyticsService;

@@ -7,7 +7,7 @@ import {
   type OutboxEntry,
   type SendOutcome,
 } from './outbox';
-import { classifyReply } from './send';
+import { classifyReply, createOutboxSender } from './send';
 import { historyWrite, likeWrite, watchAdWrite } from './writes';
 
 beforeEach(() => jest.useFakeTimers());
@@ -47,7 +47,7 @@ function setUp(
   const outcomes = [...(options.outcomes ?? [])];
   const sent: OutboxEntry[] = [];
   const refused: string[] = [];
-  const state = { online: options.online ?? true, sessionExpired: 0 };
+  const state = { online: options.online ?? true, sessionExpired: [] as string[] };
   const storage = memoryStorage(options.stored ? { [OUTBOX_KEY]: options.stored } : {});
   let n = 0;
   const outbox = new Outbox({
@@ -60,8 +60,8 @@ function setUp(
       return outcomes.shift() ?? { kind: 'accepted', data: { n: sent.length } };
     },
     canSend: () => state.online,
-    onSessionExpired: () => {
-      state.sessionExpired += 1;
+    onSessionExpired: (sentToken) => {
+      state.sessionExpired.push(sentToken);
       state.online = false;
     },
     onRefused: (msg) => refused.push(msg),
@@ -120,10 +120,12 @@ describe('Outbox', () => {
   });
 
   it('asks for a sign-in on 5002 and sends the same entry again once signed in', async () => {
-    const { outbox, sent, state } = setUp({ outcomes: [{ kind: 'session' }] });
+    const { outbox, sent, state } = setUp({
+      outcomes: [{ kind: 'session', sentToken: 'tok-old' }],
+    });
     outbox.enqueue(history(1));
     await jest.advanceTimersByTimeAsync(60000);
-    expect(state.sessionExpired).toBe(1);
+    expect(state.sessionExpired).toEqual(['tok-old']);
     expect(sent).toHaveLength(1);
     state.online = true;
     outbox.kick();
@@ -217,5 +219,26 @@ describe('Outbox', () => {
     [404, 'Not found', 'refused'],
   ])('reads status %p with %p as %p', (status, body, kind) => {
     expect(classifyReply(status, body).kind).toBe(kind);
+  });
+
+  it('a 5002 answer carries the token the write went out with, not the one held later', async () => {
+    const held = { token: 'tok-old' };
+    const send = createOutboxSender({
+      baseUrl: 'http://server.test',
+      readHeaders: () => ({
+        deviceType: '0',
+        token: held.token,
+        lang: 'en',
+        uuid: 'u',
+        source: 's',
+      }),
+      fetch: async () => {
+        held.token = 'tok-new';
+        return { status: 200, text: async () => '{"code":5002,"msg":"expired"}' };
+      },
+      timers: realTimers,
+    });
+    const entry: OutboxEntry = { ...history(1), id: 'id1', createdAt: 0 };
+    await expect(send(entry)).resolves.toEqual({ kind: 'session', sentToken: 'tok-old' });
   });
 });

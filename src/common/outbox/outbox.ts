@@ -36,8 +36,8 @@ export type SendOutcome =
   | { kind: 'accepted'; data: unknown }
   /** No reply, a 5xx or an answer that is no envelope: try again later. */
   | { kind: 'retry' }
-  /** The session expired (5002): try again once signed in anew. */
-  | { kind: 'session' }
+  /** The session expired (5002): try again once signed in anew. `sentToken`: the token it carried. */
+  | { kind: 'session'; sentToken: string }
   /** Any other code: the server will never take it. */
   | { kind: 'refused'; msg: string };
 
@@ -56,8 +56,8 @@ export interface OutboxDeps {
   send: (entry: OutboxEntry) => Promise<SendOutcome>;
   /** Writes go out only while this holds: online and signed in. */
   canSend: () => boolean;
-  /** A 5002 answer: sign the device in again; the queue waits for `kick` after that. */
-  onSessionExpired: () => void;
+  /** A 5002 answer to a write sent with `sentToken`; the queue waits for `kick` after a sign-out. */
+  onSessionExpired: (sentToken: string) => void;
   /** A refused entry: show the server's message. */
   onRefused: (msg: string, entry: OutboxEntry) => void;
   /** Every accepted entry, also those queued before this run. */
@@ -220,7 +220,7 @@ export class Outbox {
           break;
         case 'session':
           // Sent again once the device is signed in anew (canSend holds again, and a kick comes).
-          this.deps.onSessionExpired();
+          this.deps.onSessionExpired(outcome.sentToken);
           if (!this.deps.canSend()) return this.stall();
           return this.scheduleRetry();
         case 'retry':

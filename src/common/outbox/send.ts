@@ -21,8 +21,11 @@ export interface OutboxSendDeps {
   timeoutMs?: number;
 }
 
-/** What an answer means: a 5xx status or code, or a body that is no envelope, is sent again. */
-export function classifyReply(status: number, bodyText: string): SendOutcome {
+/**
+ * What an answer means: a 5xx status or code, or a body that is no envelope, is sent again.
+ * `sentToken`: the session token the write carried.
+ */
+export function classifyReply(status: number, bodyText: string, sentToken = ''): SendOutcome {
   let body: unknown;
   try {
     body = JSON.parse(bodyText);
@@ -37,14 +40,15 @@ export function classifyReply(status: number, bodyText: string): SendOutcome {
     return { kind: 'retry' };
   }
   if (code === CODE_OK) return { kind: 'accepted', data: envelope.data };
-  if (code === CODE_SESSION_EXPIRED) return { kind: 'session' };
+  if (code === CODE_SESSION_EXPIRED) return { kind: 'session', sentToken };
   const msg = typeof envelope.msg === 'string' ? envelope.msg : '';
   return { kind: 'refused', msg };
 }
 
 export function createOutboxSender(deps: OutboxSendDeps) {
   return async (entry: OutboxEntry): Promise<SendOutcome> => {
-    const { headers, form } = headerSetFor(entry.path, deps.readHeaders());
+    const values = deps.readHeaders();
+    const { headers, form } = headerSetFor(entry.path, values);
     headers[IDEMPOTENCY_HEADER] = entry.id;
     let body: string;
     if (form) {
@@ -61,7 +65,7 @@ export function createOutboxSender(deps: OutboxSendDeps) {
         deps.baseUrl + entry.path,
         { method: entry.method, headers, body },
       );
-      return classifyReply(reply.status, reply.body);
+      return classifyReply(reply.status, reply.body, values.token);
     } catch {
       return { kind: 'retry' };
     }

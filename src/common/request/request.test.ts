@@ -84,7 +84,7 @@ function harness(overrides: Partial<RequestDeps> = {}) {
         : key === 'message.network.error'
           ? 'No network'
           : '',
-    session: { logout: () => events.push('logout'), signIn: () => events.push('signIn') },
+    session: { expired: (sentToken) => events.push(`expired:${sentToken}`) },
     ...overrides,
   };
   return {
@@ -195,27 +195,23 @@ describe('request', () => {
     expect(h.events.filter((e) => e.startsWith('toast'))).toEqual(expected);
   });
 
-  it('on 5002 signs out at once and signs the device in again 1000 ms later', async () => {
-    jest.useFakeTimers();
+  it('on 5002 tells the sign-in gate the token the request was sent with', async () => {
     const h = harness();
-    h.answer(body(5002));
-    const reply = await h.request('/app/user/record/history', 'GET');
-    expect(reply).toMatchObject({ code: 5002 });
-    expect(h.events).toEqual(['hide', 'toast:m5002', 'logout', 'hide']);
-    await jest.advanceTimersByTimeAsync(999);
-    expect(h.events).not.toContain('signIn');
-    await jest.advanceTimersByTimeAsync(1);
-    expect(h.events.filter((e) => e === 'signIn')).toHaveLength(1);
+    let release!: () => void;
+    h.answer(() => new Promise((r) => (release = () => r(body(5002)()))));
+    const pending = h.request('/app/user/record/history', 'GET');
+    // Signed in anew while the request was on its way: the gate must see the old token.
+    h.header.token = 'tok-new';
+    release();
+    expect(await pending).toMatchObject({ code: 5002 });
+    expect(h.events).toEqual(['hide', 'toast:m5002', 'expired:tok', 'hide']);
   });
 
-  it('a 5002 reply to the device sign-in itself schedules no further sign-in', async () => {
-    jest.useFakeTimers();
+  it('a 5002 reply to the device sign-in itself tells the gate nothing', async () => {
     const h = harness();
     h.answer(body(5002));
     await h.request('/app/user/OneClickLogin', 'POST');
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(h.events).toContain('logout');
-    expect(h.events).not.toContain('signIn');
+    expect(h.events.filter((e) => e.startsWith('expired'))).toEqual([]);
   });
 
   it('fulfils with no value and toasts when no reply comes', async () => {

@@ -13,7 +13,6 @@ import {
 import { realTimers, type Timers } from '@/utils/timers';
 
 export const LOADING_DELAY_MS = 800;
-export const SIGN_IN_AGAIN_DELAY_MS = 1000;
 export const SIGN_IN_PATH = '/app/user/OneClickLogin';
 /** Our own pack key for a call that got no reply at all. */
 export const NETWORK_ERROR_KEY = 'message.network.error';
@@ -25,8 +24,8 @@ export interface RequestDeps {
   loading: LoadingIndicator;
   toast: Toast;
   t: (key: string) => string;
-  /** The store's sign-out and device sign-in, run after a 5002 reply. */
-  session: { logout(): void; signIn(): void };
+  /** Told of each 5002 reply, with the token the request was sent with (the sign-in gate). */
+  session: { expired(sentToken: string): void };
   timers?: Timers;
   timeoutMs?: number;
 }
@@ -91,7 +90,9 @@ export function createRequest(deps: RequestDeps): RequestFn {
   };
 
   return async function request<T>(path: string, method: HttpMethod, arg?: Arguments) {
-    const { headers, form } = headerSetFor(path, deps.readHeaders());
+    const values = deps.readHeaders();
+    const sentToken = values.token;
+    const { headers, form } = headerSetFor(path, values);
     let ended = false;
     const timer = timers.setTimeout(() => {
       if (!ended)
@@ -135,12 +136,9 @@ export function createRequest(deps: RequestDeps): RequestFn {
       if (!isOkCode(code)) {
         deps.toast(msgOf(parsed));
       }
-      if (Number(code) === CODE_SESSION_EXPIRED) {
-        deps.session.logout();
-        // A refused device sign-in must not schedule another one, or the app signs in forever.
-        if (path !== SIGN_IN_PATH) {
-          timers.setTimeout(() => deps.session.signIn(), SIGN_IN_AGAIN_DELAY_MS);
-        }
+      // A refused device sign-in is the gate's own failure: it backs off rather than sign in anew.
+      if (Number(code) === CODE_SESSION_EXPIRED && path !== SIGN_IN_PATH) {
+        deps.session.expired(sentToken);
       }
       return parsed as RequestResult<T>;
     } catch (error) {

@@ -55,7 +55,11 @@ function useFlow(leaving: { current: boolean }): PlayerFlow {
           switchTab(ROUTES.index);
         },
         launched: () => app.whenLaunched(),
-        createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
+        // The account rides along with each rewarded request, for the ad network's verification.
+        createAd: (kind) =>
+          app.$adNetwork.createAd(kind, buildSettings.adUnits[kind], () => ({
+            userId: app.$store.state.user.userId,
+          })),
         loading: loadingIndicator,
         adSettings: () => app.$store.state.video,
         appWatchAd: (form) => app.$writes.appWatchAd(form),

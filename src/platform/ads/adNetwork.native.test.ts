@@ -4,6 +4,7 @@ import { adNetwork } from './adNetwork.native';
 // The SDK is the jest setup's fake: its ads are emitters driven with `emit`.
 interface FakeSdkAd {
   unitId: string;
+  requestOptions: unknown;
   load: jest.Mock;
   show: jest.Mock;
   destroy: jest.Mock;
@@ -88,5 +89,21 @@ describe('ad network over the SDK', () => {
     await expect(load).resolves.toMatchObject({ code: AD_CODE.LOAD_FAILED });
     await settle();
     expect(lastSdkAd().load).not.toHaveBeenCalled();
+  });
+
+  it('each rewarded request carries the account held at its load as the verification user id', async () => {
+    let userId = '41';
+    const ad = adNetwork.createAd('rewarded', 'u', () => ({ userId }));
+    void ad.load();
+    expect(lastSdkAd().requestOptions).toEqual({ serverSideVerificationOptions: { userId: '41' } });
+    lastSdkAd().emit('rewarded_loaded');
+    await settle();
+    ad.show(() => undefined);
+    lastSdkAd().emit('closed');
+    userId = '';
+    void ad.load();
+    expect(lastSdkAd().requestOptions).toBeUndefined();
+    void adNetwork.createAd('interstitial', 'i', () => ({ userId: '41' })).load();
+    expect(lastSdkAd().requestOptions).toBeUndefined();
   });
 });

@@ -4,11 +4,13 @@ import mobileAds, {
   InterstitialAd,
   RewardedAd,
   RewardedAdEventType,
+  type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import {
   AD_CODE,
   type AdNetwork,
+  type AdRequest,
   type AdResult,
   type AdResultListener,
   type FullScreenAd,
@@ -25,7 +27,7 @@ export interface SdkFullScreenAd {
 }
 
 export interface SdkBindings {
-  create(kind: FullScreenAdKind, unitId: string): SdkFullScreenAd;
+  create(kind: FullScreenAdKind, unitId: string, request: AdRequest): SdkFullScreenAd;
   /** Resolves once the SDK is initialised; loads wait for it. */
   ready(): Promise<unknown>;
 }
@@ -48,7 +50,12 @@ function release(ad: SdkFullScreenAd): void {
 type Phase = 'loading' | 'ready' | 'showing' | 'done';
 
 /** One SDK ad object from its load to its show: the SDK's events become result codes. */
-function startAttempt(kind: FullScreenAdKind, unitId: string, sdk: SdkBindings) {
+function startAttempt(
+  kind: FullScreenAdKind,
+  unitId: string,
+  sdk: SdkBindings,
+  request: () => AdRequest,
+) {
   let phase: Phase = 'loading';
   let listener: AdResultListener | null = null;
   let settle: (result: AdResult) => void = () => undefined;
@@ -68,7 +75,7 @@ function startAttempt(kind: FullScreenAdKind, unitId: string, sdk: SdkBindings) 
   };
 
   try {
-    const made = sdk.create(kind, unitId);
+    const made = sdk.create(kind, unitId, request());
     ad = made;
     const loadedEvent = kind === 'rewarded' ? RewardedAdEventType.LOADED : AdEventType.LOADED;
     made.addAdEventListener(loadedEvent, () => {
@@ -138,14 +145,14 @@ type Attempt = ReturnType<typeof startAttempt>;
 /** The ad network over the Google Mobile Ads SDK; the bindings are the SDK or a test double. */
 export function createSdkAdNetwork(sdk: SdkBindings): AdNetwork {
   return {
-    createAd(kind, unitId): FullScreenAd {
+    createAd(kind, unitId, request = () => ({})): FullScreenAd {
       let current: Attempt | null = null;
       return {
         kind,
         load() {
           const phase = current?.phase();
           if (current && (phase === 'loading' || phase === 'ready')) return current.loaded;
-          current = startAttempt(kind, unitId, sdk);
+          current = startAttempt(kind, unitId, sdk, request);
           return current.loaded;
         },
         isLoaded: () => current?.phase() === 'ready',
@@ -168,16 +175,21 @@ export function createSdkAdNetwork(sdk: SdkBindings): AdNetwork {
   };
 }
 
+/** The rewarded request's options: the account as the server-side verification user id. */
+export function rewardedRequestOptions(request: AdRequest): RequestOptions | undefined {
+  return request.userId ? { serverSideVerificationOptions: { userId: request.userId } } : undefined;
+}
+
 let initialising: Promise<unknown> | null = null;
 
 const realSdk: SdkBindings = {
-  create(kind, unitId) {
+  create(kind, unitId, request) {
     const made =
       kind === 'appOpen'
         ? AppOpenAd.createForAdRequest(unitId)
         : kind === 'interstitial'
           ? InterstitialAd.createForAdRequest(unitId)
-          : RewardedAd.createForAdRequest(unitId);
+          : RewardedAd.createForAdRequest(unitId, rewardedRequestOptions(request));
     // The SDK types its listeners per event; this adapter passes each payload on untyped.
     return made as unknown as SdkFullScreenAd;
   },

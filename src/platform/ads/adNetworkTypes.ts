@@ -52,9 +52,18 @@ export interface FullScreenAd {
   destroy(): void;
 }
 
+/** What an ad request carries, read afresh at each load. */
+export interface AdRequest {
+  /**
+   * The signed-in account ('' or absent for none). A rewarded ad passes it to the ad network as
+   * its server-side verification user id, so that a server can check the reward with the network.
+   */
+  userId?: string;
+}
+
 export interface AdNetwork {
-  /** A handle for one placement, given its ad unit identifier. */
-  createAd(kind: FullScreenAdKind, unitId: string): FullScreenAd;
+  /** A handle for one placement, given its ad unit identifier; `request` is read at each load. */
+  createAd(kind: FullScreenAdKind, unitId: string, request?: () => AdRequest): FullScreenAd;
 }
 
 export interface BannerError {

@@ -139,6 +139,7 @@ export function createSimulatedAdNetwork({
   };
 
   return {
+    // The unit id and the request (the account, for reward verification) mean nothing here.
     createAd(kind): FullScreenAd {
       let loaded = false;
       let pending: { promise: Promise<AdResult>; cancel: () => void } | null = null;

@@ -143,6 +143,47 @@ describe('device identity and sign-in at launch', () => {
   });
 });
 
+describe('the identity in two places', () => {
+  const A = 'KeptIdentity0001';
+  const B = 'OtherIdentity002';
+  const NEW = 'new';
+  it.each([
+    ['the file when secure storage has none', fileOf(A), undefined, A],
+    ['secure storage when the file is missing', null, A, A],
+    ['secure storage when the file is damaged', '{"uuid": "Ke', A, A],
+    ['secure storage when the file holds another shape', fileOf('short'), A, A],
+    ['the file when the copies differ', fileOf(A), B, A],
+    ['a fresh one when both hold another shape', fileOf('x'.repeat(20)), 'bad-shape-000001', NEW],
+    ['a fresh one when both are missing', null, undefined, NEW],
+  ])('takes %s and keeps it in both places', async (_case, file, secret, expected) => {
+    const world = await launch({ file, secretIdentity: secret });
+    const uuid = world.store.state.user.uuid;
+    if (expected === NEW) {
+      expect(uuid).toMatch(IDENTITY);
+      expect(uuid).not.toBe(secret);
+    } else {
+      expect(uuid).toBe(expected);
+    }
+    expect(world.file.text).toBe(fileOf(uuid));
+    expect(world.secrets.data.get('zumbra-identity')).toBe(uuid);
+    expect(world.sentTo(SIGN_IN).map((r) => r.headers.username)).toEqual([uuid]);
+    expect(world.result()).toBe(uuid);
+  });
+
+  it('the copy in secure storage serves while the documents directory cannot be reached', async () => {
+    const world = await launch({ fileUnreachable: true, secretIdentity: A });
+    expect(world.result()).toBe(A);
+    expect(world.sentTo(SIGN_IN)[0].headers.username).toBe(A);
+  });
+
+  it('a damaged file while secure storage cannot be read makes no new account', async () => {
+    const world = await launch({ file: '{"uuid', secretUnreadable: true });
+    expect(world.result()).toBeNull();
+    expect(world.sentTo(SIGN_IN)).toHaveLength(0);
+    expect(world.file.text).toBe('{"uuid');
+  });
+});
+
 describe('an expired session', () => {
   it('signs out at once and signs the same identity in 1000 ms later', async () => {
     const world = await launch({
@@ -163,6 +204,30 @@ describe('an expired session', () => {
     await settle(1);
     expect(world.sentTo(SIGN_IN)[0].headers.username).toBe('FileIdentity0001');
     expect(world.store.state.user.token).toBe('tok-new');
+  });
+});
+
+describe('a server that refuses every token at once', () => {
+  it('the profile save after the sign-in, and the screens asking meanwhile, start no new sign-in for 10 s', async () => {
+    const expired = { code: 5002, msg: 'expired' };
+    const world = await launch({
+      file: fileOf('FileIdentity0001'),
+      answers: { '/app/user/userInfo': expired, '/app/user/record/history': expired },
+    });
+    expect(world.sentTo(SIGN_IN)).toHaveLength(1);
+    for (let s = 0; s < 9; s += 1) {
+      void world.services.api.getHistoryList();
+      await settle(1000);
+    }
+    expect(world.sentTo(SIGN_IN)).toHaveLength(1);
+    expect(world.store.state.user.token).toBe('tok-41');
+    await settle(1000);
+    void world.services.api.getHistoryList();
+    void world.services.api.getHistoryList();
+    await settle(1000);
+    expect(world.sentTo(SIGN_IN)).toHaveLength(2);
+    await settle(60000);
+    expect(world.sentTo(SIGN_IN)).toHaveLength(2);
   });
 });
 

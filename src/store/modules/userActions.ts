@@ -1,10 +1,15 @@
 import { isOk } from '@/common/request/request';
-import { LAUNCH_BACKOFF, retryUntilDone } from '@/i18n/retry';
 import type { RandomBytes } from '@/platform/secureRandomTypes';
 
 import type { ActionContext, ModuleDefinition } from '../createStore';
 import type { StoreServices } from '../services';
 import type { UserState } from '../types';
+import {
+  IDENTITY_SECRET_KEY,
+  keepIdentity,
+  restoreIdentity,
+  type IdentityPlace,
+} from './deviceIdentity';
 
 export const IDENTITY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 export const IDENTITY_LENGTH = 16;
@@ -44,36 +49,19 @@ export function uuidOfFileText(text: string): string | null {
   return typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }
 
-// One device sign-in at a time per store: the launch and each 5002 reply may ask for one, and a
-// second asker waits for the sign-in already retrying.
-const signingIn = new WeakMap<StoreServices, Promise<void>>();
-
-/**
- * Signs the device in, trying again until it succeeds. `force` signs in even while a token is
- * held (a new identity); otherwise a token set meanwhile, by another sign-in, ends the retries.
- */
-function signInUntilDone(
-  context: ActionContext<UserState, StoreServices>,
-  uuid: string,
-  force: boolean,
-): Promise<void> {
+/** The identity file first (it is the authority), then the copy in secure storage. */
+function identityPlaces(context: ActionContext<UserState, StoreServices>): IdentityPlace[] {
   const { dispatch, services } = context;
-  const running = signingIn.get(services);
-  if (running && !force) return running;
-  let firstTry = true;
-  const attempt = async (): Promise<true | undefined> => {
-    const skip = !(force && firstTry) && context.state.token !== '';
-    firstTry = false;
-    if (skip) return true;
-    await dispatch('user/OneClickLogin', uuid);
-    return true;
-  };
-  const done = retryUntilDone(attempt, services, LAUNCH_BACKOFF).then(() => undefined);
-  const settled = done.finally(() => {
-    if (signingIn.get(services) === settled) signingIn.delete(services);
-  });
-  signingIn.set(services, settled);
-  return settled;
+  return [
+    {
+      read: () => dispatch('user/getLocaluuid'),
+      write: (uuid) => dispatch('user/saveUuidToFile', uuid),
+    },
+    {
+      read: () => services.secrets.getItem(IDENTITY_SECRET_KEY),
+      write: (uuid) => services.secrets.setItem(IDENTITY_SECRET_KEY, uuid),
+    },
+  ];
 }
 
 // Device identity and device sign-in.
@@ -85,17 +73,21 @@ export const userActions: ModuleDefinition<'user', StoreServices>['actions'] = {
         await dispatch('app/initializeApp');
         await services.sleep(LANGUAGE_SETTLE_MS);
       }
-      let uuid = await dispatch('user/getLocaluuid');
-      if (!uuid) {
-        uuid = await dispatch('user/generateRandomString', IDENTITY_LENGTH);
+      const places = identityPlaces(context);
+      const restored = await restoreIdentity(places);
+      // A place that cannot be read may hold the identity: no new account on a guess.
+      if (restored.kind === 'unreadable') return null;
+      if (restored.kind === 'none') {
+        // Also replaces an identity of another shape, which the server would refuse for ever.
+        const uuid = await dispatch('user/generateRandomString', IDENTITY_LENGTH);
         commit('user/setUuid', uuid);
-        await dispatch('user/saveUuidToFile', uuid);
-        await signInUntilDone(context, uuid, true);
-      } else {
-        commit('user/setUuid', uuid);
-        if (!context.state.token) await signInUntilDone(context, uuid, false);
+        await keepIdentity(places, uuid);
+        await services.signInGate.signIn();
+        return uuid;
       }
-      return uuid;
+      commit('user/setUuid', restored.uuid);
+      if (!context.state.token) await services.signInGate.signIn();
+      return restored.uuid;
     } catch {
       // The request layer has shown the server's message, if there was one.
       return null;

@@ -7,6 +7,7 @@ import type { Envelope } from '@/api/contract';
 import { createDirectCalls } from '@/api/direct';
 import type { HeaderValues } from '@/common/request/headers';
 import { createRequest } from '@/common/request/request';
+import { createSignInGate } from '@/common/request/signInGate';
 import { type FetchLike } from '@/common/request/types';
 import { realTimers } from '@/utils/timers';
 import { createT } from '@/i18n/t';
@@ -17,6 +18,7 @@ import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 import { STORE_KEY } from '@/store/persistence';
 import type { StoreServices } from '@/store/services';
 import type { RootState } from '@/store/types';
+import { IDENTITY_SECRET_KEY } from '../modules/deviceIdentity';
 import { modules } from '../modules/index';
 
 export const BASE = 'http://server.test';
@@ -43,6 +45,10 @@ export interface WorldOptions {
   /** The identity file's text; null when there is none. */
   file?: string | null;
   fileUnreachable?: boolean;
+  /** The identity's copy in secure storage. */
+  secretIdentity?: string;
+  /** Secure storage refuses to read the identity's copy. */
+  secretUnreadable?: boolean;
   /** The stored loose "userId". */
   storedUserId?: string;
   /** The server's answer to each device sign-in, in turn; the last repeats. */
@@ -111,9 +117,19 @@ export async function makeWorld(options: WorldOptions = {}) {
   if (options.stored) storedEntries[STORE_KEY] = JSON.stringify(options.stored);
   if (options.storedUserId) storedEntries.userId = options.storedUserId;
   const storage = memoryStorage(storedEntries);
-  const secrets = memoryStorage(
-    options.stored?.user?.token ? { 'zumbra-token': options.stored.user.token } : {},
-  );
+  const secrets = memoryStorage({
+    ...(options.stored?.user?.token ? { 'zumbra-token': options.stored.user.token } : {}),
+    ...(options.secretIdentity !== undefined
+      ? { [IDENTITY_SECRET_KEY]: options.secretIdentity }
+      : {}),
+  });
+  const secretsForIdentity: KeyValueStorage = {
+    ...secrets,
+    getItem: async (k) => {
+      if (options.secretUnreadable && k === IDENTITY_SECRET_KEY) throw new Error('locked');
+      return secrets.getItem(k);
+    },
+  };
   const restored = await restoreState(modules, { storage, secrets });
   const store = createStore(modules, restored, { storage, secrets });
 
@@ -142,10 +158,7 @@ export async function makeWorld(options: WorldOptions = {}) {
     loading,
     toast: (m) => toasts.push(m),
     t,
-    session: {
-      logout: () => void store.dispatch('user/logout').catch(() => undefined),
-      signIn: () => void store.dispatch('user/initDeviceUuid').catch(() => undefined),
-    },
+    session: { expired: (sentToken) => void signInGate.sessionExpired(sentToken) },
   });
 
   const file = {
@@ -153,6 +166,18 @@ export async function makeWorld(options: WorldOptions = {}) {
     unreachable: options.fileUnreachable ?? false,
   };
   const foregroundListeners = new Set<() => void>();
+  const onForeground = (listener: () => void) => {
+    foregroundListeners.add(listener);
+    return () => foregroundListeners.delete(listener);
+  };
+  const signInGate = createSignInGate({
+    timers: realTimers,
+    onForeground,
+    now: Date.now,
+    token: () => store.state.user.token,
+    logout: () => void store.dispatch('user/logout').catch(() => undefined),
+    attempt: () => store.dispatch('user/OneClickLogin', store.state.user.uuid),
+  });
   const services: StoreServices = {
     api: createApi(request),
     direct: createDirectCalls({ baseUrl: BASE, readHeaders, fetch }),
@@ -182,10 +207,9 @@ export async function makeWorld(options: WorldOptions = {}) {
     },
     randomBytes: (n) => webcrypto.getRandomValues(new Uint8Array(n)),
     timers: realTimers,
-    onForeground(listener) {
-      foregroundListeners.add(listener);
-      return () => foregroundListeners.delete(listener);
-    },
+    onForeground,
+    secrets: secretsForIdentity,
+    signInGate,
   };
   store.attachServices(services);
 
@@ -193,6 +217,8 @@ export async function makeWorld(options: WorldOptions = {}) {
     store,
     services,
     storage,
+    secrets,
+    signInGate,
     file,
     loading,
     toasts,
