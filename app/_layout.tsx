@@ -3,11 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createApp, type ZumbraApp } from '@/App';
 import { AppProvider } from '@/ui/AppContext';
+import { GestureRoot } from '@/ui/GestureRoot';
+import { preloadScreens } from '@/ui/lazyScreen';
 import { Overlays } from '@/ui/Overlays';
 import { SimulatedAdHost } from '@/ui/SimulatedAdHost';
 import { SplashMask } from '@/ui/SplashMask';
@@ -20,6 +21,9 @@ function appOnce(): Promise<ZumbraApp> {
   appPromise ??= createApp();
   return appPromise;
 }
+
+/** How long after launch the code of the other screens starts to load. */
+const PRELOAD_AFTER_MS = 1500;
 
 const systemBar = {
   headerShown: true,
@@ -34,21 +38,25 @@ export default function RootLayout() {
 
   useEffect(() => {
     let alive = true;
+    let preload: ReturnType<typeof setTimeout> | undefined;
     void appOnce().then((made) => {
       if (!alive) return;
       setApp(made);
       made.onLaunch();
       void SplashScreen.hideAsync().catch(() => undefined);
+      // The other screens' code follows once the first tab has had the network to itself.
+      preload = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
     });
     return () => {
       alive = false;
+      clearTimeout(preload);
     };
   }, []);
 
   if (!app) return <View style={styles.root} />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppProvider app={app}>
           <StatusBar style="light" />
@@ -79,7 +87,7 @@ export default function RootLayout() {
           <SimulatedAdHost />
         </AppProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

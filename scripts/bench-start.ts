@@ -1,6 +1,6 @@
 // Cold start of the web build in Chromium, on loopback and on an emulated phone network: from
-// navigation to the tab bar shown with its texts and to the first drama cover painted, median of
-// fresh contexts (empty cache). Prints what the server sends for the JavaScript loaded up to the
+// navigation to the tab bar drawn, to its texts shown (the language pack is downloaded on a first
+// launch) and to the first drama cover painted, median of fresh contexts (empty cache). Prints what the server sends for the JavaScript loaded up to the
 // first cover (wire bytes) beside its raw, gzip and brotli sizes. A benchmark, not a test: it
 // fails only when the app never shows its tab bar or a cover.
 //   npm run bench:start          (BENCH_RUNS runs per network, default 5)
@@ -23,12 +23,13 @@ export const PHONE_NETWORK = {
 
 /** Notes, in the page's own clock (0 = navigation), when the tab bar and the first cover show. */
 const MARKS = `(() => {
-  const m = { tabs: 0, cover: 0 };
+  const m = { bar: 0, tabs: 0, cover: 0 };
   window.__start = m;
   const coverShown = () => Array.from(document.querySelectorAll(
     '[data-testid^="drama-card-"] img, [data-testid^="recommend-cell-"] img',
   )).some((img) => img.complete && img.naturalWidth > 0);
   const tick = (now) => {
+    if (!m.bar && document.querySelector('[data-testid="tab-0"]')) m.bar = now;
     if (!m.tabs && (document.querySelector('[data-testid="tab-0"]')?.textContent ?? '') !== '') m.tabs = now;
     if (!m.cover && coverShown()) m.cover = now;
     if (!m.tabs || !m.cover) requestAnimationFrame(tick);
@@ -37,6 +38,7 @@ const MARKS = `(() => {
 })();`;
 
 interface Run {
+  bar: number;
   tabs: number;
   cover: number;
   /** Script URLs fetched before the cover showed, with the bytes that crossed the wire. */
@@ -75,13 +77,13 @@ async function coldStart(
     const marks = (await (
       await page.waitForFunction(
         () => {
-          const m = (window as unknown as { __start: { tabs: number; cover: number } }).__start;
+          const m = (window as unknown as { __start: Omit<Run, 'scripts'> }).__start;
           return m.tabs && m.cover ? m : null;
         },
         undefined,
         { timeout: 60000, polling: 100 },
       )
-    ).jsonValue()) as { tabs: number; cover: number };
+    ).jsonValue()) as Omit<Run, 'scripts'>;
     // Scripts still arriving after the cover (chunks of other screens) are not first-load.
     const loaded = (await page.evaluate(`performance.getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' && e.startTime < ${marks.cover})
@@ -118,10 +120,12 @@ async function main() {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++)
         runs.push(await coldStart(browser, stack.baseUrl, network === 'phone'));
+      const bar = runs.map((r) => Math.round(r.bar));
       const tabs = runs.map((r) => Math.round(r.tabs));
       const covers = runs.map((r) => Math.round(r.cover));
       console.log(
-        `${network}: tab bar median ${median(tabs)} ms (${tabs.join(', ')}); ` +
+        `${network}: tab bar drawn median ${median(bar)} ms (${bar.join(', ')}); ` +
+          `tab texts shown median ${median(tabs)} ms (${tabs.join(', ')}); ` +
           `first cover median ${median(covers)} ms (${covers.join(', ')}) over ${RUNS} fresh contexts`,
       );
       const last = runs[runs.length - 1];
@@ -139,7 +143,8 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module)
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

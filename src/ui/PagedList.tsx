@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { VirtualList, type ListRenderItem } from './VirtualList';
 import {
   useEffect,
   useLayoutEffect,
@@ -122,7 +122,7 @@ export function PagedList<T>({
   const foot = footerState(snapshot, noMoreSize, emptyView);
 
   return pull.frame(
-    <FlashList
+    <VirtualList
       testID={testID}
       style={style}
       data={snapshot.rows as T[]}

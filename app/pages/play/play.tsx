@@ -1,1 +1,5 @@
-export { default } from '@/pages/play/play';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/pages/play/swiperScreens').then((m) => ({ default: m.PlayScreen })),
+);

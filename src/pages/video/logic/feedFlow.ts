@@ -13,6 +13,8 @@ import {
 import { changeOriginList, type DramaId } from '@/pages/play/payload';
 
 export const PAGE_SIZE = 10;
+/** The next page is fetched when no more than this many loaded clips follow the current one. */
+export const PREFETCH_LEFT = 3;
 /** The slot the swiper is parked on while page 1 takes the first clip. */
 const PARKING_SLOT: Slot = 1;
 
@@ -48,6 +50,9 @@ export interface FeedViewState extends SwiperViewState {
 
 export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
   private firstFetching = false;
+  private fetchingMore = false;
+  /** Bumped when the list is replaced: a page asked for before no longer belongs to it. */
+  private generation = 0;
   private index = 0;
   isEmpty = false;
   pageNum = 1;
@@ -60,7 +65,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.emit();
   }
 
-  /** Index of the current clip. Reaching the last clip loaded fetches the next page. */
+  /** Index of the current clip. Coming within three clips of the end fetches the next page. */
   get totalIdx(): number {
     return this.index;
   }
@@ -68,7 +73,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
   private setTotalIdx(i: number): void {
     if (i === this.index) return;
     this.index = i;
-    if (i === this.originVideoList.length - 1) this.fetchMore();
+    if (this.originVideoList.length - 1 - i <= PREFETCH_LEFT) this.fetchMore();
   }
 
   protected makeSnapshot(): FeedViewState {
@@ -124,28 +129,39 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.total = Number.isFinite(total) && total > 0 ? total : 0;
   }
 
-  /** Fetches the page `pageNum` and appends it; the first fetch also starts the first clip. */
-  async getVideoMenu(first: boolean): Promise<void> {
+  /**
+   * Fetches the page `pageNum` and appends it; the first fetch also starts the first clip. The
+   * page number counts as fetched once its clips are in.
+   */
+  async getVideoMenu(first: boolean, pageNum = this.pageNum): Promise<void> {
     if (first && this.firstFetching) return;
     this.firstFetching ||= first;
+    const generation = this.generation;
     let reply: ClipReply | undefined;
     try {
       reply = await this.deps.randomVideo({
         pageSize: this.pageSize,
-        pageNum: this.pageNum,
+        pageNum,
         chooseLan: this.deps.lang(),
       });
     } finally {
       if (first) this.firstFetching = false;
     }
-    if (this.disposed || !reply || Number(reply.code) !== 200) return;
+    if (this.disposed || generation !== this.generation) return;
+    if (!reply || Number(reply.code) !== 200) return;
+    this.pageNum = pageNum;
     this.deps.loading.hide();
     this.readTotal(reply);
+    const loaded = this.originVideoList.length;
     // The old clips keep their indices; the new ones are numbered after them.
     this.originVideoList = changeOriginList([...this.originVideoList, ...this.rowsOf(reply)]);
     this.isEmpty = this.originVideoList.length === 0;
     this.emit();
-    if (!first || this.isEmpty) return;
+    if (!first) {
+      this.warmArrived(loaded);
+      return;
+    }
+    if (this.isEmpty) return;
 
     await this.deps.afterRender();
     if (this.disposed) return;
@@ -158,21 +174,40 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.settle();
   }
 
-  /** The next server page, or page 1 again after the last one. */
+  /**
+   * The first clip of a page that came in may be the next one: it loads like any neighbour. While
+   * the current clip is still starting, its playback begin warms the neighbours instead.
+   */
+  private warmArrived(firstNew: number): void {
+    const next = this.index + 1;
+    const record = this.originVideoList[next];
+    if (this.isMask || next < firstNew || !record) return;
+    this.page(next)?.warm(record);
+  }
+
+  /**
+   * The next server page, or page 1 again after the last one, while the viewer still has clips to
+   * watch; one at a time. A failed fetch is tried again at the next move.
+   */
   private fetchMore(): void {
+    if (this.fetchingMore) return;
     const pages = Math.ceil(this.total / this.pageSize);
-    this.pageNum = this.pageNum < pages ? this.pageNum + 1 : 1;
-    void this.getVideoMenu(false);
+    const pageNum = this.pageNum < pages ? this.pageNum + 1 : 1;
+    this.fetchingMore = true;
+    void this.getVideoMenu(false, pageNum).finally(() => {
+      this.fetchingMore = false;
+    });
   }
 
   /** Reload for a new language: page 1 replaces the list and the feed jumps to clip 0. */
   async changeLangVideo(): Promise<void> {
+    const generation = ++this.generation;
     const reply = await this.deps.randomVideo({
       pageSize: this.pageSize,
       pageNum: 1,
       language: this.deps.lang(),
     });
-    if (this.disposed || !reply || Number(reply.code) !== 200) return;
+    if (this.disposed || generation !== this.generation || !reply || Number(reply.code) !== 200) return;
     this.readTotal(reply);
     const rows = this.rowsOf(reply);
     if (rows.length === 0) {

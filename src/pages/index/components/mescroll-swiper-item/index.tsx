@@ -20,7 +20,7 @@ import { appEvents } from '@/utils/events';
 import { navigateTo } from '@/utils/navigation';
 import { hideSubWindow, showSubWindow } from '@/utils/subWindows';
 
-import { BannerCarousel } from '../banner-carousel';
+import { BannerCarousel } from '../banner-carousel/LazyBannerCarousel';
 import { RecommendList } from '../recommend-list';
 import { useSearchCardRenderItem } from '../search-list';
 import { textOf } from '../rowText';
