@@ -207,7 +207,8 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
       pageNum: 1,
       language: this.deps.lang(),
     });
-    if (this.disposed || generation !== this.generation || !reply || Number(reply.code) !== 200) return;
+    if (this.disposed || generation !== this.generation || !reply || Number(reply.code) !== 200)
+      return;
     this.readTotal(reply);
     const rows = this.rowsOf(reply);
     if (rows.length === 0) {
