@@ -175,3 +175,13 @@ export async function openedPlayerPayload(page: Page): Promise<unknown> {
   await page.waitForURL(/\/pages\/play\/play\?data=/);
   return payloadOf(page);
 }
+
+/** The end of the player's source for episode `num` of a drama: each episode has its own address. */
+export function episodeSrc(num: number, drama?: number): RegExp {
+  return new RegExp(`/media/episodes/${drama ?? '\\d+'}/${num}/ep\\d{2}\\.mp4$`);
+}
+
+/** The end of the clip feed's source for the clip with this id (the seed numbers them in feed order from 1). */
+export function clipSrc(id: number): RegExp {
+  return new RegExp(`/media/clips/${id}/clip\\d{2}\\.mp4$`);
+}

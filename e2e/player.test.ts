@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, sharedStackAndBrowser } from './harness';
 import {
+  episodeSrc,
   getAsPhone,
   playerPath,
   revealSideButtons,
@@ -74,7 +75,7 @@ test('a swipe up plays the next episode; a swipe down on the first shows the not
   const page = await signedIn();
   await openDrama(page, CEO_BRIDE);
   assert.equal(await title(page), " Episode 1 - The CEO's Contract Bride");
-  assert.match((await current(page))?.src ?? '', /ep01\.mp4$/);
+  assert.match((await current(page))?.src ?? '', episodeSrc(1));
   await screenshot(page, 'player');
 
   await swipe(page, 400, 600);
@@ -85,7 +86,7 @@ test('a swipe up plays the next episode; a swipe down on the first shows the not
   await swipe(page, 600, 400);
   await waitTitle(page, " Episode 2 - The CEO's Contract Bride");
   const next = await playing(page);
-  assert.match(next?.src ?? '', /ep02\.mp4$/);
+  assert.match(next?.src ?? '', episodeSrc(2));
   assert.equal(await page.locator('video').count(), 3);
   await page.context().close();
 });
@@ -108,7 +109,7 @@ test('the menu shows the ranges and jumps to the chosen episode', async () => {
   await page.getByTestId('menu-cell-4').tap();
   await page.getByTestId('video-menu').waitFor({ state: 'detached' });
   await waitTitle(page, " Episode 5 - The CEO's Contract Bride");
-  assert.match((await playing(page))?.src ?? '', /ep05\.mp4$/);
+  assert.match((await playing(page))?.src ?? '', episodeSrc(5));
   await page.context().close();
 });
 
@@ -189,7 +190,7 @@ test('leaving saves the history; the drama reopens at that episode and position'
   await openDrama(page, CEO_BRIDE);
   assert.equal(await title(page), " Episode 2 - The CEO's Contract Bride");
   const resumed = await current(page);
-  assert.match(resumed?.src ?? '', /ep02\.mp4$/);
+  assert.match(resumed?.src ?? '', episodeSrc(2));
   // trunc(10 / 100 × progress) seconds
   assert.ok(
     (resumed?.time ?? 0) >= Math.trunc(row.watchProgress / 10) - 0.1,

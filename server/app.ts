@@ -13,6 +13,7 @@ import { loadConfig, type ServerConfig } from './config';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { ApiError, failure } from './http';
+import { resolveMediaAlias } from './mediaAddress';
 import { adRoutes } from './routes/ad';
 import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
@@ -65,6 +66,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     bodyLimit: 64 * 1024,
     // Room for a delete path of 100 ids joined by commas.
     routerOptions: { maxParamLength: 1200 },
+    // Episode and clip addresses are served from the few demo video files.
+    rewriteUrl: (req) => resolveMediaAlias(req.url ?? '/'),
     // Router-level failures (overlong path parameters, bad URLs) still answer an envelope.
     frameworkErrors: (_err, req, reply) => {
       const body = JSON.stringify(failure(req, CODE_BAD_REQUEST, 'badRequest'));

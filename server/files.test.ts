@@ -313,3 +313,34 @@ describe('delivery of the web build and files', () => {
     assert.equal(whole.headers['accept-ranges'], 'bytes');
   });
 });
+
+describe('episode and clip addresses', () => {
+  const video = (name: string) =>
+    fs.readFileSync(path.join(REPO_ROOT, 'server', 'static', 'media', 'videos', name));
+
+  test('each address serves its video file, in ranges too', async () => {
+    const cases: [string, string][] = [
+      ['/media/episodes/1/4/ep01.mp4', 'ep01.mp4'],
+      ['/media/episodes/15/75/ep03.mp4?t=1', 'ep03.mp4'],
+      ['/media/clips/3/clip01.mp4', 'clip01.mp4'],
+    ];
+    for (const [url, name] of cases) {
+      const res = await s.app.inject({ url, headers: { range: 'bytes=0-99' } });
+      assert.equal(res.statusCode, 206, url);
+      assert.deepEqual(res.rawPayload, video(name).subarray(0, 100), url);
+    }
+  });
+
+  for (const url of [
+    '/media/episodes/1/4/ep09.mp4',
+    '/media/episodes/1/4/..%2f..%2f..%2fpackage.json',
+    '/media/episodes/1/ep01.mp4',
+    '/media/clips/x/clip01.mp4',
+  ]) {
+    test(`answers nothing at ${url}`, async () => {
+      const res = await s.app.inject({ url });
+      assert.notEqual(res.statusCode, 200);
+      assert.notEqual(res.statusCode, 206);
+    });
+  }
+});
