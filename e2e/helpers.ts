@@ -133,11 +133,11 @@ export async function scrollList(
 }
 
 /**
- * Waits until the mask with this test id is gone and a stream (matching `src`, if given) plays;
- * gives that stream's address.
+ * Waits until a stream (matching `src`, if given) plays and then the mask with this test id is
+ * gone; gives that stream's address. The mask goes a moment after the playback begins: until then
+ * the screen is still opening its episode.
  */
 export async function waitForPlayback(page: Page, mask: string, src?: RegExp): Promise<string> {
-  await page.getByTestId(mask).waitFor({ state: 'detached', timeout: 15000 });
   const handle = await page.waitForFunction(
     (source) => {
       const v = [...document.querySelectorAll('video')].find(
@@ -149,6 +149,7 @@ export async function waitForPlayback(page: Page, mask: string, src?: RegExp): P
     src?.source ?? null,
     { timeout: 15000 },
   );
+  await page.getByTestId(mask).waitFor({ state: 'detached', timeout: 15000 });
   return String(await handle.jsonValue());
 }
 
