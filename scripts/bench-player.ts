@@ -323,6 +323,12 @@ async function floors(browser: Browser, baseUrl: string): Promise<Record<FloorKi
       await page.evaluate(
         async ([address, buffered]) => {
           const box = document.querySelector('[data-testid="swiper-current"]')!;
+          // The last clip stops loading: nothing else shares the network with this one.
+          for (const old of box.querySelectorAll('video')) {
+            old.pause();
+            old.removeAttribute('src');
+            old.load();
+          }
           box.replaceChildren();
           const v = document.createElement('video');
           v.playsInline = true;
