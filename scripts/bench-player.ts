@@ -6,6 +6,7 @@
 // app does not show the expected episode.
 //   npm run bench:player                 (ZUMBRA_E2E_PORT picks the server port, default 18829)
 //   BENCH_SWIPES=20 BENCH_FEED=30 BENCH_JUMPS=10 BENCH_FLOOR=7 BENCH_MOVES=300
+//   BENCH_CASES=feed,jump                (only the cases whose names hold one of these words)
 //   npm run bench:player -- --subtitles  (the subtitle figures only)
 import { performance } from 'node:perf_hooks';
 
@@ -20,6 +21,7 @@ const FEED_SWIPES = Number(process.env.BENCH_FEED ?? 30);
 const JUMPS = Number(process.env.BENCH_JUMPS ?? 10);
 const FLOOR_RUNS = Number(process.env.BENCH_FLOOR ?? 7);
 const MOVES = Number(process.env.BENCH_MOVES ?? 300);
+const ONLY = (process.env.BENCH_CASES ?? '').split(',').filter(Boolean);
 /** How long the app may take to show the expected episode before the run fails. */
 const VISIBLE_TIMEOUT_MS = 20000;
 
@@ -420,7 +422,10 @@ async function browserBench(): Promise<void> {
         `p95 ${ms(pct(floor.cold, 95))}; buffered clip p50 ${ms(pct(floor.buffered, 50))}, ` +
         `p95 ${ms(pct(floor.buffered, 95))} (${FLOOR_RUNS} each)`,
     );
-    for (const { open, bench } of CASES) {
+    const chosen = CASES.filter(
+      (c) => ONLY.length === 0 || ONLY.some((w) => c.bench.name.includes(w)),
+    );
+    for (const { open, bench } of chosen) {
       const p = await phone(browser, stack.baseUrl);
       try {
         if (open === 'player') await openPlayer(p, stack.baseUrl);
