@@ -173,7 +173,8 @@ test('leaving saves the history; the drama reopens at that episode and position'
   await swipe(page, 600, 400);
   await waitTitle(page, " Episode 2 - The CEO's Contract Bride");
   await playing(page);
-  await seekPlaying(page, 6);
+  // 18 s of a 30 s episode.
+  await seekPlaying(page, 18);
   await page.waitForTimeout(600);
   await page.getByTestId('play-back').tap();
   await page.getByTestId('page-home').waitFor();
@@ -191,9 +192,9 @@ test('leaving saves the history; the drama reopens at that episode and position'
   assert.equal(await title(page), " Episode 2 - The CEO's Contract Bride");
   const resumed = await current(page);
   assert.match(resumed?.src ?? '', episodeSrc(2));
-  // trunc(10 / 100 × progress) seconds
+  // trunc(30 / 100 × progress) seconds
   assert.ok(
-    (resumed?.time ?? 0) >= Math.trunc(row.watchProgress / 10) - 0.1,
+    (resumed?.time ?? 0) >= Math.trunc((row.watchProgress * 30) / 100) - 0.1,
     `at ${resumed?.time}`,
   );
   await page.context().close();
