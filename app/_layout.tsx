@@ -3,13 +3,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createApp } from '@/App';
 import type { ZumbraApp } from '@/appObject';
 import { AppProvider } from '@/hooks/AppContext';
 import { OfflineLine } from '@/ui/OfflineLine';
+import { GestureRoot } from '@/ui/GestureRoot';
+import { preloadScreens } from '@/ui/lazyScreen';
 import { Overlays } from '@/ui/Overlays';
 import { AdOverlay } from '@/ui/AdOverlay';
 import { SplashMask } from '@/ui/SplashMask';
@@ -24,6 +25,9 @@ function appOnce(): Promise<ZumbraApp> {
   return appPromise;
 }
 
+/** How long after launch the code of the other screens starts to load. */
+const PRELOAD_AFTER_MS = 1500;
+
 const systemBar = {
   headerShown: true,
   title: '',
@@ -37,21 +41,25 @@ export default function RootLayout() {
 
   useEffect(() => {
     let alive = true;
+    let preload: ReturnType<typeof setTimeout> | undefined;
     void appOnce().then((made) => {
       if (!alive) return;
       setApp(made);
       made.onLaunch();
       void SplashScreen.hideAsync().catch(() => undefined);
+      // The other screens' code follows once the first tab has had the network to itself.
+      preload = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
     });
     return () => {
       alive = false;
+      clearTimeout(preload);
     };
   }, []);
 
   if (!app) return <View style={styles.root} />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppProvider app={app}>
           <StatusBar style="light" />
@@ -84,7 +92,7 @@ export default function RootLayout() {
           <AdOverlay />
         </AppProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,7 +4,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newPhone, screenshot, sharedStackAndBrowser } from './harness';
-import { payloadOf, recordRequests, revealSideButtons, swipeUp, waitForPlayback } from './helpers';
+import {
+  clipSrc,
+  payloadOf,
+  recordRequests,
+  revealSideButtons,
+  swipeUp,
+  waitForPlayback,
+} from './helpers';
 
 // The clip feed tab against the demo server: it plays, pages on past ten clips, opens a clip's drama
 // in the player and keeps its own clip paused meanwhile.
@@ -15,8 +22,8 @@ const journey = sharedStackAndBrowser({
   ZUMBRA_AD_INTERSTITIAL: '0',
 });
 
-/** The seed's clips use five files in turn: clip i plays clip0{(i mod 5) + 1}.mp4. */
-const clipFile = (i: number) => new RegExp(`clip0${(i % 5) + 1}\\.mp4$`);
+/** The clip at feed position i (from 0) has the seed's clip id i + 1, with its own address. */
+const clipFile = (i: number) => clipSrc(i + 1);
 /** The dramas of the seed's first clips, in feed order. */
 const CLIP_DRAMAS = [1, 4, 15, 8, 3, 9, 27, 2, 13, 16, 24];
 
@@ -59,7 +66,7 @@ test('the feed plays, pages on past ten clips, and its more button opens the dra
     await swipeUp(page);
     await playing(page, clipFile(i));
   }
-  // Reaching clip 9, the last of the first page, fetched page 2.
+  // Coming within three clips of the end of the first page (clip 6) fetched page 2.
   assert.deepEqual(clipPages, [1, 2]);
   await screenshot(page, 'clips-feed-page2');
 

@@ -133,11 +133,11 @@ export async function scrollList(
 }
 
 /**
- * Waits until the mask with this test id is gone and a stream (matching `src`, if given) plays;
- * gives that stream's address.
+ * Waits until a stream (matching `src`, if given) plays and then the mask with this test id is
+ * gone; gives that stream's address. The mask goes a moment after the playback begins: until then
+ * the screen is still opening its episode.
  */
 export async function waitForPlayback(page: Page, mask: string, src?: RegExp): Promise<string> {
-  await page.getByTestId(mask).waitFor({ state: 'detached', timeout: 15000 });
   const handle = await page.waitForFunction(
     (source) => {
       const v = [...document.querySelectorAll('video')].find(
@@ -149,6 +149,7 @@ export async function waitForPlayback(page: Page, mask: string, src?: RegExp): P
     src?.source ?? null,
     { timeout: 15000 },
   );
+  await page.getByTestId(mask).waitFor({ state: 'detached', timeout: 15000 });
   return String(await handle.jsonValue());
 }
 
@@ -174,4 +175,14 @@ export function payloadOf(page: Page): unknown {
 export async function openedPlayerPayload(page: Page): Promise<unknown> {
   await page.waitForURL(/\/pages\/play\/play\?data=/);
   return payloadOf(page);
+}
+
+/** The end of the player's source for episode `num` of a drama: each episode has its own address. */
+export function episodeSrc(num: number, drama?: number): RegExp {
+  return new RegExp(`/media/episodes/${drama ?? '\\d+'}/${num}/ep\\d{2}\\.mp4$`);
+}
+
+/** The end of the clip feed's source for the clip with this id (the seed numbers them in feed order from 1). */
+export function clipSrc(id: number): RegExp {
+  return new RegExp(`/media/clips/${id}/clip\\d{2}\\.mp4$`);
 }

@@ -227,6 +227,12 @@ test('the agreement pages show their HTML, and an unknown one an empty state', a
     assert.equal(new URL(page.url()).searchParams.get('id'), id);
     const content = page.getByTestId('agreement-content');
     await content.waitFor();
+    // The HTML renderer's code loads with the first page that shows HTML.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="agreement-content"]')?.textContent ?? '').length >
+        100,
+    );
     assert.ok((await content.innerText()).length > 100);
     assert.equal(await page.locator('[data-testid="page-agreement"] script').count(), 0);
     await screenshot(page, `agreement-${id}`);

@@ -4,7 +4,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, sharedBrowser, sharedStack, type Journey } from './harness';
-import { getAsPhone, playerPath, signedInPhone, swipeUp, waitForPlayback } from './helpers';
+import {
+  episodeSrc,
+  getAsPhone,
+  playerPath,
+  signedInPhone,
+  swipeUp,
+  waitForPlayback,
+} from './helpers';
 
 // Advertising in the episode player against the demo server and the simulated ad network: the
 // rewarded-ad prompt of a refused drama and of a move with free watching off, and interstitials at
@@ -84,7 +91,7 @@ describe('free watching off', () => {
     await watchAd(page);
     assert.equal(await prompt.count(), 0);
     await closeAd(page, 'rewarded');
-    assert.match(await playingSrc(page), /ep01\.mp4$/);
+    assert.match(await playingSrc(page), episodeSrc(1));
     assert.match((await page.getByTestId('play-title').textContent()) ?? '', /^ Episode 1 - /);
     assert.ok(await freeWatching(page));
     await page.context().close();
@@ -103,7 +110,7 @@ describe('free watching off', () => {
     const page = await signedInPhone(journey);
     await openDrama(journey, page, CEO_BRIDE);
     // The opening episode plays whatever the flag.
-    assert.match(await playingSrc(page), /ep01\.mp4$/);
+    assert.match(await playingSrc(page), episodeSrc(1));
     await swipeUp(page);
     await page.getByTestId('rewards-ad-tips').waitFor();
     await page.waitForTimeout(500);
@@ -113,13 +120,13 @@ describe('free watching off', () => {
 
     await watchAd(page);
     await closeAd(page, 'rewarded');
-    assert.match(await playingSrc(page), /ep02\.mp4$/);
+    assert.match(await playingSrc(page), episodeSrc(2));
     assert.equal(await page.getByTestId('rewards-ad-tips').count(), 0);
     assert.ok(await freeWatching(page));
 
     // Free watching is on now: the next move plays directly.
     await swipeUp(page);
-    assert.match(await playingSrc(page), /ep03\.mp4$/);
+    assert.match(await playingSrc(page), episodeSrc(3));
     assert.equal(await page.getByTestId('rewards-ad-tips').count(), 0);
     await page.context().close();
   });
@@ -159,7 +166,7 @@ describe('interstitials', () => {
       localStorage.setItem('zumbra-store', JSON.stringify(stored));
     });
     await openDrama(journey, page, CEO_BRIDE);
-    assert.match(await playingSrc(page), /ep01\.mp4$/);
+    assert.match(await playingSrc(page), episodeSrc(1));
     assert.equal(await videoNum(page), 3);
 
     const seen: string[] = [];
@@ -176,7 +183,7 @@ describe('interstitials', () => {
         await closeAd(page, 'interstitial');
       }
       const src = await playingSrc(page);
-      assert.match(src, new RegExp(`ep0${move + 1}\\.mp4$`));
+      assert.match(src, episodeSrc(move + 1));
       seen.push(`${await videoNum(page)}${ad ? ' ad' : ''}`);
     }
     assert.deepEqual(seen, ['4', '5', '6 ad', '7', '8', '9 ad']);

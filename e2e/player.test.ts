@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, sharedStackAndBrowser } from './harness';
 import {
+  episodeSrc,
   getAsPhone,
   playerPath,
   recordRequests,
@@ -76,7 +77,7 @@ test('a swipe up plays the next episode; a swipe down on the first shows the not
   const page = await signedIn();
   await openDrama(page, CEO_BRIDE);
   assert.equal(await title(page), " Episode 1 - The CEO's Contract Bride");
-  assert.match((await current(page))?.src ?? '', /ep01\.mp4$/);
+  assert.match((await current(page))?.src ?? '', episodeSrc(1));
   await screenshot(page, 'player');
 
   await swipe(page, 400, 600);
@@ -87,7 +88,7 @@ test('a swipe up plays the next episode; a swipe down on the first shows the not
   await swipe(page, 600, 400);
   await waitTitle(page, " Episode 2 - The CEO's Contract Bride");
   const next = await playing(page);
-  assert.match(next?.src ?? '', /ep02\.mp4$/);
+  assert.match(next?.src ?? '', episodeSrc(2));
   assert.equal(await page.locator('video').count(), 3);
   await page.context().close();
 });
@@ -110,7 +111,7 @@ test('the menu shows the ranges and jumps to the chosen episode', async () => {
   await page.getByTestId('menu-cell-4').tap();
   await page.getByTestId('video-menu').waitFor({ state: 'detached' });
   await waitTitle(page, " Episode 5 - The CEO's Contract Bride");
-  assert.match((await playing(page))?.src ?? '', /ep05\.mp4$/);
+  assert.match((await playing(page))?.src ?? '', episodeSrc(5));
   await page.context().close();
 });
 
@@ -203,7 +204,8 @@ test('leaving saves the history; the drama reopens at that episode and position'
   await swipe(page, 600, 400);
   await waitTitle(page, " Episode 2 - The CEO's Contract Bride");
   await playing(page);
-  await seekPlaying(page, 6);
+  // 18 s of a 30 s episode.
+  await seekPlaying(page, 18);
   await page.waitForTimeout(600);
   await page.getByTestId('play-back').tap();
   await page.getByTestId('page-home').waitFor();
@@ -220,10 +222,10 @@ test('leaving saves the history; the drama reopens at that episode and position'
   await openDrama(page, CEO_BRIDE);
   assert.equal(await title(page), " Episode 2 - The CEO's Contract Bride");
   const resumed = await current(page);
-  assert.match(resumed?.src ?? '', /ep02\.mp4$/);
-  // trunc(10 / 100 × progress) seconds
+  assert.match(resumed?.src ?? '', episodeSrc(2));
+  // trunc(30 / 100 × progress) seconds
   assert.ok(
-    (resumed?.time ?? 0) >= Math.trunc(row.watchProgress / 10) - 0.1,
+    (resumed?.time ?? 0) >= Math.trunc((row.watchProgress * 30) / 100) - 0.1,
     `at ${resumed?.time}`,
   );
   await page.context().close();

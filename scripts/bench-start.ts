@@ -1,62 +1,150 @@
-// Cold start of the web build in Chromium: from navigation to the first tab painted with its text,
-// and the size of the JavaScript the page loads first. A benchmark, not a test: it prints figures.
+// Cold start of the web build in Chromium, on loopback and on an emulated phone network: from
+// navigation to the tab bar drawn, to its texts shown (the language pack is downloaded on a first
+// launch) and to the first drama cover painted, median of fresh contexts (empty cache). Prints what the server sends for the JavaScript loaded up to the
+// first cover (wire bytes) beside its raw, gzip and brotli sizes. A benchmark, not a test: it
+// fails only when the app never shows its tab bar or a cover.
+//   npm run bench:start          (BENCH_RUNS runs per network, default 5)
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import type { CDPSession } from 'playwright-core';
+
 import { launchBrowser, newPhone, startStack, WEB_DIR } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** 4 Mbit/s down, 1 Mbit/s up, 150 ms latency. */
+export const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 4e6 / 8,
+  uploadThroughput: 1e6 / 8,
+};
 
-function entryScripts(): string[] {
-  const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+/** Notes, in the page's own clock (0 = navigation), when the tab bar and the first cover show. */
+const MARKS = `(() => {
+  const m = { bar: 0, tabs: 0, cover: 0 };
+  window.__start = m;
+  const coverShown = () => Array.from(document.querySelectorAll(
+    '[data-testid^="drama-card-"] img, [data-testid^="recommend-cell-"] img',
+  )).some((img) => img.complete && img.naturalWidth > 0);
+  const tick = (now) => {
+    if (!m.bar && document.querySelector('[data-testid="tab-0"]')) m.bar = now;
+    if (!m.tabs && (document.querySelector('[data-testid="tab-0"]')?.textContent ?? '') !== '') m.tabs = now;
+    if (!m.cover && coverShown()) m.cover = now;
+    if (!m.tabs || !m.cover) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+interface Run {
+  bar: number;
+  tabs: number;
+  cover: number;
+  /** Script URLs fetched before the cover showed, with the bytes that crossed the wire. */
+  scripts: Map<string, number>;
+}
+
+async function scriptWatch(cdp: CDPSession): Promise<Map<string, number>> {
+  const urls = new Map<string, string>();
+  const wire = new Map<string, number>();
+  await cdp.send('Network.enable');
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') urls.set(e.requestId, e.response.url);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const url = urls.get(e.requestId);
+    if (url) wire.set(url, e.encodedDataLength);
+  });
+  return wire;
+}
+
+async function coldStart(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  baseUrl: string,
+  phone: boolean,
+): Promise<Run> {
+  const context = await newPhone(browser);
+  try {
+    await context.addInitScript({ content: MARKS });
+    // tsx names the functions inside page scripts with a helper the page does not have.
+    await context.addInitScript('window.__name = (f) => f');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const wire = await scriptWatch(cdp);
+    if (phone) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    await page.goto(`${baseUrl}/`);
+    const marks = (await (
+      await page.waitForFunction(
+        () => {
+          const m = (window as unknown as { __start: Omit<Run, 'scripts'> }).__start;
+          return m.tabs && m.cover ? m : null;
+        },
+        undefined,
+        { timeout: 60000, polling: 100 },
+      )
+    ).jsonValue()) as Omit<Run, 'scripts'>;
+    // Scripts still arriving after the cover (chunks of other screens) are not first-load.
+    const loaded = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' && e.startTime < ${marks.cover})
+      .map((e) => e.name)`)) as string[];
+    const scripts = new Map<string, number>();
+    for (const url of loaded) scripts.set(url, wire.get(url) ?? 0);
+    return { ...marks, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+
+function sizes(urls: string[]): { raw: number; gzip: number; brotli: number } {
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const url of urls) {
+    const bytes = fs.readFileSync(path.join(WEB_DIR, new URL(url).pathname));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    brotli += zlib.brotliCompressSync(bytes).length;
+  }
+  return { raw, gzip, brotli };
 }
 
 async function main() {
   const stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
   const browser = await launchBrowser();
-  const times: number[] = [];
-  const painted: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await newPhone(browser);
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(`${stack.baseUrl}/`);
-      await page.getByTestId('tab-0').waitFor();
-      times.push(Date.now() - started);
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="tab-0"]')?.textContent ?? '') !== '',
+    for (const network of ['loopback', 'phone'] as const) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++)
+        runs.push(await coldStart(browser, stack.baseUrl, network === 'phone'));
+      const bar = runs.map((r) => Math.round(r.bar));
+      const tabs = runs.map((r) => Math.round(r.tabs));
+      const covers = runs.map((r) => Math.round(r.cover));
+      console.log(
+        `${network}: tab bar drawn median ${median(bar)} ms (${bar.join(', ')}); ` +
+          `tab texts shown median ${median(tabs)} ms (${tabs.join(', ')}); ` +
+          `first cover median ${median(covers)} ms (${covers.join(', ')}) over ${RUNS} fresh contexts`,
       );
-      painted.push(Date.now() - started);
-      await context.close();
+      const last = runs[runs.length - 1];
+      const urls = [...last.scripts.keys()];
+      const wire = [...last.scripts.values()].reduce((a, b) => a + b, 0);
+      const { raw, gzip, brotli } = sizes(urls);
+      console.log(
+        `${network}: first-load JavaScript (${urls.length} files before the cover): ` +
+          `${kib(wire)} on the wire; ${kib(raw)} raw, ${kib(gzip)} gzip, ${kib(brotli)} brotli`,
+      );
     }
   } finally {
     await browser.close();
     await stack.stop();
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  let raw = 0;
-  let gzip = 0;
-  for (const src of entryScripts()) {
-    const file = path.join(WEB_DIR, src.replace(/^\//, ''));
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  console.log(
-    `cold start, navigation to tab bar painted: median ${median(times)} ms over ${RUNS} runs (${times.join(', ')})`,
-  );
-  console.log(
-    `cold start, navigation to tab texts shown (pack downloaded on first launch): median ${median(painted)} ms`,
-  );
-  console.log(
-    `first JavaScript: ${(raw / 1024).toFixed(0)} KiB raw, ${(gzip / 1024).toFixed(0)} KiB gzip`,
-  );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module)
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

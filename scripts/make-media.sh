@@ -11,7 +11,7 @@
 # Usage: scripts/make-media.sh [videos] [covers] [banners] [subtitles] [icons]   (default: all)
 #
 # Output:
-#   server/static/media/videos/ep01..ep08.mp4, clip01..clip05.mp4   (H.264 main + AAC, 360x640)
+#   server/static/media/videos/ep01..ep03.mp4, clip01..clip02.mp4   (H.264 main + AAC, 360x640, 30 s)
 #   server/static/media/covers/cover01..cover30.jpg                 (300x400)
 #   server/static/media/banners/banner01..banner05.jpg              (580x800)
 #   server/static/media/subtitles/sub01..sub08.srt

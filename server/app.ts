@@ -1,4 +1,5 @@
 // Builds the Fastify server: parsers, CORS, the artificial delay and failures, routes, files.
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, {
@@ -14,6 +15,7 @@ import { openDatabase, type Db } from './db';
 import { ApiError, failure } from './http';
 import { IDEMPOTENCY_HEADER, idempotencyLayer } from './idempotency';
 import { rateLimits } from './limits';
+import { resolveMediaAlias } from './mediaAddress';
 import { adRoutes } from './routes/ad';
 import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
@@ -77,6 +79,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
     // Room for a delete path of 100 ids joined by commas.
     routerOptions: { maxParamLength: 1200 },
+    // Episode and clip addresses are served from the few demo video files.
+    rewriteUrl: (req) => resolveMediaAlias(req.url ?? '/'),
     // Router-level failures (overlong path parameters, bad URLs) still answer an envelope.
     frameworkErrors: (_err, req, reply) => {
       const body = JSON.stringify(failure(req, CODE_BAD_REQUEST, 'badRequest'));
@@ -106,6 +110,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     exposedHeaders: ['content-range', 'accept-ranges', 'content-length'],
     maxAge: 600,
   });
+  // Replies and small text files are compressed as they go out; the web build brings its own
+  // compressed copies, and pictures and videos are sent as they are (they are compressed already).
+  app.addHook('onRequest', async (req) => {
+    // A byte range is a range of the file itself, never of a compressed copy.
+    if (req.headers.range !== undefined) req.headers['x-no-compression'] = '1';
+  });
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
   });

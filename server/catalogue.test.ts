@@ -193,8 +193,8 @@ describe('drama details', () => {
     const data = dataOf<VideoDetails>(body);
     assert.equal(data.videoInfo.episode, 75);
     assert.equal(data.episodesInfo.rows.length, 75);
-    // 75 episodes of 10 to 12 seconds each.
-    assert.equal(data.videoInfo.totalDuration, '00:13:16');
+    // 75 episodes of 30 seconds each.
+    assert.equal(data.videoInfo.totalDuration, '00:37:30');
     assert.deepEqual(data.watchInfo, { episodeId: null, watchProgress: 0 });
     assert.equal(data.isCollection, 0);
     const first = data.episodesInfo.rows[0]!;
@@ -213,7 +213,13 @@ describe('drama details', () => {
     ]) {
       assert.ok(key in first, key);
     }
-    assert.match(first.videoAddress, /^http:\/\/localhost:8787\/media\/videos\/ep0[1-8]\.mp4$/);
+    // Each episode its own address, over the few video files.
+    const own = new RegExp(
+      `^http://localhost:8787/media/episodes/${SEED.longDrama}/1/ep0[1-3]\\.mp4$`,
+    );
+    assert.match(first.videoAddress, own);
+    const addresses = data.episodesInfo.rows.map((r) => r.videoAddress);
+    assert.equal(new Set(addresses).size, 75);
     assert.match(first.zimu, /\/media\/subtitles\/sub0[1-8]\.srt$/);
   });
 

@@ -9,6 +9,7 @@ import type {
 } from '../src/api/contract';
 import type { Context } from './context';
 import type { Page } from './validate';
+import { clipMedia, episodeMedia } from './mediaAddress';
 
 /** How many dramas count as new releases, and how long the charts are. */
 export const NEW_RELEASE_COUNT = 15;
@@ -151,7 +152,7 @@ const EPISODE_SELECT = `SELECT e.id, e.drama_id AS videoId, e.num, e.video_file 
   FROM episodes e JOIN dramas d ON d.id = e.drama_id`;
 
 function toEpisode(ctx: Context, e: EpisodeData, freeWatching: boolean): EpisodeRecord {
-  const address = ctx.media(e.videoFile);
+  const address = ctx.media(episodeMedia(e.videoFile, e.videoId, e.num));
   return {
     id: e.id,
     videoId: e.videoId,
@@ -226,7 +227,7 @@ export function clips(
     rows: rows.map((r) => ({
       ...toEpisode(ctx, r, true),
       id: r.clipId,
-      originAddress: ctx.media(r.clipFile),
+      originAddress: ctx.media(clipMedia(r.clipFile, r.clipId)),
       title: r.title,
     })),
   };

@@ -2,10 +2,18 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
 import sharp from 'sharp';
 
+import { precompress } from '../scripts/precompress-web';
+import { REPO_ROOT } from './config';
 import { picture, testServer, uploadAvatar, type TestServer } from './test-helpers';
+
+const readPack = (lan: string): unknown =>
+  JSON.parse(
+    fs.readFileSync(path.join(REPO_ROOT, 'server', 'static', 'lang', `${lan}.json`), 'utf8'),
+  );
 
 let s: TestServer;
 let token: string;
@@ -244,4 +252,126 @@ describe('artificial failures', () => {
     });
     assert.equal(res.json().code, 400);
   });
+});
+
+describe('delivery of the web build and files', () => {
+  const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef.js';
+  const script = `console.log(${JSON.stringify('zumbra '.repeat(400))});`;
+  const indexHtml = `<html><body>${'<div>zumbra web</div>'.repeat(80)}</body></html>`;
+  let web: TestServer;
+  before(async () => {
+    const webDir = path.join(s.dataDir, 'delivery-web');
+    fs.mkdirSync(path.join(webDir, path.dirname(ENTRY)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, ENTRY), script);
+    fs.writeFileSync(path.join(webDir, 'index.html'), indexHtml);
+    precompress(webDir);
+    web = await testServer({ webDir });
+  });
+  after(() => web.close());
+
+  const decoded = (encoding: unknown, body: Buffer) =>
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(body).toString()
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body).toString()
+        : body.toString();
+
+  const encodings: [string, string | undefined][] = [
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ];
+  for (const [accept, expected] of encodings) {
+    test(`a hashed script is sent as ${expected ?? 'it is'} for "${accept}", cached for a year`, async () => {
+      const res = await web.app.inject({ url: ENTRY, headers: { 'accept-encoding': accept } });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], expected);
+      assert.match(String(res.headers['content-type']), /javascript/);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.equal(decoded(res.headers['content-encoding'], res.rawPayload), script);
+    });
+  }
+
+  test('the index page, also for app routes, is asked for again each time and keeps its ETag', async () => {
+    for (const url of ['/', '/pages/play/play?data=%7B%7D']) {
+      const res = await web.app.inject({ url, headers: { 'accept-encoding': 'br' } });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+      assert.equal(res.headers['content-encoding'], 'br', url);
+      assert.equal(decoded('br', res.rawPayload), indexHtml);
+      const etag = res.headers.etag;
+      assert.ok(etag, url);
+      const again = await web.app.inject({
+        url,
+        headers: { 'accept-encoding': 'br', 'if-none-match': String(etag) },
+      });
+      assert.equal(again.statusCode, 304, url);
+    }
+  });
+
+  test('language packs and API replies are compressed on the way out', async () => {
+    const pack = await web.app.inject({
+      url: '/lang/en.json',
+      headers: { 'accept-encoding': 'br' },
+    });
+    assert.equal(pack.headers['content-encoding'], 'br');
+    assert.deepEqual(JSON.parse(decoded('br', pack.rawPayload)), readPack('en'));
+    const list = await web.app.inject({
+      url: '/app/video/list?pageNum=1&pageSize=20',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(list.headers['content-encoding'], 'gzip');
+    assert.equal(JSON.parse(decoded('gzip', list.rawPayload)).code, 200);
+  });
+
+  test('videos keep their byte ranges and are sent as they are', async () => {
+    const file = path.join(REPO_ROOT, 'server', 'static', 'media', 'videos', 'ep01.mp4');
+    const size = fs.statSync(file).size;
+    const res = await web.app.inject({
+      url: '/media/videos/ep01.mp4',
+      headers: { range: 'bytes=100-199', 'accept-encoding': 'br, gzip' },
+    });
+    assert.equal(res.statusCode, 206);
+    assert.equal(res.headers['content-range'], `bytes 100-199/${size}`);
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.deepEqual(res.rawPayload, fs.readFileSync(file).subarray(100, 200));
+    const whole = await web.app.inject({
+      url: '/media/videos/ep01.mp4',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    assert.equal(whole.headers['content-encoding'], undefined);
+    assert.equal(whole.headers['accept-ranges'], 'bytes');
+  });
+});
+
+describe('episode and clip addresses', () => {
+  const video = (name: string) =>
+    fs.readFileSync(path.join(REPO_ROOT, 'server', 'static', 'media', 'videos', name));
+
+  test('each address serves its video file, in ranges too', async () => {
+    const cases: [string, string][] = [
+      ['/media/episodes/1/4/ep01.mp4', 'ep01.mp4'],
+      ['/media/episodes/15/75/ep03.mp4?t=1', 'ep03.mp4'],
+      ['/media/clips/3/clip01.mp4', 'clip01.mp4'],
+    ];
+    for (const [url, name] of cases) {
+      const res = await s.app.inject({ url, headers: { range: 'bytes=0-99' } });
+      assert.equal(res.statusCode, 206, url);
+      assert.deepEqual(res.rawPayload, video(name).subarray(0, 100), url);
+    }
+  });
+
+  for (const url of [
+    '/media/episodes/1/4/ep09.mp4',
+    '/media/episodes/1/4/..%2f..%2f..%2fpackage.json',
+    '/media/episodes/1/ep01.mp4',
+    '/media/clips/x/clip01.mp4',
+  ]) {
+    test(`answers nothing at ${url}`, async () => {
+      const res = await s.app.inject({ url });
+      assert.notEqual(res.statusCode, 200);
+      assert.notEqual(res.statusCode, 206);
+    });
+  }
 });

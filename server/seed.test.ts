@@ -84,16 +84,27 @@ test('episode lengths are those of their video files', () => {
   assert.deepEqual(wrongLengths(db), []);
 });
 
-test('a database seeded with other lengths is brought in line when opened again', () => {
+test('a database seeded with other lengths and files is brought in line when opened again', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zumbra-seed-'));
   const file = path.join(dir, 'old.sqlite');
   try {
     const old = openDatabase(file);
     old.prepare('UPDATE episodes SET duration_s = 95').run();
+    // Files an older build made.
+    old.prepare("UPDATE episodes SET video_file = 'videos/ep07.mp4' WHERE num = 7").run();
+    old.prepare("UPDATE clips SET video_file = 'videos/clip05.mp4' WHERE sort = 4").run();
     old.close();
     const reopened = openDatabase(file);
     try {
       assert.deepEqual(wrongLengths(reopened), []);
+      const media = path.join(REPO_ROOT, 'server', 'static', 'media');
+      const files = reopened
+        .prepare('SELECT video_file AS f FROM episodes UNION SELECT video_file FROM clips')
+        .all() as { f: string }[];
+      assert.deepEqual(
+        files.filter((r) => !fs.existsSync(path.join(media, r.f))),
+        [],
+      );
     } finally {
       reopened.close();
     }

@@ -618,15 +618,34 @@ const BANNERS: BannerSeed[] = [
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
- * Running time in whole seconds of videos/ep01.mp4 … ep08.mp4, as scripts/make-media makes them;
+ * Running time in whole seconds of videos/ep01.mp4 … ep03.mp4, as scripts/make-media makes them;
  * the drama lengths shown in the lists are their sums.
  */
-export const EPISODE_VIDEO_SECONDS = [10, 10, 11, 11, 12, 10, 10, 11] as const;
+export const EPISODE_VIDEO_SECONDS = [30, 30, 30] as const;
+/** Subtitle files subtitles/sub01.srt … sub08.srt, taken in turn by the episodes of a drama. */
+const SUBTITLE_FILES = 8;
+/** Clip videos videos/clip01.mp4 and clip02.mp4, taken in turn by the clips. */
+const CLIP_VIDEO_FILES = 2;
 
 const episodeVideo = (media: number) => `videos/ep${pad2(media)}.mp4`;
+const clipVideo = (media: number) => `videos/clip${pad2(media)}.mp4`;
 
-/** Stored episode lengths follow the video files, also in a database seeded by an older build. */
+/**
+ * Stored episode lengths follow the video files, also in a database seeded by an older build, whose
+ * episodes and clips may name video files no longer made: those take the current ones in turn.
+ */
 export function syncEpisodeDurations(db: Database.Database): void {
+  const episodeFiles = EPISODE_VIDEO_SECONDS.map((_, i) => episodeVideo(i + 1));
+  const clipFiles = Array.from({ length: CLIP_VIDEO_FILES }, (_, i) => clipVideo(i + 1));
+  const marks = (files: string[]) => files.map(() => '?').join(', ');
+  db.prepare(
+    `UPDATE episodes SET video_file = 'videos/ep' || printf('%02d', ((num - 1) % ?) + 1) || '.mp4'
+     WHERE video_file LIKE 'videos/ep%' AND video_file NOT IN (${marks(episodeFiles)})`,
+  ).run(episodeFiles.length, ...episodeFiles);
+  db.prepare(
+    `UPDATE clips SET video_file = 'videos/clip' || printf('%02d', (sort % ?) + 1) || '.mp4'
+     WHERE video_file LIKE 'videos/clip%' AND video_file NOT IN (${marks(clipFiles)})`,
+  ).run(clipFiles.length, ...clipFiles);
   const update = db.prepare(
     'UPDATE episodes SET duration_s = ? WHERE video_file = ? AND duration_s != ?',
   );
@@ -699,7 +718,7 @@ export function seedCatalogue(db: Database.Database): void {
         id,
         num,
         episodeVideo(media),
-        d.subtitleFiles?.[num] ?? `subtitles/sub${pad2(media)}.srt`,
+        d.subtitleFiles?.[num] ?? `subtitles/sub${pad2(((num - 1) % SUBTITLE_FILES) + 1)}.srt`,
         EPISODE_VIDEO_SECONDS[media - 1],
         (d.collections * 3 + num * 37) % 2400,
         d.subtitleSize ?? 5,
@@ -714,7 +733,7 @@ export function seedCatalogue(db: Database.Database): void {
   );
   CLIP_DRAMAS.forEach((dramaId, index) => {
     const episode = firstEpisode.get(dramaId) as { id: number };
-    insertClip.run(dramaId, episode.id, `videos/clip${pad2((index % 5) + 1)}.mp4`, index);
+    insertClip.run(dramaId, episode.id, clipVideo((index % CLIP_VIDEO_FILES) + 1), index);
   });
 
   const insertBanner = db.prepare(

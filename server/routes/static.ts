@@ -29,6 +29,22 @@ export function readIndex(file: string): string | null {
   }
 }
 
+/** Where the web build keeps its files named by content hash. */
+const HASHED_PREFIX = '/_expo/static/';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * Cache rules of the web build: files named by their content never change, so a browser keeps
+ * them for a year without asking; anything else (the index page) is asked for again each time and
+ * answered 304 while its ETag still matches.
+ */
+function webCacheHeaders(webDir: string) {
+  const hashed = path.join(webDir, HASHED_PREFIX);
+  return (reply: FastifyReply, filePath: string): void => {
+    reply.header('cache-control', filePath.startsWith(hashed) ? IMMUTABLE : 'no-cache');
+  };
+}
+
 const FILE_PREFIXES = ['/lang/', '/agreements/', '/media/', '/uploads/'];
 
 export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
@@ -37,12 +53,15 @@ export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<
   fs.mkdirSync(uploads, { recursive: true });
 
   // The web build owns "/" and decorates reply.sendFile; the others mount below it.
+  // Its text files come with brotli and gzip copies made at build time (scripts/precompress-web.ts).
   await app.register(fastifyStatic, {
     root: webDir,
     prefix: '/',
     index: ['index.html'],
     wildcard: true,
     suppressWarning: true,
+    preCompressed: true,
+    setHeaders: webCacheHeaders(webDir),
   });
   const mounts: [string, string, boolean][] = [
     ['/lang/', path.join(staticDir, 'lang'), false],
@@ -73,8 +92,7 @@ export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<
       path.extname(pathname) === '';
     if (!isPage) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     // App routes such as /pages/play/play are handled by the web build's own router.
-    const index = readIndex(path.join(webDir, 'index.html'));
-    if (index !== null) return reply.type('text/html; charset=utf-8').send(index);
+    if (fs.existsSync(path.join(webDir, 'index.html'))) return reply.sendFile('index.html');
     return reply
       .code(pathname === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')

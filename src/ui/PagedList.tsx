@@ -1,4 +1,6 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
+
+import { VirtualList, type ListRenderItem } from './VirtualList';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -128,7 +130,7 @@ export function PagedList<T>({
   const foot = footerState(snapshot, noMoreSize, emptyView);
 
   return pull.frame(
-    <FlashList
+    <VirtualList
       ref={listRef}
       testID={testID}
       style={style}

@@ -1,6 +1,8 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
-import Screen from '@/pages/index/search';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const Screen = lazyScreen(() => import('@/pages/index/search'));
 
 export default function Route() {
   const { dir } = useLocalSearchParams<{ dir: string }>();

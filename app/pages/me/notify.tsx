@@ -1,1 +1,3 @@
-export { default } from '@/pages/me/notify';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/pages/me/notify'));

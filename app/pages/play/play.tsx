@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import PlayerScreen from '@/pages/play/play';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const PlayerScreen = lazyScreen(() =>
+  import('@/pages/play/swiperScreens').then((m) => ({ default: m.PlayScreen })),
+);
 
 // A link that arrives while a player is open may name another drama: a fresh player takes it.
 export default function PlayRoute() {

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { buildSettings } from '@/platform/buildSettings';
-import { SafeHtml } from '@/ui/SafeHtml';
+import { SafeHtml } from '@/ui/LazySafeHtml';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { TopBar } from '@/ui/TopBar';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';

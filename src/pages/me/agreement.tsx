@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { useApp } from '@/hooks/AppContext';
 import { loadingIndicator } from '@/ui/overlayState';
-import { SafeHtml } from '@/ui/SafeHtml';
+import { SafeHtml } from '@/ui/LazySafeHtml';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useSystemBarTitle } from '@/ui/useSystemBarTitle';

@@ -1,1 +1,5 @@
-export { default } from '@/pages/video/video';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/pages/play/swiperScreens').then((m) => ({ default: m.ClipFeedScreen })),
+);

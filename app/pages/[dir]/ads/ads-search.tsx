@@ -1,1 +1,3 @@
-export { default } from '@/pages/index/ads/ads-search';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/pages/index/ads/ads-search'));

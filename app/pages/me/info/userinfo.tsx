@@ -1,1 +1,3 @@
-export { default } from '@/pages/me/info/userinfo';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/pages/me/info/userinfo'));

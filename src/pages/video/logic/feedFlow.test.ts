@@ -26,8 +26,16 @@ function setup(opts: { total?: number; interstitialAd?: number | ''; videoNum?: 
     );
     return { code, msg: '', rows, total };
   };
+  // While held, replies wait until released.
+  let holding = false;
+  const held: (() => void)[] = [];
+  const warms: string[] = [];
   const deps: FeedFlowDeps = {
-    randomVideo: jest.fn(async (q: ClipQuery) => server(q)),
+    randomVideo: jest.fn((q: ClipQuery) =>
+      holding
+        ? new Promise<ReturnType<typeof server>>((resolve) => held.push(() => resolve(server(q))))
+        : Promise.resolve(server(q)),
+    ),
     lang: () => lang,
     adSettings: () => settings,
     addVideoNum: () => (settings.videoNum += 1),
@@ -43,7 +51,7 @@ function setup(opts: { total?: number; interstitialAd?: number | ''; videoNum?: 
   for (const n of [1, 2, 3] as const) {
     const page = recordingPage(n, calls, {
       playVideo: (r) => calls.push([n, 'play', r.originAddress]),
-      warm: () => undefined,
+      warm: (r) => warms.push(String(r.originAddress)),
     });
     flow.attachPage(n, page);
   }
@@ -77,6 +85,17 @@ function setup(opts: { total?: number; interstitialAd?: number | ''; videoNum?: 
     },
     failWith: (next: number) => (code = next),
     take: () => calls.splice(0),
+    warms,
+    hold: () => (holding = true),
+    /** Answers the held requests, the latest first when `latestFirst`. */
+    release: async (latestFirst = false) => {
+      holding = false;
+      const answers = held.splice(0);
+      for (const answer of latestFirst ? answers.reverse() : answers) {
+        answer();
+        await flush();
+      }
+    },
   };
 }
 
@@ -225,15 +244,64 @@ describe('paging', () => {
   test('a swipe past the last loaded clip is ignored while its page is being fetched', async () => {
     const s = setup({ total: 25 });
     await s.start();
-    await swipe(s, 8);
-    s.flow.changeCurrent(true);
+    s.hold();
+    await swipe(s, 9);
     // The fetch for page 2 has not answered yet.
     const index = s.flow.totalIdx;
+    expect(index).toBe(9);
     s.flow.changeCurrent(true);
     expect(s.flow.totalIdx).toBe(index);
-    await flush();
+    await s.release();
     s.flow.changeCurrent(true);
     expect(s.flow.totalIdx).toBe(index + 1);
+  });
+
+  test('the next page is fetched when three clips are left, once per page', async () => {
+    const s = setup({ total: 25 });
+    await s.start();
+    const fetchedAt: number[] = [];
+    for (let i = 0; i < 24; i++) {
+      const before = s.queries().length;
+      await swipe(s, 1);
+      if (s.queries().length > before) fetchedAt.push(s.flow.totalIdx);
+    }
+    // Pages of 10, 10 and 5 clips, then page 1 again.
+    expect(fetchedAt).toEqual([6, 16, 21]);
+    expect(s.queries().map((q) => q.pageNum)).toEqual([1, 2, 3, 1]);
+  });
+
+  test('a slow page is asked for once; a failed one again at the next move', async () => {
+    const s = setup({ total: 25 });
+    await s.start();
+    s.hold();
+    await swipe(s, 8);
+    expect(s.queries().map((q) => q.pageNum)).toEqual([1, 2]);
+    s.failWith(500);
+    await s.release();
+    expect(s.flow.originVideoList).toHaveLength(10);
+    s.failWith(200);
+    await swipe(s, 1);
+    expect(s.queries().map((q) => q.pageNum)).toEqual([1, 2, 2]);
+    expect(s.flow.originVideoList).toHaveLength(20);
+  });
+
+  test.each([
+    ['while the last clip of the page plays', false],
+    ['while the last clip of the page is still starting', true],
+  ])('a page arriving %s warms its first clip then or at the playback begin', async (_, masked) => {
+    const s = setup({ total: 25 });
+    await s.start();
+    s.hold();
+    await swipe(s, 9);
+    if (!masked) s.flow.closeMask();
+    s.warms.splice(0);
+    await s.release();
+    const next = 'http://localhost/clip10.en.mp4';
+    expect(s.warms).toEqual(masked ? [] : [next]);
+    if (masked) {
+      s.flow.closeMask();
+      expect(s.warms).toContain(next);
+    }
   });
 });
 
@@ -277,6 +345,20 @@ describe('show, hide and the language reload', () => {
     },
   );
 
+  test('a page of the old language answering after the reload is dropped', async () => {
+    const s = setup();
+    await s.start();
+    s.hold();
+    await swipe(s, 6);
+    s.flow.onHide();
+    s.setLang('th');
+    s.flow.onShow();
+    await s.release(true);
+    expect(s.flow.originVideoList.map((r) => r.originAddress)).toEqual(
+      Array.from({ length: 10 }, (_, k) => `http://localhost/clip${k}.th.mp4`),
+    );
+  });
+
   test('a language change seen at a show with no clip loaded fetches nothing until hide and show', async () => {
     const s = setup();
     s.setLang('th');
@@ -300,13 +382,13 @@ describe('show, hide and the language reload', () => {
 });
 
 describe('a failed fetch of the next page', () => {
-  /** At clip 9, the last of page 1, whose fetch of page 2 failed. */
+  /** At clip 9, the last of page 1, whose fetches of page 2 (from clip 6 on) failed. */
   async function stuck() {
     const s = setup({ total: 25 });
     await s.start();
-    await swipe(s, 8);
+    await swipe(s, 5);
     s.failWith(500);
-    await swipe(s, 1);
+    await swipe(s, 4);
     expect([s.flow.totalIdx, s.flow.originVideoList.length]).toEqual([9, 10]);
     expect(s.flow.getState().loadFailed).toBe(true);
     s.failWith(200);
@@ -328,7 +410,8 @@ describe('a failed fetch of the next page', () => {
     const s = await stuck();
     how(s);
     await flush();
-    expect(s.queries().map((q) => q.pageNum)).toEqual([1, 2, 2]);
+    const pages = s.queries().map((q) => q.pageNum);
+    expect([pages[0], new Set(pages.slice(1))]).toEqual([1, new Set([2])]);
     expect([s.flow.originVideoList.length, s.flow.getState().loadFailed]).toEqual([20, false]);
   });
 
@@ -364,7 +447,7 @@ describe('a failed fetch of the next page', () => {
   test('a page asked for before a language reload is dropped when it comes after', async () => {
     const s = setup({ total: 25 });
     await s.start();
-    await swipe(s, 8);
+    await swipe(s, 5);
     let answer: () => void = () => undefined;
     (s.deps.randomVideo as jest.Mock).mockImplementationOnce(
       () =>
@@ -372,7 +455,7 @@ describe('a failed fetch of the next page', () => {
           (resolve) => (answer = () => resolve({ code: 200, rows: [clip(99)], total: 25 })),
         ),
     );
-    s.flow.changeCurrent(true); // clip 9 asks for page 2
+    s.flow.changeCurrent(true); // clip 6, three from the end, asks for page 2
     s.flow.onHide();
     s.setLang('th');
     s.flow.onShow();

@@ -14,6 +14,8 @@ import {
 import { changeOriginList, type DramaId } from '@/player/logic/payload';
 
 export const PAGE_SIZE = 10;
+/** The next page is fetched when no more than this many loaded clips follow the current one. */
+export const PREFETCH_LEFT = 3;
 /** The slot the swiper is parked on while page 1 takes the first clip. */
 const PARKING_SLOT: Slot = 1;
 
@@ -69,7 +71,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.emit();
   }
 
-  /** Index of the current clip. Reaching the last clip loaded fetches the next page. */
+  /** Index of the current clip. Coming within three clips of the end fetches the next page. */
   get totalIdx(): number {
     return this.index;
   }
@@ -77,7 +79,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
   private setTotalIdx(i: number): void {
     if (i === this.index) return;
     this.index = i;
-    if (i === this.originVideoList.length - 1) this.fetchMore();
+    if (this.originVideoList.length - 1 - i <= PREFETCH_LEFT) this.fetchMore();
   }
 
   protected makeSnapshot(): FeedViewState {
@@ -138,8 +140,11 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.total = Number.isFinite(total) && total > 0 ? total : 0;
   }
 
-  /** Fetches the page `pageNum` and appends it; the first fetch also starts the first clip. */
-  async getVideoMenu(first: boolean): Promise<void> {
+  /**
+   * Fetches a page and appends it; the first fetch also starts the first clip. The page number
+   * counts as fetched once its clips are in, so a failed page is asked for again.
+   */
+  async getVideoMenu(first: boolean, pageNum = this.pageNum): Promise<void> {
     if (first ? this.firstFetching : this.moreFetching) return;
     if (first) this.firstFetching = true;
     else this.moreFetching = true;
@@ -149,7 +154,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     try {
       reply = await this.deps.randomVideo({
         pageSize: this.pageSize,
-        pageNum: this.pageNum,
+        pageNum,
         chooseLan: this.deps.lang(),
       });
     } catch {
@@ -159,20 +164,23 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
       else this.moreFetching = false;
     }
     if (this.disposed) return;
-    // A page asked for before the list was replaced belongs to the old list.
-    if (!first && gen !== this.listGen) return;
+    // A page asked for before the list was replaced (a language reload) belongs to the old list.
+    if (gen !== this.listGen) return;
     if (!isOk(reply)) {
       this.setLoadFailed(true);
       return;
     }
+    this.pageNum = pageNum;
     this.deps.loading.hide();
     this.readTotal(reply);
+    const loaded = this.originVideoList.length;
     // The old clips keep their indices; the new ones are numbered after them.
     this.originVideoList = changeOriginList([...this.originVideoList, ...this.rowsOf(reply)]);
     this.isEmpty = this.originVideoList.length === 0;
     this.emit();
     if (!first) {
       if (this.moveOnWhenMore && this.index < this.originVideoList.length - 1) this.moveOn();
+      else this.warmArrived(loaded);
       return;
     }
     if (this.isEmpty) return;
@@ -188,12 +196,25 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.settle();
   }
 
-  /** The next server page, or page 1 again after the last one. */
+  /**
+   * The first clip of a page that came in may be the next one: it loads like any neighbour. While
+   * the current clip is still starting, its playback begin warms the neighbours instead.
+   */
+  private warmArrived(firstNew: number): void {
+    const next = this.index + 1;
+    const record = this.originVideoList[next];
+    if (this.isMask || next < firstNew || !record) return;
+    this.page(next)?.warm(record);
+  }
+
+  /**
+   * The next server page, or page 1 again after the last one, while the viewer still has clips to
+   * watch; one at a time. A failed page is asked for again (retry, show, the next move).
+   */
   private fetchMore(): void {
     if (this.moreFetching) return;
     const pages = Math.ceil(this.total / this.pageSize);
-    this.pageNum = this.pageNum < pages ? this.pageNum + 1 : 1;
-    void this.getVideoMenu(false);
+    void this.getVideoMenu(false, this.pageNum < pages ? this.pageNum + 1 : 1);
   }
 
   private setLoadFailed(failed: boolean): void {
@@ -204,19 +225,21 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
 
   /** Reload for a new language: page 1 replaces the list and the feed jumps to clip 0. */
   async changeLangVideo(): Promise<void> {
+    // An earlier reload, or a page fetched for the old list, answering after this one is dropped.
+    const gen = ++this.listGen;
     const reply = await this.deps.randomVideo({
       pageSize: this.pageSize,
       pageNum: 1,
       language: this.deps.lang(),
     });
-    if (this.disposed || !isOk(reply)) return;
+    if (this.disposed || gen !== this.listGen || !isOk(reply)) return;
     this.readTotal(reply);
     const rows = this.rowsOf(reply);
     if (rows.length === 0) {
       this.backToStart();
       return;
     }
-    this.listGen += 1;
+    this.pageNum = 1;
     this.setLoadFailed(false);
     this.originVideoList = rows;
     this.emit();
@@ -243,10 +266,11 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
    */
   retry(): void {
     if (this.originVideoList.length > 0) {
-      void this.getVideoMenu(false);
+      this.fetchMore();
       return;
     }
     this.isEmpty = false;
+    this.pageNum = 1;
     this.emit();
     void this.getVideoMenu(true);
   }

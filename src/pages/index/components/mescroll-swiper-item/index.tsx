@@ -13,7 +13,7 @@ import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { decorative } from '@/ui/decorative';
 
-import { BannerCarousel } from '../banner-carousel';
+import { BannerCarousel } from '../banner-carousel/LazyBannerCarousel';
 import { RecommendList } from '../recommend-list';
 import { useSearchCardRenderItem } from '../search-list';
 import { textOf } from '../rowText';
