@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, screenshot, sharedStackAndBrowser } from './harness';
-import { recordRequests, waitForPlayback } from './helpers';
+import { episodeSrc, recordRequests, waitForPlayback } from './helpers';
 
 // Links into the app: the server's share links, player addresses opened cold, links that name
 // nothing, and a browser that will not start video with sound on its own.
@@ -119,7 +119,7 @@ test('a browser that refuses sound plays the episode muted under an unmute contr
     const page = await (await newPhone(browser)).newPage();
     const payload = encodeURIComponent(JSON.stringify({ id: GRANDMA }));
     // Playwright's own page scripts count as a viewer's gesture: none may run before the start.
-    const stream = page.waitForRequest(/\/media\/videos\/ep01\.mp4/, { timeout: 20000 });
+    const stream = page.waitForRequest(episodeSrc(1), { timeout: 20000 });
     await page.goto(`${journey.stack.baseUrl}/pages/play/play?data=${payload}&simAdFill=0`);
     await stream;
     await page.waitForTimeout(1000);
