@@ -117,6 +117,8 @@ export default function PlayerScreen() {
         height={height}
         currentIdx={state.currentIdx}
         blocked={state.isMask}
+        animate={state.slide}
+        overlay={state.isMask ? <CoverMask testID="cover-mask" cover={videoInfo.cover} /> : null}
         renderPage={(cid) => (
           <VideoPage
             cid={cid}
@@ -130,8 +132,6 @@ export default function PlayerScreen() {
           />
         )}
       />
-
-      {state.isMask ? <CoverMask testID="cover-mask" cover={videoInfo.cover} /> : null}
 
       <RewardsAdTips
         show={state.isShowAds}

@@ -85,6 +85,12 @@ export default function ClipFeedScreen() {
         height={pageHeight}
         currentIdx={state.currentIdx}
         blocked={state.isMask}
+        animate={state.slide}
+        overlay={
+          state.isMask && state.list.length > 0 ? (
+            <CoverMask testID="feed-mask" cover={cover} />
+          ) : null
+        }
         renderPage={(cid) => (
           <VideoPage
             cid={cid}
@@ -101,10 +107,6 @@ export default function ClipFeedScreen() {
           />
         )}
       />
-
-      {state.isMask && state.list.length > 0 ? (
-        <CoverMask testID="feed-mask" cover={cover} />
-      ) : null}
 
       {state.loadFailed && atLastClip ? (
         <View style={styles.moreFailed} testID="feed-more-failed">

@@ -52,6 +52,8 @@ export interface SwiperViewState {
   totalIdx: number;
   currentIdx: Slot;
   isMask: boolean;
+  /** Slot changes slide the pages; off only while the pages are placed under the cover mask. */
+  slide: boolean;
 }
 
 export const MASK_LIFT_MS = 300;
@@ -69,6 +71,8 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   private pendingStart: (() => void) | null = null;
   /** The episode the gate let play on its page; a show resumes that one only. */
   protected startedIdx: number | null = null;
+  /** The pages are being placed under the cover mask: the swiper jumps rather than slides. */
+  private placing = false;
 
   readonly videoInfo: VideoInfo = emptyVideoInfo();
   readonly interstitial: InterstitialAd;
@@ -129,6 +133,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
       totalIdx: this.totalIdx,
       currentIdx: this.tracker.currentIdx,
       isMask: this.isMask,
+      slide: !this.placing,
     };
   }
 
@@ -181,8 +186,15 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
     this.settle();
   }
 
+  /** Parks the swiper on `slot` while the pages are placed; that move is not seen. */
+  protected place(slot: Slot): void {
+    this.placing = true;
+    this.tracker.jump(slot);
+  }
+
   /** The first playback begin after opening, from page `cid`. */
   resetCurrent(cid: number): void {
+    this.placing = false;
     this.tracker.jump(slotOf(cid - 1));
     this.clearMaskTimer();
     this.maskTimer = this.deps.setTimeout(() => {

@@ -44,7 +44,8 @@ export interface VideoPageProps {
   /** The page's height where the screen is shorter than the window (a tab above its tab bar). */
   height?: number;
   register(control: PageControl): void;
-  onChangeCurrent(forward: boolean): void;
+  /** True when the screen took the move. */
+  onChangeCurrent(forward: boolean): boolean;
   onMore(): void;
   onPlayEnd(): void;
   onCloseMask(): void;
@@ -210,7 +211,7 @@ export function VideoPage(props: VideoPageProps) {
         total={total}
         onTap={showProgress}
         onDoubleTap={videoClick}
-        onMove={(forward) => props.onChangeCurrent(forward)}
+        onMove={props.onChangeCurrent}
       />
       {!isProcess && isCurrent ? (
         <RightBtns

@@ -233,7 +233,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     const record = this.originVideoList[a];
     if (!record) return;
 
-    this.tracker.jump(placementSlot(a));
+    this.place(placementSlot(a));
     this.leaveCurrent();
     this.totalIdx = a;
     const page = this.page(a);

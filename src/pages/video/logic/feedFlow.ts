@@ -181,7 +181,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     if (this.disposed) return;
     this.initPlayer();
     this.index = 0;
-    this.tracker.jump(PARKING_SLOT);
+    this.place(PARKING_SLOT);
     this.giveRecord(0);
     this.emit();
     this.loadAds();
