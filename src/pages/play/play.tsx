@@ -19,6 +19,7 @@ import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { switchTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
+import { ownTouches, useNoOverscroll } from '@/platform/browserGestures';
 import { CoverMask } from '@/player/views/CoverMask';
 import { RewardsAdTips } from './views/RewardsAdTips';
 import { SwiperPages } from '@/player/views/SwiperPages';
@@ -101,6 +102,7 @@ export default function PlayerScreen() {
   const { state, pageBinding } = useSwiperFlow(flow);
   const back = useBackToHome(flow, leaving);
   const t = useT();
+  useNoOverscroll();
 
   usePageLifecycle({
     onLoad: () => void flow.onLoad(data),
@@ -112,7 +114,7 @@ export default function PlayerScreen() {
   const { videoInfo } = state;
 
   return (
-    <View style={styles.screen} testID="page-play">
+    <View style={[styles.screen, ownTouches]} testID="page-play">
       <SwiperPages
         height={height}
         currentIdx={state.currentIdx}
@@ -122,6 +124,7 @@ export default function PlayerScreen() {
         renderPage={(cid) => (
           <VideoPage
             cid={cid}
+            speed={flow.speed}
             videoInfo={videoInfo}
             totalIdx={state.totalIdx}
             total={videoInfo.episode}

@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { ownTouches } from '@/platform/browserGestures';
 import { CoverMask } from '@/player/views/CoverMask';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
@@ -80,7 +81,7 @@ export default function ClipFeedScreen() {
   const atLastClip = state.list.length > 0 && state.totalIdx === state.list.length - 1;
 
   return (
-    <View style={styles.screen} testID="page-video" onLayout={onLayout}>
+    <View style={[styles.screen, ownTouches]} testID="page-video" onLayout={onLayout}>
       <SwiperPages
         height={pageHeight}
         currentIdx={state.currentIdx}
@@ -94,6 +95,7 @@ export default function ClipFeedScreen() {
         renderPage={(cid) => (
           <VideoPage
             cid={cid}
+            speed={flow.speed}
             videoInfo={flow.videoInfo}
             totalIdx={state.totalIdx}
             total={0}

@@ -13,6 +13,7 @@ import type { Timers } from '@/utils/timers';
 import { emptyVideoInfo, type EpisodeRecord, type PlacedEpisode, type VideoInfo } from './payload';
 import type { ProgressInfo } from './playerControls';
 import { InterstitialAd } from '@/ads/interstitialAd';
+import { ScreenSpeed } from './screenSpeed';
 import { canMove, nextSlot, pageOf, slotOf, swipeSlot, SlotTracker, type Slot } from './slots';
 
 export type PlayerEpisode = PlacedEpisode<EpisodeRecord>;
@@ -75,6 +76,8 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   private placing = false;
 
   readonly videoInfo: VideoInfo = emptyVideoInfo();
+  /** The viewer's speed, for every page of this screen until it is left. */
+  readonly speed = new ScreenSpeed();
   readonly interstitial: InterstitialAd;
   originVideoList: PlayerEpisode[] = [];
   isMask = true;

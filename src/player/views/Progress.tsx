@@ -18,6 +18,8 @@ interface Props {
   onSpeed(): void;
 }
 
+/** Space between the bar's ends and the screen's edges, in pixels. */
+export const EDGE_CLEARANCE = 32;
 /** The position slider's knob, in pixels. */
 export const KNOB_SIZE = 14;
 // `thumbSize` sizes the knob on the phones; the web slider takes `thumbStyle` instead.
@@ -84,7 +86,8 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 12, right: 12, bottom: 24 },
+  // The ends stay clear of the screen edges, where a drag would start the system's back gesture.
+  bar: { position: 'absolute', left: EDGE_CLEARANCE, right: EDGE_CLEARANCE, bottom: 24 },
   hidden: { opacity: 0 },
   sliders: { height: 30, justifyContent: 'center' },
   slider: { width: '100%', height: 30 },

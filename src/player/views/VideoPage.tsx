@@ -8,7 +8,6 @@ import type { PageControl, PlayerEpisode } from '@/player/logic/swiperFlow';
 import {
   emptyProgress,
   pausePlayer,
-  ratePlayer,
   removePlayer,
   resumePlayer,
   resumeSeekSeconds,
@@ -17,6 +16,8 @@ import {
   type ProgressInfo,
 } from '@/player/logic/playerControls';
 import { createValueStore } from '@/player/logic/valueStore';
+import type { ScreenSpeed } from '@/player/logic/screenSpeed';
+import { useModel } from '@/hooks/useModel';
 import type { VideoInfo } from '@/player/logic/payload';
 import { EndMask } from './EndMask';
 import { Progress } from './Progress';
@@ -41,6 +42,8 @@ export interface VideoPageProps {
   isRecommend?: boolean;
   /** Feed mode: whether the feed is the top-most screen, checked on every begin and report. */
   isTopScreen?: () => boolean;
+  /** The screen's speed, shared by its three pages. */
+  speed: ScreenSpeed;
   /** The page's height where the screen is shorter than the window (a tab above its tab bar). */
   height?: number;
   register(control: PageControl): void;
@@ -68,17 +71,15 @@ export function VideoPage(props: VideoPageProps) {
   const [isEndMask, setIsEndMask] = useState(false);
   const [isPause, setIsPause] = useState(false);
   const [isProcess, setIsProcess] = useState(false);
-  const [rate, setRate] = useState('1.0');
+  const rate = useModel(props.speed);
   const [speedOpen, setSpeedOpen] = useState(false);
   const [progressInfo] = useState(() => createValueStore<ProgressInfo>(emptyProgress()));
-  const rateRef = useRef(rate);
   const firstJump = useRef(true);
   const watchProgress = useRef(0);
   const controlsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const processRef = useRef(isProcess);
   useLayoutEffect(() => {
     latest.current = props;
-    rateRef.current = rate;
     processRef.current = isProcess;
   });
 
@@ -132,6 +133,7 @@ export function VideoPage(props: VideoPageProps) {
         const uri = address(record);
         if (!uri) return;
         native.start(uri, () => native.setListener(listener));
+        latest.current.speed.applyTo(native);
       },
       warm(record) {
         const uri = address(record);
@@ -161,7 +163,7 @@ export function VideoPage(props: VideoPageProps) {
         firstJump.current = flag;
       },
       progressInfo: () => progressInfo.get(),
-      rate: () => rateRef.current,
+      rate: () => latest.current.speed.get(),
       efinition: () => EFINITION,
     };
   });
@@ -225,17 +227,18 @@ export function VideoPage(props: VideoPageProps) {
         info={progressInfo}
         rate={rate}
         visible={!isProcess}
-        onSeek={(seconds) => seekPlayer(native, seconds)}
+        onSeek={(seconds) => {
+          seekPlayer(native, seconds);
+          // Paused, no report follows: the time text and the subtitle go to the new time now.
+          progressInfo.set({ ...progressInfo.get(), progress: seconds * 1000 });
+        }}
         onSpeed={() => setSpeedOpen(true)}
       />
       <VideoSpeed
         open={speedOpen}
         rate={rate}
         onClose={() => setSpeedOpen(false)}
-        onChangeRate={(next) => {
-          ratePlayer(native, next);
-          setRate(next);
-        }}
+        onChangeRate={(next) => props.speed.choose(next, native)}
       />
       {isCurrent && !isEndMask ? <UnmuteButton /> : null}
       {isEndMask ? (
