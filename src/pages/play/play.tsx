@@ -56,6 +56,7 @@ function useFlow(leaving: { current: boolean }): PlayerFlow {
         },
         launched: () => app.whenLaunched(),
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
+        adOnScreen: app.$adNetwork.onScreen,
         loading: loadingIndicator,
         adSettings: () => app.$store.state.video,
         appWatchAd: (form) => app.$writes.appWatchAd(form),

@@ -37,6 +37,7 @@ function useFeedFlow(): FeedFlow {
         adSettings: () => app.$store.state.video,
         addVideoNum: () => app.$store.commit('video/addVideoNum'),
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
+        adOnScreen: app.$adNetwork.onScreen,
         loading: loadingIndicator,
         t: app.$t,
         afterRender,

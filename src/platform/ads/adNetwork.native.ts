@@ -9,6 +9,7 @@ import mobileAds, {
 import {
   AD_CODE,
   type AdNetwork,
+  type AdOnScreen,
   type AdResult,
   type AdResultListener,
   type FullScreenAd,
@@ -47,18 +48,53 @@ function release(ad: SdkFullScreenAd): void {
 
 type Phase = 'loading' | 'ready' | 'showing' | 'done';
 
+/** The SDK's ads that are open now: between their `opened` and their end. */
+function createOnScreen() {
+  const open = new Set<object>();
+  const listeners = new Set<() => void>();
+  const tell = () => listeners.forEach((l) => l());
+  const onScreen: AdOnScreen = {
+    isShowing: () => open.size > 0,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    onScreen,
+    opened(ad: object) {
+      if (open.has(ad)) return;
+      open.add(ad);
+      if (open.size === 1) tell();
+    },
+    gone(ad: object) {
+      if (open.delete(ad) && open.size === 0) tell();
+    },
+  };
+}
+
+type OnScreenTracker = ReturnType<typeof createOnScreen>;
+
 /** One SDK ad object from its load to its show: the SDK's events become result codes. */
-function startAttempt(kind: FullScreenAdKind, unitId: string, sdk: SdkBindings) {
+function startAttempt(
+  kind: FullScreenAdKind,
+  unitId: string,
+  sdk: SdkBindings,
+  tracker: OnScreenTracker,
+) {
   let phase: Phase = 'loading';
   let listener: AdResultListener | null = null;
   let settle: (result: AdResult) => void = () => undefined;
   const loaded = new Promise<AdResult>((resolve) => (settle = resolve));
   let ad: SdkFullScreenAd | null = null;
 
+  const token = {};
   const finish = (result?: AdResult) => {
     const wasShowing = phase === 'showing';
     phase = 'done';
     if (ad) release(ad);
+    // Gone from the screen before its owner hears of the end, so what it starts may play.
+    tracker.gone(token);
     if (result && wasShowing) listener?.(result);
   };
   const failLoad = (msg: string) => {
@@ -81,6 +117,7 @@ function startAttempt(kind: FullScreenAdKind, unitId: string, sdk: SdkBindings) 
       else if (phase === 'showing') finish({ code: AD_CODE.SHOW_FAILED, msg: messageOf(error) });
     });
     made.addAdEventListener(AdEventType.OPENED, () => {
+      if (phase === 'showing') tracker.opened(token);
       // The app-open show reports only its end.
       if (phase === 'showing' && kind !== 'appOpen') listener?.({ code: AD_CODE.SHOWING });
     });
@@ -137,7 +174,9 @@ type Attempt = ReturnType<typeof startAttempt>;
 
 /** The ad network over the Google Mobile Ads SDK; the bindings are the SDK or a test double. */
 export function createSdkAdNetwork(sdk: SdkBindings): AdNetwork {
+  const tracker = createOnScreen();
   return {
+    onScreen: tracker.onScreen,
     createAd(kind, unitId): FullScreenAd {
       let current: Attempt | null = null;
       return {
@@ -145,7 +184,7 @@ export function createSdkAdNetwork(sdk: SdkBindings): AdNetwork {
         load() {
           const phase = current?.phase();
           if (current && (phase === 'loading' || phase === 'ready')) return current.loaded;
-          current = startAttempt(kind, unitId, sdk);
+          current = startAttempt(kind, unitId, sdk, tracker);
           return current.loaded;
         },
         isLoaded: () => current?.phase() === 'ready',

@@ -52,9 +52,17 @@ export interface FullScreenAd {
   destroy(): void;
 }
 
+/** Whether a full-screen ad (app-open, interstitial, rewarded) covers the app now. */
+export interface AdOnScreen {
+  isShowing(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface AdNetwork {
   /** A handle for one placement, given its ad unit identifier. */
   createAd(kind: FullScreenAdKind, unitId: string): FullScreenAd;
+  /** Told of every full-screen ad as it comes up and goes. */
+  onScreen?: AdOnScreen;
 }
 
 export interface BannerError {

@@ -5,7 +5,7 @@
 
 import type { LoadingIndicator } from '@/common/request/types';
 import type { Translate } from '@/i18n/t';
-import type { FullScreenAd } from '@/platform/ads/adNetworkTypes';
+import type { AdOnScreen, FullScreenAd } from '@/platform/ads/adNetworkTypes';
 import { isInterstitialDue } from '@/store/modules/video';
 import type { VideoState } from '@/store/types';
 import { createModelState } from '@/utils/model';
@@ -46,6 +46,8 @@ export interface SwiperFlowDeps extends Timers {
   createAd(kind: 'interstitial'): FullScreenAd;
   loading: LoadingIndicator;
   t: Translate;
+  /** Full-screen ads as they come and go: nothing plays under one. */
+  adOnScreen?: AdOnScreen;
 }
 
 export interface SwiperViewState {
@@ -84,7 +86,13 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   /** Index of the current episode in `originVideoList`. */
   abstract readonly totalIdx: number;
 
+  /** A full-screen ad covers the app: the pages wait as when the screen is hidden. */
+  private underAd = false;
+  private readonly stopAdWatch: () => void;
+
   constructor(protected readonly deps: D) {
+    this.underAd = deps.adOnScreen?.isShowing() ?? false;
+    this.stopAdWatch = deps.adOnScreen?.subscribe(() => this.onAdOnScreen()) ?? (() => undefined);
     this.interstitial = new InterstitialAd({
       ad: deps.createAd('interstitial'),
       loading: deps.loading,
@@ -245,7 +253,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
    * latest start waits: it is the one for the episode that is current then.
    */
   protected deferWhileHidden(start: () => void): boolean {
-    if (this.shown) return false;
+    if (this.shown && !this.underAd) return false;
     this.pendingStart = start;
     return true;
   }
@@ -265,9 +273,28 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
     return this.startedIdx !== null && this.startedIdx === this.totalIdx;
   }
 
+  /**
+   * An ad came up: every page pauses. When it goes, what was decided meanwhile stands: a start put
+   * off runs, or the episode the gate let through resumes; nothing else does.
+   */
+  private onAdOnScreen(): void {
+    if (this.disposed) return;
+    const showing = this.deps.adOnScreen?.isShowing() ?? false;
+    if (showing === this.underAd) return;
+    this.underAd = showing;
+    if (showing) this.pages.forEach((p) => p.pause(false));
+    else if (this.shown) this.showScreen();
+  }
+
+  /** Stops listening for ads; the screen is gone. */
+  protected stopWatchingAds(): void {
+    this.stopAdWatch();
+  }
+
   /** A show: a start put off while hidden runs now; otherwise the let-through episode resumes. */
   protected showScreen(): void {
     this.shown = true;
+    if (this.underAd) return;
     const start = this.pendingStart;
     this.pendingStart = null;
     if (start) start();

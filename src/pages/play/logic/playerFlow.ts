@@ -538,6 +538,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.pages.forEach((p) => p.destory());
     this.poll.stopPolling();
     this.interstitial.dispose();
+    this.stopWatchingAds();
     this.rewarded.dispose();
     this.clearMaskTimer();
     this.tracker.reset();

@@ -124,6 +124,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.pages.forEach((p) => p.destory());
     this.clearMaskTimer();
     this.interstitial.dispose();
+    this.stopWatchingAds();
     this.disposed = true;
   }
 
