@@ -17,7 +17,7 @@ import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
 import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
-import { switchTab } from '@/utils/navigation';
+import { leaveForTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
 import { ownTouches, useNoOverscroll } from '@/platform/browserGestures';
 import { CoverMask } from '@/player/views/CoverMask';
@@ -52,7 +52,7 @@ function useFlow(leaving: { current: boolean }): PlayerFlow {
         afterRender,
         goHome: () => {
           leaving.current = true;
-          switchTab(ROUTES.index);
+          leaveForTab(ROUTES.index);
         },
         launched: () => app.whenLaunched(),
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
