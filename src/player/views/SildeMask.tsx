@@ -1,15 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { runOnJS } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
-import { dragOffset } from '@/player/logic/swiperDrag';
 import { TouchClassifier } from '@/player/logic/touch';
 import { colors } from '@/theme/tokens';
 import { realTimers } from '@/utils/timers';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
+import { DragSurface } from './DragSurface';
 import { useSwiperDrag } from './swiperDragContext';
 
 export const NOTICE_MS = 3000;
@@ -76,43 +74,26 @@ export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props
       },
     };
   });
-  const [{ begin, end }] = useState(() => ({
-    begin: (y: number) => onGesture.current.begin(y),
-    end: (y: number, v: number) => onGesture.current.end(y, v),
-  }));
-  const pan = useMemo(() => {
-    return (
-      Gesture.Pan()
-        // Vertical only; a tap never activates it, but still begins and ends it.
-        .activeOffsetY([-8, 8])
-        .failOffsetX([-40, 40])
-        .shouldCancelWhenOutside(false)
-        .onBegin((e) => {
-          runOnJS(begin)(e.absoluteY);
-        })
-        .onUpdate((e) => {
-          if (offset) offset.set(dragOffset(e.translationY, totalIdx, total));
-        })
-        .onFinalize((e) => {
-          runOnJS(end)(e.absoluteY, e.velocityY);
-        })
-    );
-  }, [offset, totalIdx, total, begin, end]);
 
   return (
-    <GestureDetector gesture={pan}>
-      <View style={StyleSheet.absoluteFill} testID="silde-mask">
-        {notice ? (
-          <View
-            style={[styles.notice, { top: insets.top }]}
-            pointerEvents="none"
-            testID="scroll-notice"
-          >
-            <Text style={[styles.noticeText, { fontSize: rpx(32) }]}>{t('message.scrollTop')}</Text>
-          </View>
-        ) : null}
-      </View>
-    </GestureDetector>
+    <DragSurface
+      offset={offset}
+      totalIdx={totalIdx}
+      total={total}
+      onBegin={(y) => onGesture.current.begin(y)}
+      onEnd={(y, v) => onGesture.current.end(y, v)}
+      testID="silde-mask"
+    >
+      {notice ? (
+        <View
+          style={[styles.notice, { top: insets.top }]}
+          pointerEvents="none"
+          testID="scroll-notice"
+        >
+          <Text style={[styles.noticeText, { fontSize: rpx(32) }]}>{t('message.scrollTop')}</Text>
+        </View>
+      ) : null}
+    </DragSurface>
   );
 }
 

@@ -456,3 +456,16 @@ describe('nothing plays under a full-screen ad', () => {
     expect(s.plays()).toEqual([[1, 0]]);
   });
 });
+
+test('an interstitial that comes and goes is shown once, then the episode plays', async () => {
+  const s = await playing({ interstitialAd: 3 });
+  s.settings.videoNum = 2;
+  s.flow.changeCurrent(true);
+  expect(s.ads.interstitial.shows).toBe(1);
+  s.adScreen.set(true);
+  s.ads.interstitial.emit(1006);
+  s.adScreen.set(false);
+  s.ads.interstitial.emit(200);
+  await flush();
+  expect([s.ads.interstitial.shows, s.plays()]).toEqual([1, [[2, 1]]]);
+});
