@@ -144,10 +144,10 @@ test('the seek bar keeps clear of the edges; a seek while paused moves the time 
   const page = await signedInPhone(journey);
   await openDrama(page, CEO_BRIDE);
   const styles = await page.evaluate(() => ({
-    root: getComputedStyle(document.querySelector('[data-testid="page-play"]')!).touchAction,
+    bar: getComputedStyle(document.querySelector('[data-testid="progress-sliders"]')!).touchAction,
     doc: getComputedStyle(document.documentElement).overscrollBehaviorX,
   }));
-  assert.deepEqual(styles, { root: 'none', doc: 'none' });
+  assert.deepEqual(styles, { bar: 'none', doc: 'none' });
   await page.touchscreen.tap(195, 300);
   const bar = await shown(page).getByTestId('progress-slider').boundingBox();
   assert.ok(bar && bar.x >= 24 && bar.x + bar.width <= 390 - 24, `bar ${JSON.stringify(bar)}`);

@@ -4,7 +4,10 @@ import type { ViewStyle } from 'react-native';
 // Inside the player the browser's own gestures would fight the page's: a horizontal overscroll
 // goes back in history, a pan scrolls or zooms the page. The player takes every touch itself.
 
-/** For the player's root view: the browser pans and zooms nothing there. */
+/**
+ * For the seek bar: a drag on it is the bar's alone, never the browser's pan or back gesture. Only
+ * there: on the whole page it would make the browser swallow the taps that follow a swipe.
+ */
 export const ownTouches = { touchAction: 'none' } as unknown as ViewStyle;
 
 /** While the player is up, an overscroll of the document neither bounces nor goes back. */

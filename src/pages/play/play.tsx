@@ -19,7 +19,7 @@ import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { leaveForTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
-import { ownTouches, useNoOverscroll } from '@/platform/browserGestures';
+import { useNoOverscroll } from '@/platform/browserGestures';
 import { CoverMask } from '@/player/views/CoverMask';
 import { RewardsAdTips } from './views/RewardsAdTips';
 import { SwiperPages } from '@/player/views/SwiperPages';
@@ -115,7 +115,7 @@ export default function PlayerScreen() {
   const { videoInfo } = state;
 
   return (
-    <View style={[styles.screen, ownTouches]} testID="page-play">
+    <View style={styles.screen} testID="page-play">
       <SwiperPages
         height={height}
         currentIdx={state.currentIdx}

@@ -9,7 +9,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { ownTouches } from '@/platform/browserGestures';
 import { CoverMask } from '@/player/views/CoverMask';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
@@ -82,7 +81,7 @@ export default function ClipFeedScreen() {
   const atLastClip = state.list.length > 0 && state.totalIdx === state.list.length - 1;
 
   return (
-    <View style={[styles.screen, ownTouches]} testID="page-video" onLayout={onLayout}>
+    <View style={styles.screen} testID="page-video" onLayout={onLayout}>
       <SwiperPages
         height={pageHeight}
         currentIdx={state.currentIdx}

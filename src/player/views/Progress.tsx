@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownTouches } from '@/platform/browserGestures';
 import { keepScreenAwake } from '@/platform/keepAwake';
 import { formatTime } from '@/utils/format';
 import type { ProgressInfo } from '@/player/logic/playerControls';
@@ -45,7 +46,7 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
       pointerEvents={visible ? 'box-none' : 'none'}
       testID="progress"
     >
-      <View style={styles.sliders}>
+      <View style={[styles.sliders, ownTouches]} testID="progress-sliders">
         <Slider
           style={styles.slider}
           minimumValue={0}
