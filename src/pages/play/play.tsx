@@ -139,6 +139,8 @@ export default function PlayerScreen() {
 
       <RewardsAdTips
         show={state.isShowAds}
+        cover={videoInfo.cover || undefined}
+        episode={state.list.length > 0 ? state.totalIdx + 1 : undefined}
         onShowRewardsAd={() => flow.showRewardsAd()}
         onBack={back}
       />

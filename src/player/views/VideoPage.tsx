@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { keepScreenAwake, letScreenSleep } from '@/platform/keepAwake';
 import { PlayerSurface, usePagePlayer } from '@/platform/PlayerSurface';
@@ -23,7 +23,7 @@ import { EndMask } from './EndMask';
 import { Progress } from './Progress';
 import { RightBtns } from './RightBtns';
 import { SildeMask } from './SildeMask';
-import { colors } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { UnmuteButton } from './UnmuteButton';
@@ -240,6 +240,15 @@ export function VideoPage(props: VideoPageProps) {
         onClose={() => setSpeedOpen(false)}
         onChangeRate={(next) => props.speed.choose(next, native)}
       />
+      {isRecommend && isCurrent && videoData.title && !isProcess ? (
+        <Text
+          style={[styles.dramaName, { bottom: rpx(170) }]}
+          numberOfLines={2}
+          testID="clip-drama-name"
+        >
+          {videoData.title}
+        </Text>
+      ) : null}
       {isCurrent && !isEndMask ? <UnmuteButton /> : null}
       {isEndMask ? (
         <EndMask cover={videoInfo.cover} onBack={props.onBack} passSwipes={isRecommend} />
@@ -251,4 +260,14 @@ export function VideoPage(props: VideoPageProps) {
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: colors.background, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dramaName: {
+    position: 'absolute',
+    left: 16,
+    right: 100,
+    color: colors.text,
+    fontSize: fontSizes.headline,
+    fontWeight: '700',
+    textShadowColor: colors.backdrop,
+    textShadowRadius: 4,
+  },
 });

@@ -433,7 +433,12 @@ describe('nothing plays under a full-screen ad', () => {
   test('every page pauses while an ad is up; the playing episode goes on when it closes', async () => {
     const s = await playing();
     s.adScreen.set(true);
-    expect(s.take().filter((c) => c[1] === 'pause').map((c) => c[0])).toEqual([1, 2, 3]);
+    expect(
+      s
+        .take()
+        .filter((c) => c[1] === 'pause')
+        .map((c) => c[0]),
+    ).toEqual([1, 2, 3]);
     s.adScreen.set(false);
     expect(resumesAndPlays(s.take())).toEqual([[1, 'resume', undefined]]);
   });
