@@ -24,7 +24,7 @@ import { CoverMask } from '@/player/views/CoverMask';
 import { RewardsAdTips } from './views/RewardsAdTips';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { UnlockingTips } from './views/UnlockingTips';
 import { VideoMenu } from './views/VideoMenu';
 import { VideoPage } from '@/player/views/VideoPage';
@@ -145,6 +145,27 @@ export default function PlayerScreen() {
         onBack={back}
       />
 
+      {state.loadFailed ? (
+        <View style={styles.failed} testID="play-load-failed">
+          {videoInfo.cover ? (
+            <Image
+              source={{ uri: videoInfo.cover }}
+              style={[StyleSheet.absoluteFill, styles.failedCover]}
+              resizeMode="cover"
+            />
+          ) : null}
+          <Text style={styles.failedText}>{t('mescroll.down.textErr')}</Text>
+          <Pressable
+            onPress={() => flow.retryDetails()}
+            style={styles.retry}
+            testID="play-retry"
+            accessibilityRole="button"
+          >
+            <Text style={styles.retryText}>{t('button.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
       <UnlockingTips show={state.isUnlocking && !state.isShowAds} onBack={back} />
 
       {state.showTitles ? (
@@ -188,5 +209,20 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
   },
   arrow: { width: 18, height: 18, marginRight: 6 },
+  failed: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  failedCover: { opacity: 0.3 },
+  failedText: { color: colors.text, fontSize: fontSizes.callout, marginBottom: 20 },
+  retry: {
+    backgroundColor: colors.playerAccent,
+    borderRadius: radii.pill,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+  },
+  retryText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '600' },
   title: { color: colors.text, fontSize: fontSizes.callout },
 });
