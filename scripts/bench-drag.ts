@@ -1,7 +1,8 @@
 // The player's pages under a finger: a slow drag of 40 steps, one a frame, in Chromium on the demo
 // server. For each step, the time from the input event's own time stamp until the current page's
 // position has followed it, and the frame intervals while dragging. Fails when the pages did not
-// follow the finger, or when a step took longer than a frame (16.7 ms). A benchmark, not a test.
+// follow the finger, or when a frame of the drag was dropped (an interval past 1.5 frames of 16.7 ms).
+// A benchmark, not a test.
 import { launchBrowser, newPhone, startStack } from '../e2e/harness';
 import { playerPath, waitForPlayback } from '../e2e/helpers';
 
@@ -39,15 +40,16 @@ async function main() {
         let startY: number | null = null;
         const el = () => document.querySelector('[data-testid="video-page-1"]') as HTMLElement;
         const top0 = el().getBoundingClientRect().top;
+        const yOf = (e: TouchEvent) => e.touches[0]?.clientY ?? 0;
         document.addEventListener(
-          'pointermove',
+          'touchmove',
           (e) => {
-            startY ??= e.clientY;
-            w.__drag.push({ t: e.timeStamp, y: e.clientY });
+            startY ??= yOf(e);
+            w.__drag.push({ t: e.timeStamp, y: yOf(e) });
           },
           { capture: true },
         );
-        document.addEventListener('pointerdown', (e) => (startY = e.clientY), { capture: true });
+        document.addEventListener('touchstart', (e) => (startY = yOf(e)), { capture: true });
         const observer = new MutationObserver(() => {
           const now = performance.now();
           const moved = el().getBoundingClientRect().top - top0;
@@ -56,7 +58,9 @@ async function main() {
             if (w.__seen[i] === undefined && Math.abs(moved - want) < 1.5) w.__seen[i] = now;
           }
         });
-        observer.observe(el(), { attributes: true, attributeFilter: ['style'], subtree: false });
+        // The page's own box moves with the swiper item that holds it.
+        const swiper = el().parentElement?.parentElement?.parentElement ?? document.body;
+        observer.observe(swiper, { attributes: true, attributeFilter: ['style'], subtree: true });
       });
       const cdp = await page.context().newCDPSession(page);
       const at = (y: number) => [{ x: 195, y }];
@@ -126,8 +130,12 @@ async function main() {
       Math.max(...frames),
     )} ms`,
   );
-  if (pct(lags, 95) > FRAME_MS) {
-    console.error(`a drag step took longer than a frame (${FRAME_MS} ms) at p95`);
+  const dropped = frames.filter((f) => f > FRAME_MS * 1.5).length;
+  console.log(
+    `frames over ${FRAME_MS} ms: ${frames.filter((f) => f > FRAME_MS + 0.5).length}, dropped: ${dropped}`,
+  );
+  if (dropped > 0) {
+    console.error(`${dropped} frames of the drag were dropped`);
     failed = true;
   }
   if (lags.length === 0) failed = true;

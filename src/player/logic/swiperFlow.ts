@@ -74,8 +74,11 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   private pendingStart: (() => void) | null = null;
   /** The episode the gate let play on its page; a show resumes that one only. */
   protected startedIdx: number | null = null;
-  /** The pages are being placed under the cover mask: the swiper jumps rather than slides. */
-  private placing = false;
+  /**
+   * The pages are placed under the cover mask (the opening, up to its first playback): the swiper
+   * jumps rather than slides. The viewer's first move ends it.
+   */
+  protected placing = false;
 
   readonly videoInfo: VideoInfo = emptyVideoInfo();
   /** The viewer's speed, for every page of this screen until it is left. */
@@ -180,6 +183,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   /** Swipe request from the current page's touch layer. */
   changeCurrent(forward: boolean): void {
     if (!canMove(this.totalIdx, this.originVideoList.length, forward)) return;
+    this.placing = false;
     this.leaveCurrent();
     this.isMask = true;
     this.currentPage?.pause(false);
@@ -190,6 +194,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   /** The current episode ended and another follows: the swiper moves on to it. */
   protected moveToNextSlot(): void {
+    this.placing = false;
     this.leaveCurrent();
     this.isMask = true;
     this.tracker.set(nextSlot(this.tracker.currentIdx));
@@ -205,7 +210,6 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   /** The first playback begin after opening, from page `cid`. */
   resetCurrent(cid: number): void {
-    this.placing = false;
     this.tracker.jump(slotOf(cid - 1));
     this.clearMaskTimer();
     this.maskTimer = this.deps.setTimeout(() => {

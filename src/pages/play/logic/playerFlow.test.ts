@@ -454,3 +454,14 @@ describe('a failed opening', () => {
     expect(s.plays()).toEqual([[1, 0]]);
   });
 });
+
+test('the opening places the pages without a slide; the moves after it slide', async () => {
+  const s = setup();
+  await s.open();
+  s.flow.resetCurrent(1);
+  expect(s.flow.getState().slide).toBe(false);
+  s.flow.changeCurrent(true);
+  expect(s.flow.getState().slide).toBe(true);
+  s.flow.jumpToVideo(5);
+  expect(s.flow.getState().slide).toBe(true);
+});

@@ -408,6 +408,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   /** Menu jump to episode index i. */
   jumpToVideo(i: number): void {
     if (!this.originVideoList[i]) return;
+    this.placing = false;
     this.saveVideoProgress(this.totalIdx);
     this.leaveCurrent();
     this.isVideoToEnd = false;

@@ -302,6 +302,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
 
   jumpToVideo(i: number): void {
     if (!this.originVideoList[i]) return;
+    this.placing = false;
     this.leaveCurrent();
     this.moveOnWhenMore = false;
     this.isMask = true;
