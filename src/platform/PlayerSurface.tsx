@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useVideoFit } from './videoFit';
 import { createNativePlayer } from './videoPlayer';
 import type { NativePlayer } from './videoPlayerTypes';
 
@@ -17,11 +18,12 @@ export function usePagePlayer(): { player: VideoPlayer; control: NativePlayer } 
  * it: a redraw would reload the stream on the web.
  */
 export const PlayerSurface = memo(function PlayerSurface({ player }: { player: VideoPlayer }) {
+  const contentFit = useVideoFit(player);
   return (
     <VideoView
       player={player}
       style={styles.fill}
-      contentFit="contain"
+      contentFit={contentFit}
       nativeControls={false}
       allowsPictureInPicture={false}
       playsInline

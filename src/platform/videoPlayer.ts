@@ -1,5 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 
+import { contentFitFor } from '@/player/logic/aspectFit';
+
 import { soundGate } from './autoplaySound';
 import type { NativePlayer, PlayerListener } from './videoPlayerTypes';
 
@@ -42,9 +44,21 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
     });
   };
 
+  /** Fills the page with a picture of nearly its shape, else shows it whole. */
+  const fit = (el: HTMLVideoElement) => {
+    el.style.objectFit = contentFitFor(
+      { width: el.videoWidth, height: el.videoHeight },
+      { width: el.clientWidth, height: el.clientHeight },
+    );
+  };
+
   function wire(el: HTMLVideoElement) {
     wired = el;
     el.preload = 'auto';
+    el.addEventListener('loadedmetadata', () => fit(el));
+    window.addEventListener('resize', () => {
+      if (wired === el) fit(el);
+    });
     el.addEventListener('playing', () => listener?.began());
     el.addEventListener('timeupdate', () => {
       if (!el.paused) report(el);

@@ -14,6 +14,7 @@ const registry = {
   continue: require('../../assets/static/continue.png'),
   episodes: require('../../assets/static/episodes.png'),
   like: require('../../assets/static/like.png'),
+  lock: require('../../assets/static/lock.png'),
   likeOn: require('../../assets/static/like-on.png'),
   logo: require('../../assets/static/logo.png'),
   more: require('../../assets/static/more.png'),

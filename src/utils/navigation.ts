@@ -19,6 +19,20 @@ export function switchTab(route: RouteName): void {
   router.navigate(routeHref(route) as never);
 }
 
+/**
+ * Leaves the current page for a tab, leaving no history entry that leads back to it: a page opened
+ * from its address (nothing below it to close) is replaced by the tab.
+ */
+export function leaveForTab(route: RouteName): void {
+  if (!isTabRoute(route)) throw new Error(`${route} is not a tab`);
+  if (!router.canDismiss()) {
+    router.replace(routeHref(route) as never);
+    return;
+  }
+  router.dismissAll();
+  router.navigate(routeHref(route) as never);
+}
+
 /** Back to the page below; with none (the page was opened from its address), to `tab`. */
 export function navigateBack(tab: RouteName = 'pages/index/index'): void {
   if (router.canGoBack()) router.back();

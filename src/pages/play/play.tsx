@@ -17,13 +17,14 @@ import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
 import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
-import { switchTab } from '@/utils/navigation';
+import { leaveForTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
+import { useNoOverscroll } from '@/platform/browserGestures';
 import { CoverMask } from '@/player/views/CoverMask';
 import { RewardsAdTips } from './views/RewardsAdTips';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { UnlockingTips } from './views/UnlockingTips';
 import { VideoMenu } from './views/VideoMenu';
 import { VideoPage } from '@/player/views/VideoPage';
@@ -52,7 +53,7 @@ function useFlow(leaving: { current: boolean }): PlayerFlow {
         afterRender,
         goHome: () => {
           leaving.current = true;
-          switchTab(ROUTES.index);
+          leaveForTab(ROUTES.index);
         },
         launched: () => app.whenLaunched(),
         // The account rides along with each rewarded request, for the ad network's verification.
@@ -60,6 +61,7 @@ function useFlow(leaving: { current: boolean }): PlayerFlow {
           app.$adNetwork.createAd(kind, buildSettings.adUnits[kind], () => ({
             userId: app.$store.state.user.userId,
           })),
+        adOnScreen: app.$adNetwork.onScreen,
         loading: loadingIndicator,
         adSettings: () => app.$store.state.video,
         appWatchAd: (form) => app.$writes.appWatchAd(form),
@@ -106,6 +108,7 @@ export default function PlayerScreen() {
   const { state, pageBinding } = useSwiperFlow(flow);
   const back = useBackToHome(flow, leaving);
   const t = useT();
+  useNoOverscroll();
 
   usePageLifecycle({
     onLoad: () => void flow.onLoad(data),
@@ -125,9 +128,12 @@ export default function PlayerScreen() {
         height={height}
         currentIdx={state.currentIdx}
         blocked={state.isMask}
+        animate={state.slide}
+        overlay={state.isMask ? <CoverMask testID="cover-mask" cover={videoInfo.cover} /> : null}
         renderPage={(cid) => (
           <VideoPage
             cid={cid}
+            speed={flow.speed}
             videoInfo={videoInfo}
             totalIdx={state.totalIdx}
             total={videoInfo.episode}
@@ -139,13 +145,34 @@ export default function PlayerScreen() {
         )}
       />
 
-      {state.isMask ? <CoverMask testID="cover-mask" cover={videoInfo.cover} /> : null}
-
       <RewardsAdTips
         show={state.isShowAds}
+        cover={videoInfo.cover || undefined}
+        episode={state.list.length > 0 ? state.totalIdx + 1 : undefined}
         onShowRewardsAd={() => flow.showRewardsAd()}
         onBack={back}
       />
+
+      {state.loadFailed ? (
+        <View style={styles.failed} testID="play-load-failed">
+          {videoInfo.cover ? (
+            <Image
+              source={{ uri: videoInfo.cover }}
+              style={[StyleSheet.absoluteFill, styles.failedCover]}
+              resizeMode="cover"
+            />
+          ) : null}
+          <Text style={styles.failedText}>{t('mescroll.down.textErr')}</Text>
+          <Pressable
+            onPress={() => flow.retryDetails()}
+            style={styles.retry}
+            testID="play-retry"
+            accessibilityRole="button"
+          >
+            <Text style={styles.retryText}>{t('button.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
 
       <UnlockingTips show={state.isUnlocking && !state.isShowAds} onBack={back} />
 
@@ -193,5 +220,20 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
   },
   arrow: { width: 18, height: 18, marginRight: 6 },
+  failed: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  failedCover: { opacity: 0.3 },
+  failedText: { color: colors.text, fontSize: fontSizes.callout, marginBottom: 20 },
+  retry: {
+    backgroundColor: colors.playerAccent,
+    borderRadius: radii.pill,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+  },
+  retryText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '600' },
   title: { color: colors.text, fontSize: fontSizes.callout },
 });

@@ -36,6 +36,7 @@ function useFeedFlow(): FeedFlow {
         adSettings: () => app.$store.state.video,
         addVideoNum: () => app.$store.commit('video/addVideoNum'),
         createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
+        adOnScreen: app.$adNetwork.onScreen,
         loading: loadingIndicator,
         t: app.$t,
         afterRender,
@@ -85,9 +86,16 @@ export default function ClipFeedScreen() {
         height={pageHeight}
         currentIdx={state.currentIdx}
         blocked={state.isMask}
+        animate={state.slide}
+        overlay={
+          state.isMask && state.list.length > 0 ? (
+            <CoverMask testID="feed-mask" cover={cover} />
+          ) : null
+        }
         renderPage={(cid) => (
           <VideoPage
             cid={cid}
+            speed={flow.speed}
             videoInfo={flow.videoInfo}
             totalIdx={state.totalIdx}
             total={0}
@@ -101,10 +109,6 @@ export default function ClipFeedScreen() {
           />
         )}
       />
-
-      {state.isMask && state.list.length > 0 ? (
-        <CoverMask testID="feed-mask" cover={cover} />
-      ) : null}
 
       {state.loadFailed && atLastClip ? (
         <View style={styles.moreFailed} testID="feed-more-failed">

@@ -11,6 +11,7 @@ import {
   AD_CODE,
   type AdNetwork,
   type AdRequest,
+  type AdOnScreen,
   type AdResult,
   type AdResultListener,
   type FullScreenAd,
@@ -49,12 +50,40 @@ function release(ad: SdkFullScreenAd): void {
 
 type Phase = 'loading' | 'ready' | 'showing' | 'done';
 
+/** The SDK's ads that are open now: between their `opened` and their end. */
+function createOnScreen() {
+  const open = new Set<object>();
+  const listeners = new Set<() => void>();
+  const tell = () => listeners.forEach((l) => l());
+  const onScreen: AdOnScreen = {
+    isShowing: () => open.size > 0,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    onScreen,
+    opened(ad: object) {
+      if (open.has(ad)) return;
+      open.add(ad);
+      if (open.size === 1) tell();
+    },
+    gone(ad: object) {
+      if (open.delete(ad) && open.size === 0) tell();
+    },
+  };
+}
+
+type OnScreenTracker = ReturnType<typeof createOnScreen>;
+
 /** One SDK ad object from its load to its show: the SDK's events become result codes. */
 function startAttempt(
   kind: FullScreenAdKind,
   unitId: string,
   sdk: SdkBindings,
   request: () => AdRequest,
+  tracker: OnScreenTracker,
 ) {
   let phase: Phase = 'loading';
   let listener: AdResultListener | null = null;
@@ -62,10 +91,13 @@ function startAttempt(
   const loaded = new Promise<AdResult>((resolve) => (settle = resolve));
   let ad: SdkFullScreenAd | null = null;
 
+  const token = {};
   const finish = (result?: AdResult) => {
     const wasShowing = phase === 'showing';
     phase = 'done';
     if (ad) release(ad);
+    // Gone from the screen before its owner hears of the end, so what it starts may play.
+    tracker.gone(token);
     if (result && wasShowing) listener?.(result);
   };
   const failLoad = (msg: string) => {
@@ -88,6 +120,7 @@ function startAttempt(
       else if (phase === 'showing') finish({ code: AD_CODE.SHOW_FAILED, msg: messageOf(error) });
     });
     made.addAdEventListener(AdEventType.OPENED, () => {
+      if (phase === 'showing') tracker.opened(token);
       // The app-open show reports only its end.
       if (phase === 'showing' && kind !== 'appOpen') listener?.({ code: AD_CODE.SHOWING });
     });
@@ -144,7 +177,9 @@ type Attempt = ReturnType<typeof startAttempt>;
 
 /** The ad network over the Google Mobile Ads SDK; the bindings are the SDK or a test double. */
 export function createSdkAdNetwork(sdk: SdkBindings): AdNetwork {
+  const tracker = createOnScreen();
   return {
+    onScreen: tracker.onScreen,
     createAd(kind, unitId, request = () => ({})): FullScreenAd {
       let current: Attempt | null = null;
       return {
@@ -152,7 +187,7 @@ export function createSdkAdNetwork(sdk: SdkBindings): AdNetwork {
         load() {
           const phase = current?.phase();
           if (current && (phase === 'loading' || phase === 'ready')) return current.loaded;
-          current = startAttempt(kind, unitId, sdk, request);
+          current = startAttempt(kind, unitId, sdk, request, tracker);
           return current.loaded;
         },
         isLoaded: () => current?.phase() === 'ready',

@@ -52,6 +52,12 @@ export interface FullScreenAd {
   destroy(): void;
 }
 
+/** Whether a full-screen ad (app-open, interstitial, rewarded) covers the app now. */
+export interface AdOnScreen {
+  isShowing(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 /** What an ad request carries, read afresh at each load. */
 export interface AdRequest {
   /**
@@ -64,6 +70,8 @@ export interface AdRequest {
 export interface AdNetwork {
   /** A handle for one placement, given its ad unit identifier; `request` is read at each load. */
   createAd(kind: FullScreenAdKind, unitId: string, request?: () => AdRequest): FullScreenAd;
+  /** Told of every full-screen ad as it comes up and goes. */
+  onScreen?: AdOnScreen;
 }
 
 export interface BannerError {

@@ -5,6 +5,7 @@ import { realTimers, type Timers } from '@/utils/timers';
 import {
   AD_CODE,
   type AdNetwork,
+  type AdOnScreen,
   type AdResult,
   type AdResultListener,
   type BannerError,
@@ -138,7 +139,21 @@ export function createSimulatedAdNetwork({
     tick();
   };
 
+  // What is on screen is the host's state itself.
+  const onScreen: AdOnScreen = {
+    isShowing: () => screen.getState().ad !== null,
+    subscribe: (listener) => {
+      let showing = onScreen.isShowing();
+      return screen.subscribe(() => {
+        if (showing === onScreen.isShowing()) return;
+        showing = !showing;
+        listener();
+      });
+    },
+  };
+
   return {
+    onScreen,
     // The unit id and the request (the account, for reward verification) mean nothing here.
     createAd(kind): FullScreenAd {
       let loaded = false;

@@ -12,7 +12,7 @@ const isObject = (v: unknown): v is Loose =>
 const isId = (v: unknown): v is DramaId =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
-const OPTIONAL_TEXT = ['videoAddress', 'originAddress', 'videoCover', 'zimu'] as const;
+const OPTIONAL_TEXT = ['videoAddress', 'originAddress', 'videoCover', 'zimu', 'title'] as const;
 /** Marks and counts: 0 when they cannot be read. */
 const COUNTS = ['isLock', 'isLike', 'likes'] as const;
 /** Subtitle settings: left out when they cannot be read, so the overlay uses its own. */

@@ -37,6 +37,8 @@ export interface EpisodeRecord {
   videoAddress?: string;
   originAddress?: string;
   videoCover?: string;
+  /** A clip's drama name. */
+  title?: string;
   /** Address of the episode's SRT subtitle file. */
   zimu?: string;
   /** Subtitle size step, 1 to 10. */

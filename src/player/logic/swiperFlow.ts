@@ -5,7 +5,7 @@
 
 import type { LoadingIndicator } from '@/common/request/types';
 import type { Translate } from '@/i18n/t';
-import type { FullScreenAd } from '@/platform/ads/adNetworkTypes';
+import type { AdOnScreen, FullScreenAd } from '@/platform/ads/adNetworkTypes';
 import { isInterstitialDue } from '@/store/modules/video';
 import type { VideoState } from '@/store/types';
 import { createModelState } from '@/utils/model';
@@ -13,6 +13,7 @@ import type { Timers } from '@/utils/timers';
 import { emptyVideoInfo, type EpisodeRecord, type PlacedEpisode, type VideoInfo } from './payload';
 import type { ProgressInfo } from './playerControls';
 import { InterstitialAd } from '@/ads/interstitialAd';
+import { ScreenSpeed } from './screenSpeed';
 import { canMove, nextSlot, pageOf, slotOf, swipeSlot, SlotTracker, type Slot } from './slots';
 
 export type PlayerEpisode = PlacedEpisode<EpisodeRecord>;
@@ -45,6 +46,8 @@ export interface SwiperFlowDeps extends Timers {
   createAd(kind: 'interstitial'): FullScreenAd;
   loading: LoadingIndicator;
   t: Translate;
+  /** Full-screen ads as they come and go: nothing plays under one. */
+  adOnScreen?: AdOnScreen;
 }
 
 export interface SwiperViewState {
@@ -52,6 +55,8 @@ export interface SwiperViewState {
   totalIdx: number;
   currentIdx: Slot;
   isMask: boolean;
+  /** Slot changes slide the pages; off only while the pages are placed under the cover mask. */
+  slide: boolean;
 }
 
 export const MASK_LIFT_MS = 300;
@@ -69,15 +74,28 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   private pendingStart: (() => void) | null = null;
   /** The episode the gate let play on its page; a show resumes that one only. */
   protected startedIdx: number | null = null;
+  /**
+   * The pages are placed under the cover mask (the opening, up to its first playback): the swiper
+   * jumps rather than slides. The viewer's first move ends it.
+   */
+  protected placing = false;
 
   readonly videoInfo: VideoInfo = emptyVideoInfo();
+  /** The viewer's speed, for every page of this screen until it is left. */
+  readonly speed = new ScreenSpeed();
   readonly interstitial: InterstitialAd;
   originVideoList: PlayerEpisode[] = [];
   isMask = true;
   /** Index of the current episode in `originVideoList`. */
   abstract readonly totalIdx: number;
 
+  /** A full-screen ad covers the app: the pages wait as when the screen is hidden. */
+  private underAd = false;
+  private readonly stopAdWatch: () => void;
+
   constructor(protected readonly deps: D) {
+    this.underAd = deps.adOnScreen?.isShowing() ?? false;
+    this.stopAdWatch = deps.adOnScreen?.subscribe(() => this.onAdOnScreen()) ?? (() => undefined);
     this.interstitial = new InterstitialAd({
       ad: deps.createAd('interstitial'),
       loading: deps.loading,
@@ -129,6 +147,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
       totalIdx: this.totalIdx,
       currentIdx: this.tracker.currentIdx,
       isMask: this.isMask,
+      slide: !this.placing,
     };
   }
 
@@ -164,6 +183,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   /** Swipe request from the current page's touch layer. */
   changeCurrent(forward: boolean): void {
     if (!canMove(this.totalIdx, this.originVideoList.length, forward)) return;
+    this.placing = false;
     this.leaveCurrent();
     this.isMask = true;
     this.currentPage?.pause(false);
@@ -174,11 +194,18 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   /** The current episode ended and another follows: the swiper moves on to it. */
   protected moveToNextSlot(): void {
+    this.placing = false;
     this.leaveCurrent();
     this.isMask = true;
     this.tracker.set(nextSlot(this.tracker.currentIdx));
     this.emit();
     this.settle();
+  }
+
+  /** Parks the swiper on `slot` while the pages are placed; that move is not seen. */
+  protected place(slot: Slot): void {
+    this.placing = true;
+    this.tracker.jump(slot);
   }
 
   /** The first playback begin after opening, from page `cid`. */
@@ -230,7 +257,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
    * latest start waits: it is the one for the episode that is current then.
    */
   protected deferWhileHidden(start: () => void): boolean {
-    if (this.shown) return false;
+    if (this.shown && !this.underAd) return false;
     this.pendingStart = start;
     return true;
   }
@@ -250,9 +277,28 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
     return this.startedIdx !== null && this.startedIdx === this.totalIdx;
   }
 
+  /**
+   * An ad came up: every page pauses. When it goes, what was decided meanwhile stands: a start put
+   * off runs, or the episode the gate let through resumes; nothing else does.
+   */
+  private onAdOnScreen(): void {
+    if (this.disposed) return;
+    const showing = this.deps.adOnScreen?.isShowing() ?? false;
+    if (showing === this.underAd) return;
+    this.underAd = showing;
+    if (showing) this.pages.forEach((p) => p.pause(false));
+    else if (this.shown) this.showScreen();
+  }
+
+  /** Stops listening for ads; the screen is gone. */
+  protected stopWatchingAds(): void {
+    this.stopAdWatch();
+  }
+
   /** A show: a start put off while hidden runs now; otherwise the let-through episode resumes. */
   protected showScreen(): void {
     this.shown = true;
+    if (this.underAd) return;
     const start = this.pendingStart;
     this.pendingStart = null;
     if (start) start();

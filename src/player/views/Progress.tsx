@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownTouches } from '@/platform/browserGestures';
 import { keepScreenAwake } from '@/platform/keepAwake';
 import { formatTime } from '@/utils/format';
 import type { ProgressInfo } from '@/player/logic/playerControls';
@@ -20,6 +21,8 @@ interface Props {
   onSpeed(): void;
 }
 
+/** Space between the bar's ends and the screen's edges, in pixels. */
+export const EDGE_CLEARANCE = 32;
 /** The position slider's knob, in pixels. */
 export const KNOB_SIZE = 14;
 // `thumbSize` sizes the knob on the phones; the web slider takes `thumbStyle` instead.
@@ -48,7 +51,7 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
       pointerEvents={visible ? 'box-none' : 'none'}
       testID="progress"
     >
-      <View style={styles.sliders}>
+      <View style={[styles.sliders, ownTouches]} testID="progress-sliders">
         <Slider
           style={styles.slider}
           minimumValue={0}
@@ -111,7 +114,8 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 12, right: 12, bottom: 24 },
+  // The ends stay clear of the screen edges, where a drag would start the system's back gesture.
+  bar: { position: 'absolute', left: EDGE_CLEARANCE, right: EDGE_CLEARANCE, bottom: 24 },
   hidden: { opacity: 0 },
   sliders: { height: 30, justifyContent: 'center' },
   slider: { width: '100%', height: 30 },

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
@@ -7,6 +7,8 @@ import { TouchClassifier } from '@/player/logic/touch';
 import { colors } from '@/theme/tokens';
 import { realTimers } from '@/utils/timers';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
+import { DragSurface } from './DragSurface';
+import { useSwiperDrag } from './swiperDragContext';
 
 export const NOTICE_MS = 3000;
 
@@ -15,13 +17,14 @@ interface Props {
   total: number;
   onTap(): void;
   onDoubleTap(): void;
-  onMove(forward: boolean): void;
+  /** Asks for a move; true when the screen took it. */
+  onMove(forward: boolean): boolean;
 }
 
-const pageY = (e: GestureResponderEvent, which: 'touches' | 'changedTouches') =>
-  e.nativeEvent[which]?.[0]?.pageY ?? e.nativeEvent.pageY;
-
-/** The transparent touch layer over a page: taps, double taps and swipes. */
+/**
+ * The transparent touch layer over a page: taps, double taps and swipes. The classifier decides on
+ * the touch's start and end; in between the pages follow the finger on the UI thread.
+ */
 export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props) {
   const t = useT();
   const rpx = useLayoutUnits();
@@ -55,17 +58,31 @@ export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props
     noticeTimer.current = setTimeout(() => setNotice(false), NOTICE_MS);
   };
 
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      testID="silde-mask"
-      onTouchStart={(e) => touch().start(pageY(e, 'touches'), totalIdx, total)}
-      onTouchEnd={(e) => {
-        const outcome = touch().end(pageY(e, 'changedTouches'), totalIdx, total);
-        if (outcome === 'forward') onMove(true);
-        else if (outcome === 'backward') onMove(false);
+  const drag = useSwiperDrag();
+  const offset = drag?.offset;
+  const onGesture = useRef({ begin: (_y: number) => {}, end: (_y: number, _v: number) => {} });
+  useLayoutEffect(() => {
+    onGesture.current = {
+      begin: (y) => touch().start(y, totalIdx, total),
+      end: (y, velocity) => {
+        const outcome = touch().end(y, totalIdx, total);
+        let moved = false;
+        if (outcome === 'forward') moved = onMove(true);
+        else if (outcome === 'backward') moved = onMove(false);
         else if (outcome === 'notice') showNotice();
-      }}
+        drag?.release(velocity, moved);
+      },
+    };
+  });
+
+  return (
+    <DragSurface
+      offset={offset}
+      totalIdx={totalIdx}
+      total={total}
+      onBegin={(y) => onGesture.current.begin(y)}
+      onEnd={(y, v) => onGesture.current.end(y, v)}
+      testID="silde-mask"
     >
       {notice ? (
         <View
@@ -76,7 +93,7 @@ export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props
           <Text style={[styles.noticeText, { fontSize: rpx(32) }]}>{t('message.scrollTop')}</Text>
         </View>
       ) : null}
-    </View>
+    </DragSurface>
   );
 }
 

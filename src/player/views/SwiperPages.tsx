@@ -1,51 +1,144 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
+import { setInert } from '@/platform/inert';
 import type { PageNumber } from '@/player/logic/swiperFlow';
-import type { Slot } from '@/player/logic/slots';
+import { isBackwardMove, type Slot } from '@/player/logic/slots';
+import { offsetAfterSlotChange, settleDuration } from '@/player/logic/swiperDrag';
+import { SwiperDragContext, type SwiperDrag } from './swiperDragContext';
 
 const PAGES: readonly PageNumber[] = [1, 2, 3];
-
-/** Where slot s stands relative to the current slot: on screen, below it or above it. */
-function offset(slot: Slot, current: Slot, height: number): number {
-  const d = (slot - current + 3) % 3;
-  return d === 0 ? 0 : d === 1 ? height : -height;
-}
+const easeOut = Easing.out(Easing.cubic);
 
 interface Props {
   height: number;
   currentIdx: Slot;
   /** Touches are off while the screen rearranges its pages. */
   blocked: boolean;
+  /**
+   * Whether the next slot change slides (a swipe, a menu jump, an episode end, the first playback)
+   * or only places the pages (the placement under the cover mask).
+   */
+  animate: boolean;
+  /** Drawn over the current page, so it comes in with that page (the cover mask). */
+  overlay?: ReactNode;
   renderPage(cid: PageNumber): ReactNode;
+}
+
+function Page({
+  slot,
+  current,
+  offset,
+  height,
+  shown,
+  children,
+}: {
+  slot: Slot;
+  current: SharedValue<number>;
+  offset: SharedValue<number>;
+  height: number;
+  shown: boolean;
+  children: ReactNode;
+}) {
+  const style = useAnimatedStyle(() => {
+    const d = (slot - current.get() + 3) % 3;
+    const base = d === 0 ? 0 : d === 1 ? height : -height;
+    return { transform: [{ translateY: base + offset.get() }] };
+  });
+  const inner = useRef<View>(null);
+  useLayoutEffect(() => setInert(inner.current, !shown), [shown]);
+  return (
+    <Animated.View
+      style={[styles.item, { height }, style]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      testID={shown ? 'swiper-current' : `swiper-item-${slot + 1}`}
+    >
+      <View ref={inner} style={StyleSheet.absoluteFill}>
+        {children}
+      </View>
+    </Animated.View>
+  );
 }
 
 /**
  * The vertical swiper of the three recycled pages, circular: each page keeps its own view, and only
- * its position changes, so a player is never moved to another view.
+ * its position changes, so a player is never moved to another view. The current page and its
+ * neighbours follow the finger; a slot change slides the pages on from where they stand.
  */
-export function SwiperPages({ height, currentIdx, blocked, renderPage }: Props) {
-  return (
-    <View style={[styles.swiper, { height }]} pointerEvents={blocked ? 'none' : 'auto'}>
-      {PAGES.map((cid) => {
-        const slot = (cid - 1) as Slot;
-        const shown = slot === currentIdx;
-        return (
-          <View
-            key={cid}
-            style={[
-              styles.item,
-              { height, transform: [{ translateY: offset(slot, currentIdx, height) }] },
-            ]}
-            pointerEvents={shown ? 'auto' : 'none'}
-            aria-hidden={!shown}
-            testID={shown ? 'swiper-current' : `swiper-item-${cid}`}
-          >
-            {renderPage(cid)}
-          </View>
+export function SwiperPages({ height, currentIdx, blocked, animate, overlay, renderPage }: Props) {
+  const offset = useSharedValue(0);
+  const current = useSharedValue<number>(currentIdx);
+  const shownSlot = useRef(currentIdx);
+  const releaseVelocity = useRef(0);
+
+  const drag = useMemo<SwiperDrag>(
+    () => ({
+      offset,
+      release(velocity, moved) {
+        if (moved) {
+          releaseVelocity.current = velocity;
+          return;
+        }
+        const from = offset.get();
+        offset.set(
+          withTiming(0, {
+            duration: settleDuration(from, velocity),
+            easing: easeOut,
+          }),
         );
-      })}
-    </View>
+      },
+    }),
+    [offset],
+  );
+
+  useLayoutEffect(() => {
+    const from = shownSlot.current;
+    if (from === currentIdx) return;
+    shownSlot.current = currentIdx;
+    const velocity = releaseVelocity.current;
+    releaseVelocity.current = 0;
+    if (!animate) {
+      offset.set(0);
+      current.set(currentIdx);
+      return;
+    }
+    // Both in one go: every page stays where it stands, then all slide to rest.
+    const start = offsetAfterSlotChange(offset.get(), height, isBackwardMove(from, currentIdx));
+    current.set(currentIdx);
+    offset.set(start);
+    offset.set(withTiming(0, { duration: settleDuration(start, velocity), easing: easeOut }));
+  }, [currentIdx, animate, height, offset, current]);
+
+  return (
+    <SwiperDragContext.Provider value={drag}>
+      <View style={[styles.swiper, { height }]} pointerEvents={blocked ? 'none' : 'auto'}>
+        {PAGES.map((cid) => {
+          const slot = (cid - 1) as Slot;
+          const shown = slot === currentIdx;
+          return (
+            <Page
+              key={cid}
+              slot={slot}
+              current={current}
+              offset={offset}
+              height={height}
+              shown={shown}
+            >
+              {renderPage(cid)}
+              {shown ? overlay : null}
+            </Page>
+          );
+        })}
+      </View>
+    </SwiperDragContext.Provider>
   );
 }
 

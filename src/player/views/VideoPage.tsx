@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { keepScreenAwake, letScreenSleep } from '@/platform/keepAwake';
 import { PlayerSurface, usePagePlayer } from '@/platform/PlayerSurface';
@@ -8,7 +8,6 @@ import type { PageControl, PlayerEpisode } from '@/player/logic/swiperFlow';
 import {
   emptyProgress,
   pausePlayer,
-  ratePlayer,
   removePlayer,
   resumePlayer,
   resumeSeekSeconds,
@@ -17,12 +16,14 @@ import {
   type ProgressInfo,
 } from '@/player/logic/playerControls';
 import { createValueStore } from '@/player/logic/valueStore';
+import type { ScreenSpeed } from '@/player/logic/screenSpeed';
+import { useModel } from '@/hooks/useModel';
 import type { VideoInfo } from '@/player/logic/payload';
 import { EndMask } from './EndMask';
 import { Progress } from './Progress';
 import { RightBtns } from './RightBtns';
 import { SildeMask } from './SildeMask';
-import { colors } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { UnmuteButton } from './UnmuteButton';
@@ -41,10 +42,13 @@ export interface VideoPageProps {
   isRecommend?: boolean;
   /** Feed mode: whether the feed is the top-most screen, checked on every begin and report. */
   isTopScreen?: () => boolean;
+  /** The screen's speed, shared by its three pages. */
+  speed: ScreenSpeed;
   /** The page's height where the screen is shorter than the window (a tab above its tab bar). */
   height?: number;
   register(control: PageControl): void;
-  onChangeCurrent(forward: boolean): void;
+  /** True when the screen took the move. */
+  onChangeCurrent(forward: boolean): boolean;
   onMore(): void;
   onPlayEnd(): void;
   onCloseMask(): void;
@@ -67,17 +71,15 @@ export function VideoPage(props: VideoPageProps) {
   const [isEndMask, setIsEndMask] = useState(false);
   const [isPause, setIsPause] = useState(false);
   const [isProcess, setIsProcess] = useState(false);
-  const [rate, setRate] = useState('1.0');
+  const rate = useModel(props.speed);
   const [speedOpen, setSpeedOpen] = useState(false);
   const [progressInfo] = useState(() => createValueStore<ProgressInfo>(emptyProgress()));
-  const rateRef = useRef(rate);
   const firstJump = useRef(true);
   const watchProgress = useRef(0);
   const controlsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const processRef = useRef(isProcess);
   useLayoutEffect(() => {
     latest.current = props;
-    rateRef.current = rate;
     processRef.current = isProcess;
   });
 
@@ -131,6 +133,7 @@ export function VideoPage(props: VideoPageProps) {
         const uri = address(record);
         if (!uri) return;
         native.start(uri, () => native.setListener(listener));
+        latest.current.speed.applyTo(native);
       },
       warm(record) {
         const uri = address(record);
@@ -160,7 +163,7 @@ export function VideoPage(props: VideoPageProps) {
         firstJump.current = flag;
       },
       progressInfo: () => progressInfo.get(),
-      rate: () => rateRef.current,
+      rate: () => latest.current.speed.get(),
       efinition: () => EFINITION,
     };
   });
@@ -210,7 +213,7 @@ export function VideoPage(props: VideoPageProps) {
         total={total}
         onTap={showProgress}
         onDoubleTap={videoClick}
-        onMove={(forward) => props.onChangeCurrent(forward)}
+        onMove={props.onChangeCurrent}
       />
       {!isProcess && isCurrent ? (
         <RightBtns
@@ -224,18 +227,28 @@ export function VideoPage(props: VideoPageProps) {
         info={progressInfo}
         rate={rate}
         visible={!isProcess}
-        onSeek={(seconds) => seekPlayer(native, seconds)}
+        onSeek={(seconds) => {
+          seekPlayer(native, seconds);
+          // Paused, no report follows: the time text and the subtitle go to the new time now.
+          progressInfo.set({ ...progressInfo.get(), progress: seconds * 1000 });
+        }}
         onSpeed={() => setSpeedOpen(true)}
       />
       <VideoSpeed
         open={speedOpen}
         rate={rate}
         onClose={() => setSpeedOpen(false)}
-        onChangeRate={(next) => {
-          ratePlayer(native, next);
-          setRate(next);
-        }}
+        onChangeRate={(next) => props.speed.choose(next, native)}
       />
+      {isRecommend && isCurrent && videoData.title && !isProcess ? (
+        <Text
+          style={[styles.dramaName, { bottom: rpx(170) }]}
+          numberOfLines={2}
+          testID="clip-drama-name"
+        >
+          {videoData.title}
+        </Text>
+      ) : null}
       {isCurrent && !isEndMask ? <UnmuteButton /> : null}
       {isEndMask ? (
         <EndMask cover={videoInfo.cover} onBack={props.onBack} passSwipes={isRecommend} />
@@ -247,4 +260,14 @@ export function VideoPage(props: VideoPageProps) {
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: colors.background, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dramaName: {
+    position: 'absolute',
+    left: 16,
+    right: 100,
+    color: colors.text,
+    fontSize: fontSizes.headline,
+    fontWeight: '700',
+    textShadowColor: colors.backdrop,
+    textShadowRadius: 4,
+  },
 });

@@ -58,7 +58,11 @@ function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
   const fontSize = subtitleFontSize(subtitlesSize);
   return (
     <View
-      style={[styles.area, { top: subtitleTop(height, subtitlesPosition) }]}
+      // Clear of the side buttons on the right, and as far from the left edge, so it stays centred.
+      style={[
+        styles.area,
+        { top: subtitleTop(height, subtitlesPosition), left: rpx(130), right: rpx(130) },
+      ]}
       pointerEvents="none"
       testID="subtitle"
     >

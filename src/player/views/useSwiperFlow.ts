@@ -27,7 +27,10 @@ export function useSwiperFlow<S extends SwiperViewState, D extends SwiperFlowDep
   const pageBinding = (cid: PageNumber): PageBinding => ({
     register: (control) => flow.attachPage(cid, control),
     onChangeCurrent: (forward) => {
-      if (pageOf(flow.totalIdx) === cid) flow.changeCurrent(forward);
+      if (pageOf(flow.totalIdx) !== cid) return false;
+      const before = flow.currentIdx;
+      flow.changeCurrent(forward);
+      return flow.currentIdx !== before;
     },
     onPlayEnd: fromCurrent(cid, () => flow.playEnd()),
     onCloseMask: fromCurrent(cid, () => flow.closeMask()),

@@ -425,3 +425,52 @@ describe('turbulence around the rewarded ad', () => {
     expect(s.loading).toEqual(['show mescroll.down.textLoading', 'hide']);
   });
 });
+
+describe('nothing plays under a full-screen ad', () => {
+  const resumesAndPlays = (calls: unknown[][]) =>
+    calls.filter((c) => c[1] === 'resume' || c[1] === 'play');
+
+  test('every page pauses while an ad is up; the playing episode goes on when it closes', async () => {
+    const s = await playing();
+    s.adScreen.set(true);
+    expect(
+      s
+        .take()
+        .filter((c) => c[1] === 'pause')
+        .map((c) => c[0]),
+    ).toEqual([1, 2, 3]);
+    s.adScreen.set(false);
+    expect(resumesAndPlays(s.take())).toEqual([[1, 'resume', undefined]]);
+  });
+
+  test('an episode held behind the prompt stays held when an ad closes', async () => {
+    const s = await playing({ freeWatch: false });
+    s.flow.changeCurrent(true);
+    expect(s.flow.isShowAds).toBe(true);
+    s.adScreen.set(true);
+    s.adScreen.set(false);
+    expect(resumesAndPlays(s.take())).toEqual([]);
+  });
+
+  test('an opening under the app-open ad starts its episode when the ad closes', async () => {
+    const s = setup({ videoNum: 1 });
+    s.adScreen.set(true);
+    await s.open();
+    expect(s.plays()).toEqual([]);
+    s.adScreen.set(false);
+    expect(s.plays()).toEqual([[1, 0]]);
+  });
+});
+
+test('an interstitial that comes and goes is shown once, then the episode plays', async () => {
+  const s = await playing({ interstitialAd: 3 });
+  s.settings.videoNum = 2;
+  s.flow.changeCurrent(true);
+  expect(s.ads.interstitial.shows).toBe(1);
+  s.adScreen.set(true);
+  s.ads.interstitial.emit(1006);
+  s.adScreen.set(false);
+  s.ads.interstitial.emit(200);
+  await flush();
+  expect([s.ads.interstitial.shows, s.plays()]).toEqual([1, [[2, 1]]]);
+});

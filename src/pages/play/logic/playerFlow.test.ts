@@ -440,3 +440,28 @@ describe('the play log of video_play', () => {
     ]);
   });
 });
+
+describe('a failed opening', () => {
+  test('offers a retry; a retry that succeeds goes on as an opening', async () => {
+    const s = setup();
+    const details = s.deps.getVideoDetails as jest.Mock;
+    details.mockResolvedValueOnce(undefined);
+    await s.open();
+    expect([s.flow.getState().loadFailed, s.plays()]).toEqual([true, []]);
+    s.flow.retryDetails();
+    expect(s.flow.getState().loadFailed).toBe(false);
+    await flush();
+    expect(s.plays()).toEqual([[1, 0]]);
+  });
+});
+
+test('the opening places the pages without a slide; the moves after it slide', async () => {
+  const s = setup();
+  await s.open();
+  s.flow.resetCurrent(1);
+  expect(s.flow.getState().slide).toBe(false);
+  s.flow.changeCurrent(true);
+  expect(s.flow.getState().slide).toBe(true);
+  s.flow.jumpToVideo(5);
+  expect(s.flow.getState().slide).toBe(true);
+});

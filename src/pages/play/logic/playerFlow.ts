@@ -86,6 +86,8 @@ export interface PlayerViewState extends SwiperViewState {
   /** A watch report is on its way and an episode waits for it: "unlocking" instead of the prompt. */
   isUnlocking: boolean;
   menuOpen: boolean;
+  /** The details could not be had: the screen offers a retry. */
+  loadFailed: boolean;
 }
 
 export { CODE_OK, CODE_NEEDS_FREE_WATCH, CODE_NOT_FOUND };
@@ -114,6 +116,8 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   /** The episode a shared link names. */
   sharedEpisodeId: string | number | null = null;
   menuOpen = false;
+  loadFailed = false;
+  private loadingDetails = false;
   newStartTime: number | undefined;
   oldStartTime: number | undefined;
   /** Time spent hidden so far, and since when the screen is hidden now: a stay counts shown time. */
@@ -157,6 +161,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
       isShowAds: this.isShowAds,
       isUnlocking: this.isUnlocking,
       menuOpen: this.menuOpen,
+      loadFailed: this.loadFailed,
     };
   }
 
@@ -186,14 +191,32 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   }
 
   async getVideoMenu(): Promise<void> {
-    const reply = await this.deps.getVideoDetails(this.videoInfo.id, {
-      isSearch: this.isSearch,
-      searchValue: this.searchValue,
-      chooseLan: this.deps.lang(),
-      pageSize: '',
-      pageNum: '',
-    });
-    if (this.disposed || !reply) return;
+    if (this.loadingDetails) return;
+    this.loadingDetails = true;
+    let reply: DetailsReply | undefined;
+    try {
+      reply = await this.deps.getVideoDetails(this.videoInfo.id, {
+        isSearch: this.isSearch,
+        searchValue: this.searchValue,
+        chooseLan: this.deps.lang(),
+        pageSize: '',
+        pageNum: '',
+      });
+    } catch {
+      reply = undefined;
+    } finally {
+      this.loadingDetails = false;
+    }
+    if (this.disposed) return;
+    // No answer, or one that opens nothing: a dead end without a way out but the retry.
+    const failed =
+      !reply ||
+      (!isOk(reply) && ![CODE_NEEDS_FREE_WATCH, CODE_NOT_FOUND].includes(Number(reply.code)));
+    if ((failed && !this.isLoaded) !== this.loadFailed) {
+      this.loadFailed = !this.loadFailed;
+      this.emit();
+    }
+    if (!reply) return;
     const code = Number(reply.code);
     if (code === CODE_NEEDS_FREE_WATCH) {
       // A report still on its way will open the drama: wait for it rather than ask again.
@@ -233,7 +256,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     const record = this.originVideoList[a];
     if (!record) return;
 
-    this.tracker.jump(placementSlot(a));
+    this.place(placementSlot(a));
     this.leaveCurrent();
     this.totalIdx = a;
     const page = this.page(a);
@@ -244,6 +267,14 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.emit();
     this.firstPlay();
     this.settle();
+  }
+
+  /** The retry control of a failed opening: the details again, and on success the opening goes on. */
+  retryDetails(): void {
+    if (this.isLoaded) return;
+    this.loadFailed = false;
+    this.emit();
+    void this.getVideoMenu();
   }
 
   // ---- the episode gate ----
@@ -377,6 +408,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   /** Menu jump to episode index i. */
   jumpToVideo(i: number): void {
     if (!this.originVideoList[i]) return;
+    this.placing = false;
     this.saveVideoProgress(this.totalIdx);
     this.leaveCurrent();
     this.isVideoToEnd = false;
@@ -538,6 +570,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.pages.forEach((p) => p.destory());
     this.poll.stopPolling();
     this.interstitial.dispose();
+    this.stopWatchingAds();
     this.rewarded.dispose();
     this.clearMaskTimer();
     this.tracker.reset();

@@ -64,7 +64,23 @@ export function setup(opts: SetupOptions = {}) {
       episodesInfo: { rows: episodes(opts.count ?? 8) },
     },
   });
+  /** The full-screen ad on screen, as the ad network tells it. */
+  const adScreen = {
+    showing: false,
+    listeners: new Set<() => void>(),
+    set(showing: boolean) {
+      adScreen.showing = showing;
+      adScreen.listeners.forEach((l) => l());
+    },
+  };
   const deps: PlayerFlowDeps = {
+    adOnScreen: {
+      isShowing: () => adScreen.showing,
+      subscribe: (l) => {
+        adScreen.listeners.add(l);
+        return () => adScreen.listeners.delete(l);
+      },
+    },
     getVideoDetails: jest.fn(async () => details()),
     saveHistory: (r) => history.push(r),
     logEvent: (e) => events.push(e),
@@ -135,6 +151,7 @@ export function setup(opts: SetupOptions = {}) {
     attribution,
     progress,
     ads,
+    adScreen,
     settings,
     server,
     loading,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
@@ -9,13 +9,17 @@ const TITLE_BAR_HEIGHT = 44;
 
 interface Props {
   show: boolean;
+  /** The drama's cover, dimmed behind the prompt, once known. */
+  cover?: string;
+  /** The episode number the ad unlocks; none for a drama refused at opening. */
+  episode?: number;
   onShowRewardsAd(): void;
   /** The request to go back one screen. */
   onBack(): void;
 }
 
 /** The rewarded-ad prompt: a black layer over the window, asking for an ad to go on watching. */
-export function RewardsAdTips({ show, onShowRewardsAd, onBack }: Props) {
+export function RewardsAdTips({ show, cover, episode, onShowRewardsAd, onBack }: Props) {
   const t = useT();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -23,7 +27,20 @@ export function RewardsAdTips({ show, onShowRewardsAd, onBack }: Props) {
   const areaHeight = Math.max(0, height - insets.top - TITLE_BAR_HEIGHT);
   return (
     <View style={styles.layer} testID="rewards-ad-tips" onStartShouldSetResponder={() => true}>
+      {cover ? (
+        <Image
+          source={{ uri: cover }}
+          style={[StyleSheet.absoluteFill, styles.cover]}
+          resizeMode="cover"
+          testID="rewards-ad-cover"
+        />
+      ) : null}
       <View style={[styles.area, { height: areaHeight }]}>
+        {episode ? (
+          <Text style={styles.episode} testID="rewards-ad-episode">
+            {t('watchAd.episode', episode)}
+          </Text>
+        ) : null}
         <Text style={styles.tips}>{t('watchAd.tips')}</Text>
         <Pressable
           onPress={onShowRewardsAd}
@@ -56,6 +73,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
+  },
+  cover: { opacity: 0.3 },
+  episode: {
+    color: colors.text,
+    fontSize: fontSizes.title2,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 12,
   },
   tips: {
     color: colors.text,

@@ -115,6 +115,12 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
           bounces={false}
           overScrollMode="never"
         >
+          {cells.length === 0 ? (
+            // A range the drama declares but whose episodes are not out yet.
+            <Text style={styles.moreComing} testID="menu-more-coming">
+              {t('video.moreComing')}
+            </Text>
+          ) : null}
           {cells.map((record, n) => {
             const index = getNum(position.currentPage, n);
             const isCurrent = index === position.currentIndex;
@@ -138,7 +144,9 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
                 {...toggleState(isCurrent)}
               >
                 <Text style={[styles.cellText, locked && styles.cellTextLocked]}>{index + 1}</Text>
-                {locked ? <Image source={icons.vip} style={styles.badge} /> : null}
+                {locked ? (
+                  <Image source={icons.lock} style={styles.badge} testID="menu-lock" />
+                ) : null}
               </Pressable>
             );
           })}
@@ -197,4 +205,11 @@ const styles = StyleSheet.create({
   cellText: { color: colors.textOnLight, fontSize: fontSizes.body, fontWeight: '600' },
   cellTextLocked: { color: colors.text },
   badge: { position: 'absolute', top: 2, right: 2, width: 16, height: 16 },
+  moreComing: {
+    width: '100%',
+    color: colors.muted,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    paddingVertical: 40,
+  },
 });

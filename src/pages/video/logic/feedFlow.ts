@@ -126,6 +126,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.pages.forEach((p) => p.destory());
     this.clearMaskTimer();
     this.interstitial.dispose();
+    this.stopWatchingAds();
     this.disposed = true;
   }
 
@@ -189,7 +190,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     if (this.disposed) return;
     this.initPlayer();
     this.index = 0;
-    this.tracker.jump(PARKING_SLOT);
+    this.place(PARKING_SLOT);
     this.giveRecord(0);
     this.emit();
     this.loadAds();
@@ -325,6 +326,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
 
   jumpToVideo(i: number): void {
     if (!this.originVideoList[i]) return;
+    this.placing = false;
     this.leaveCurrent();
     this.moveOnWhenMore = false;
     this.isMask = true;

@@ -1,0 +1,4 @@
+// On the phones the hidden pages are already out of reach: `pointerEvents` and `aria-hidden` on
+// the page hold them, and there is no keyboard focus to keep away.
+
+export function setInert(_node: unknown, _inert: boolean): void {}

@@ -1,0 +1,63 @@
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { runOnJS, type SharedValue } from 'react-native-reanimated';
+
+import { dragOffset } from '@/player/logic/swiperDrag';
+
+export interface DragSurfaceProps {
+  /** Written on the UI thread while the finger moves. */
+  offset: SharedValue<number> | undefined;
+  totalIdx: number;
+  total: number;
+  /** The touch's start and end, at screen y, with the finger's speed (px/s) at the end. */
+  onBegin(y: number): void;
+  onEnd(y: number, velocity: number): void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** The touch layer's surface on the phones: a vertical pan whose offset never leaves the UI thread. */
+export function DragSurface({
+  offset,
+  totalIdx,
+  total,
+  onBegin,
+  onEnd,
+  testID,
+  children,
+}: DragSurfaceProps) {
+  const relay = useRef({ begin: onBegin, end: onEnd });
+  useLayoutEffect(() => {
+    relay.current = { begin: onBegin, end: onEnd };
+  });
+  const [{ begin, end }] = useState(() => ({
+    begin: (y: number) => relay.current.begin(y),
+    end: (y: number, v: number) => relay.current.end(y, v),
+  }));
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        // Vertical only; a tap never activates it, but still begins and ends it.
+        .activeOffsetY([-8, 8])
+        .failOffsetX([-40, 40])
+        .shouldCancelWhenOutside(false)
+        .onBegin((e) => {
+          runOnJS(begin)(e.absoluteY);
+        })
+        .onUpdate((e) => {
+          if (offset) offset.set(dragOffset(e.translationY, totalIdx, total));
+        })
+        .onFinalize((e) => {
+          runOnJS(end)(e.absoluteY, e.velocityY);
+        }),
+    [offset, totalIdx, total, begin, end],
+  );
+  return (
+    <GestureDetector gesture={pan}>
+      <View style={StyleSheet.absoluteFill} testID={testID}>
+        {children}
+      </View>
+    </GestureDetector>
+  );
+}
