@@ -156,7 +156,13 @@ test('a reload while writes are pending sends them after the reload', async () =
 });
 
 test('a first launch against a server failing half its replies ends with texts and an account', async () => {
-  const stack = await startStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_FAIL_RATE: '0.5' });
+  // Half the replies fail, though never more than three in a row on one path, as on a flaky
+  // network; without that cap a long losing streak would make the 60 s bound a matter of luck.
+  const stack = await startStack({
+    ZUMBRA_AD_SPLASH: 'false',
+    ZUMBRA_FAIL_RATE: '0.5',
+    ZUMBRA_FAIL_MAX_STREAK: '3',
+  });
   try {
     const page = await (await newPhone(phones.browser, { locale: 'en-US' })).newPage();
     const started = Date.now();

@@ -123,12 +123,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await securityHeaders(app, config);
   const limits = await rateLimits(app, ctx);
 
+  // Failed replies in a row, by path: a flaky network fails often, but not for ever.
+  const failStreaks = new Map<string, number>();
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/app/') || req.method === 'OPTIONS') return;
     if (config.delayMs > 0) await new Promise((r) => setTimeout(r, config.delayMs));
-    if (config.failRate > 0 && random() < config.failRate) {
+    if (config.failRate <= 0) return;
+    const path = req.url.split('?')[0] ?? '';
+    const streak = failStreaks.get(path) ?? 0;
+    const capped = config.failMaxStreak > 0 && streak >= config.failMaxStreak;
+    if (!capped && random() < config.failRate) {
+      if (failStreaks.size > 1000) failStreaks.clear();
+      failStreaks.set(path, streak + 1);
       return reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE);
     }
+    failStreaks.delete(path);
   });
 
   app.setErrorHandler((err, req, reply) => {

@@ -26,6 +26,8 @@ export interface ServerConfig {
   delayMs: number;
   /** Share of API replies answered with an HTTP 500 error page, 0 to 1. */
   failRate: number;
+  /** At most this many failed replies in a row to one path (0: no limit). */
+  failMaxStreak: number;
   /** The language codes the language list offers, in order. */
   languages: string[];
   /** A request whose headers and body have not fully arrived by then is answered 408. */
@@ -152,6 +154,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     adInterstitial: interstitial === 0 ? null : interstitial,
     delayMs: intSetting(env, 'ZUMBRA_DELAY_MS', 0, 0, 120000),
     failRate: rateSetting(env, 'ZUMBRA_FAIL_RATE'),
+    failMaxStreak: intSetting(env, 'ZUMBRA_FAIL_MAX_STREAK', 0, 0, 1000),
     languages: languagesSetting(env, 'ZUMBRA_LANGUAGES'),
     requestTimeoutMs: intSetting(env, 'ZUMBRA_REQUEST_TIMEOUT_MS', 10000, 100, 600000),
     keepAliveTimeoutMs: intSetting(env, 'ZUMBRA_KEEP_ALIVE_TIMEOUT_MS', 5000, 100, 600000),

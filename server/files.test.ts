@@ -232,6 +232,19 @@ describe('artificial failures', () => {
     }
   });
 
+  test('a streak cap lets the next reply to a path through after that many failures', async () => {
+    const failing = await testServer({ failRate: 1, failMaxStreak: 2 });
+    try {
+      const codes: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        codes.push((await failing.app.inject({ url: '/app/ad/setting' })).statusCode);
+      }
+      assert.deepEqual(codes, [500, 500, 200, 500, 500, 200]);
+    } finally {
+      await failing.close();
+    }
+  });
+
   test('the delay holds API replies back', async () => {
     const slow = await testServer({ delayMs: 120 });
     try {
