@@ -29,7 +29,7 @@ import {
   type SearchScreen as SearchModel,
 } from './search/searchScreen';
 import { useModel } from '@/hooks/useModel';
-import { screenServices } from '@/hooks/screenServices';
+import { screenServices } from '@/pages/screenServices';
 
 const NAV_BAR_HEIGHT = 44;
 

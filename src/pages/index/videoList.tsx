@@ -30,7 +30,7 @@ import {
   type VideoListScreen as VideoListModel,
 } from './videoList/videoListScreen';
 import { useModel } from '@/hooks/useModel';
-import { screenServices } from '@/hooks/screenServices';
+import { screenServices } from '@/pages/screenServices';
 
 const BOTTOM_BAR_HEIGHT = 56;
 

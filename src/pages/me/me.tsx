@@ -15,7 +15,7 @@ import { MenuRowView } from './components/MenuRowView';
 import { ProfileBlock } from './components/ProfileBlock';
 import { avatarAddress, menuList, preselectedIndex } from './meModel';
 import { createMeScreen } from './meScreen';
-import { screenServices } from '@/hooks/screenServices';
+import { screenServices } from '@/pages/screenServices';
 
 /** The Me tab: the account summary and the menu. The record is read again on every show. */
 export default function MeScreen() {

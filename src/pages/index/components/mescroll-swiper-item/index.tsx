@@ -20,7 +20,7 @@ import { textOf } from '../rowText';
 import { useLogEvent } from '../useLogEvent';
 import { createHomeFeed, FEED_NO_MORE_SIZE, type HomeFeed, type LabelTab } from './homeFeed';
 import { useModel } from '@/hooks/useModel';
-import { screenServices } from '@/hooks/screenServices';
+import { screenServices } from '@/pages/screenServices';
 
 export interface MescrollItemHandle {
   /** The pull-down handler; the home screen calls it once after its first render. */
