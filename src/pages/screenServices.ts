@@ -15,11 +15,15 @@ import { appCache } from '@/platform/cache';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { openPlayer } from '@/player/openPlayer';
 import { ROUTES } from '@/routes';
-import { showToast } from '@/ui/overlayState';
+import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { screenView } from '@/utils/analyticsEvents';
 import { appEvents } from '@/utils/events';
 import { navigateTo } from '@/utils/navigation';
-import { realTimers } from '@/utils/timers';
+import { afterRender, realTimers } from '@/utils/timers';
+import type { PlayerFlowDeps } from '@/pages/play/logic/playerFlow';
+import type { FeedFlowDeps } from '@/pages/video/logic/feedFlow';
+import { buildSettings } from '@/platform/buildSettings';
+import { playPayload } from '@/player/logic/payload';
 
 export function screenServices(app: ZumbraApp) {
   const lang = () => app.$store.state.app.lang;
@@ -27,6 +31,48 @@ export function screenServices(app: ZumbraApp) {
   const toast = (text: string) => showToast(text);
   const t = (key: string) => app.$t(key);
   return {
+    player: (): Omit<PlayerFlowDeps, 'goHome'> => ({
+      getVideoDetails: (id, query) => app.$api.getVideoDetails(id, query),
+      saveHistory: (record) => void app.$writes.addHistory(record),
+      logEvent: (event) => app.$analytics.logEvent(event),
+      attributionVideoPlay: (...args) => app.$appsFlyerTool.videoPlay(...args),
+      addVideoNum: () => app.$store.commit('video/addVideoNum'),
+      token: () => app.$store.state.user.token,
+      lang: () => app.$store.state.app.lang,
+      t: app.$t,
+      parseTime: (ms) => app.$utils.parseTime(ms) ?? '',
+      now: () => Date.now(),
+      ...realTimers,
+      closeLoading: () => loadingIndicator.hide(),
+      toast: (message) => showToast(message),
+      afterRender,
+      launched: () => app.whenLaunched(),
+      // The account rides along with each rewarded request, for the ad network's verification.
+      createAd: (kind) =>
+        app.$adNetwork.createAd(kind, buildSettings.adUnits[kind], () => ({
+          userId: app.$store.state.user.userId,
+        })),
+      adOnScreen: app.$adNetwork.onScreen,
+      loading: loadingIndicator,
+      adSettings: () => app.$store.state.video,
+      appWatchAd: (form) => app.$writes.appWatchAd(form),
+      pendingWatchAd: () => app.$writes.pendingWatchAd(),
+      freeWatchGranted: () => app.$freeWatchGrant.isOpen(),
+      freeWatchVideo: () => app.$direct.freeWatchVideo(),
+    }),
+    feed: (): FeedFlowDeps => ({
+      randomVideo: (query) => app.$api.randomVideo(query),
+      lang: () => app.$store.state.app.lang,
+      adSettings: () => app.$store.state.video,
+      addVideoNum: () => app.$store.commit('video/addVideoNum'),
+      createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
+      adOnScreen: app.$adNetwork.onScreen,
+      loading: loadingIndicator,
+      t: app.$t,
+      afterRender,
+      ...realTimers,
+      openPlayer: (videoId) => openPlayer(playPayload(videoId)),
+    }),
     homeFeed: (): Omit<FeedDeps, 'log'> => ({
       api: app.$api,
       lang,

@@ -11,11 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildSettings } from '@/platform/buildSettings';
 import { ROUTES } from '@/routes';
 import { useApp } from '@/hooks/AppContext';
 import { useT } from '@/hooks/useT';
-import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { leaveForTab } from '@/utils/navigation';
 import { PlayerFlow } from './logic/playerFlow';
@@ -28,46 +26,20 @@ import { colors, fontSizes, radii } from '@/theme/tokens';
 import { UnlockingTips } from './views/UnlockingTips';
 import { VideoMenu } from './views/VideoMenu';
 import { VideoPage } from '@/player/views/VideoPage';
-import { afterRender, realTimers } from '@/utils/timers';
 import { icons } from '@/theme/icons';
 import { playerClosed } from '@/player/openPlayer';
+import { screenServices } from '@/pages/screenServices';
 
 function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
   const [flow] = useState(
     () =>
       new PlayerFlow({
-        getVideoDetails: (id, query) => app.$api.getVideoDetails(id, query),
-        saveHistory: (record) => void app.$writes.addHistory(record),
-        logEvent: (event) => app.$analytics.logEvent(event),
-        attributionVideoPlay: (...args) => app.$appsFlyerTool.videoPlay(...args),
-        addVideoNum: () => app.$store.commit('video/addVideoNum'),
-        token: () => app.$store.state.user.token,
-        lang: () => app.$store.state.app.lang,
-        t: app.$t,
-        parseTime: (ms) => app.$utils.parseTime(ms) ?? '',
-        now: () => Date.now(),
-        ...realTimers,
-        closeLoading: () => loadingIndicator.hide(),
-        toast: (message) => showToast(message),
-        afterRender,
+        ...screenServices(app).player(),
         goHome: () => {
           leaving.current = true;
           leaveForTab(ROUTES.index);
         },
-        launched: () => app.whenLaunched(),
-        // The account rides along with each rewarded request, for the ad network's verification.
-        createAd: (kind) =>
-          app.$adNetwork.createAd(kind, buildSettings.adUnits[kind], () => ({
-            userId: app.$store.state.user.userId,
-          })),
-        adOnScreen: app.$adNetwork.onScreen,
-        loading: loadingIndicator,
-        adSettings: () => app.$store.state.video,
-        appWatchAd: (form) => app.$writes.appWatchAd(form),
-        pendingWatchAd: () => app.$writes.pendingWatchAd(),
-        freeWatchGranted: () => app.$freeWatchGrant.isOpen(),
-        freeWatchVideo: () => app.$direct.freeWatchVideo(),
       }),
   );
   return flow;

@@ -13,37 +13,18 @@ import { CoverMask } from '@/player/views/CoverMask';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
 import { VideoPage } from '@/player/views/VideoPage';
-import { playPayload } from '@/player/logic/payload';
-import { buildSettings } from '@/platform/buildSettings';
 import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';
-import { loadingIndicator } from '@/ui/overlayState';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
-import { openPlayer } from '@/player/openPlayer';
 import { navigateBack } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
-import { afterRender, realTimers } from '@/utils/timers';
 import { colors, fontSizes, radii } from '@/theme/tokens';
+import { screenServices } from '@/pages/screenServices';
 
 function useFeedFlow(): FeedFlow {
   const app = useApp();
-  const [flow] = useState(
-    () =>
-      new FeedFlow({
-        randomVideo: (query) => app.$api.randomVideo(query),
-        lang: () => app.$store.state.app.lang,
-        adSettings: () => app.$store.state.video,
-        addVideoNum: () => app.$store.commit('video/addVideoNum'),
-        createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
-        adOnScreen: app.$adNetwork.onScreen,
-        loading: loadingIndicator,
-        t: app.$t,
-        afterRender,
-        ...realTimers,
-        openPlayer: (videoId) => openPlayer(playPayload(videoId)),
-      }),
-  );
+  const [flow] = useState(() => new FeedFlow(screenServices(app).feed()));
   return flow;
 }
 
