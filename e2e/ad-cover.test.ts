@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newPhone, screenshot, sharedStackAndBrowser } from './harness';
-import { playerPath, waitForPlayback } from './helpers';
+import { episodeSrc, playerPath, waitForPlayback } from './helpers';
 
 // Nothing plays under a full-screen ad: while the app-open ad of a launch is up, neither the
 // player nor the clip feed plays anything; once it is closed, what the screen decided plays.
@@ -53,6 +53,6 @@ test('a reload inside the player waits under the app-open ad, then plays its epi
   await waitForPlayback(page, 'cover-mask');
   await page.reload();
   await watchUnderAd(page, 'ad-cover-player-reload');
-  assert.match(await waitForPlayback(page, 'cover-mask'), /ep01\.mp4$/);
+  assert.match(await waitForPlayback(page, 'cover-mask'), episodeSrc(1));
   await page.context().close();
 });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, sharedStackAndBrowser } from './harness';
-import { playerPath, signedInPhone, swipeUp, waitForPlayback } from './helpers';
+import { episodeSrc, playerPath, signedInPhone, swipeUp, waitForPlayback } from './helpers';
 
 // How the player feels in the hand: pages that follow the finger, one speed for the screen, a seek
 // bar that keeps clear of the browser's back gesture, and a history that follows the app.
@@ -89,7 +89,7 @@ test('the pages follow the finger, then slide on to the next episode', async () 
   await page.waitForFunction(
     () => document.querySelector('[data-testid="video-page-2"]')?.getBoundingClientRect().top === 0,
   );
-  await waitForPlayback(page, 'cover-mask', /ep02\.mp4$/);
+  await waitForPlayback(page, 'cover-mask', episodeSrc(2, CEO_BRIDE));
 
   // A short drag is no swipe: the pages spring back.
   finger = await drag(page, 600, steps(600, 570, 3));
@@ -97,6 +97,12 @@ test('the pages follow the finger, then slide on to the next episode', async () 
   await page.waitForFunction(
     () => document.querySelector('[data-testid="video-page-2"]')?.getBoundingClientRect().top === 0,
   );
+  // The titles come and go with a tap (a single tap acts once the double-tap time has passed);
+  // bring them up to read which episode stayed.
+  for (let i = 0; i < 3 && !(await page.getByTestId('play-title').isVisible()); i++) {
+    await page.touchscreen.tap(195, 300);
+    await page.waitForTimeout(600);
+  }
   assert.match((await page.getByTestId('play-title').textContent()) ?? '', /Episode 2 /);
   await page.context().close();
 });
@@ -120,11 +126,11 @@ test('the speed chosen on one episode holds for the next ones, on every page', a
   await page.touchscreen.tap(195, 300);
   await shown(page).getByTestId('speed-label').tap();
   await page.getByTestId('rate-1.5').tap();
-  assert.equal(await playingRate(page, /ep01\.mp4$/), 1.5);
-  for (const ep of ['02', '03', '04']) {
+  assert.equal(await playingRate(page, episodeSrc(1, CEO_BRIDE)), 1.5);
+  for (const ep of [2, 3, 4]) {
     await swipeUp(page);
-    await waitForPlayback(page, 'cover-mask', new RegExp(`ep${ep}\\.mp4$`));
-    assert.equal(await playingRate(page, new RegExp(`ep${ep}\\.mp4$`)), 1.5, `episode ${ep}`);
+    await waitForPlayback(page, 'cover-mask', episodeSrc(ep, CEO_BRIDE));
+    assert.equal(await playingRate(page, episodeSrc(ep, CEO_BRIDE)), 1.5, `episode ${ep}`);
   }
   await page.touchscreen.tap(195, 300);
   assert.equal(await shown(page).getByTestId('speed-label').innerText(), '1.5X');
@@ -181,7 +187,7 @@ test('the seek bar keeps clear of the edges; a seek while paused moves the time 
     return v?.paused;
   });
   const time = await shown(page).getByTestId('progress-time').innerText();
-  assert.match(time, /^00:0[4-7]\/00:10$/);
+  assert.match(time, /^00:(1[2-9]|2[01])\/00:30$/);
   assert.equal(new URL(page.url()).pathname, '/pages/play/play');
   await screenshot(page, 'player-seek-paused');
   await page.context().close();

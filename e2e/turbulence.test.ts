@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newPhone, screenshot, sharedBrowser, sharedStack, type Journey } from './harness';
-import { playerPath, swipeUp, TOKEN_KEY, until, waitForPlayback } from './helpers';
+import { clipSrc, playerPath, swipeUp, TOKEN_KEY, until, waitForPlayback } from './helpers';
 
 // The player and the clip feed under turbulence: the app hidden and shown behind the watch-ad
 // prompt, a failed fetch of the feed's next page, and leaving the player while a watch-ad tap waits.
@@ -111,17 +111,17 @@ describe('the clip feed', () => {
     phones,
   );
 
-  /** The seed's clips use five files in turn: clip i plays clip0{(i mod 5) + 1}.mp4. */
-  const clipFile = (i: number) => new RegExp(`clip0${(i % 5) + 1}\\.mp4$`);
-  const playing = (page: Page, i: number) => waitForPlayback(page, 'feed-mask', clipFile(i));
+  /** Clip i of the feed (from 0) is the seed's clip i + 1, under its own address. */
+  const playing = (page: Page, i: number) => waitForPlayback(page, 'feed-mask', clipSrc(i + 1));
 
   test('a failed fetch of the next page is retried, and the feed goes on', async () => {
     const page = await phoneAt(journey, '/');
-    // The first ask for page 2 fails as a dropped connection does.
+    // Every ask for page 2 fails as a dropped connection does, until the network is back.
     let failed = 0;
+    let back = false;
     await page.route('**/app/video/randomVideo?**', (route) => {
       const pageNum = new URL(route.request().url()).searchParams.get('pageNum');
-      if (pageNum === '2' && failed === 0) {
+      if (pageNum === '2' && !back) {
         failed += 1;
         return route.abort('internetdisconnected');
       }
@@ -134,11 +134,12 @@ describe('the clip feed', () => {
       await swipeUp(page);
       await playing(page, i);
     }
-    assert.equal(failed, 1);
+    assert.ok(failed >= 1, 'page 2 was asked for ahead of the end');
     await page.getByTestId('feed-more-retry').waitFor();
     await screenshot(page, 'turbulence-feed-retry');
 
     // A swipe on at the last clip fetches page 2 again and moves on to its first clip.
+    back = true;
     await swipeUp(page);
     await playing(page, 10);
     assert.equal(await page.getByTestId('feed-more-retry').count(), 0);
