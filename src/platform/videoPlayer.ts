@@ -1,6 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
 
-import { contentFitFor } from './aspectFit';
+import { contentFitFor } from './pictureFit';
 
 import { soundGate } from './autoplaySound';
 import type { NativePlayer, PlayerListener } from './videoPlayerTypes';

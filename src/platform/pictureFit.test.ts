@@ -1,4 +1,4 @@
-import { contentFitFor } from './aspectFit';
+import { contentFitFor } from './pictureFit';
 
 describe('contentFitFor', () => {
   it.each([
