@@ -22,13 +22,14 @@ import { CoverMask } from '@/player/views/CoverMask';
 import { RewardsAdTips } from './views/RewardsAdTips';
 import { SwiperPages } from '@/player/views/SwiperPages';
 import { useSwiperFlow } from '@/player/views/useSwiperFlow';
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
 import { UnlockingTips } from './views/UnlockingTips';
 import { VideoMenu } from './views/VideoMenu';
 import { VideoPage } from '@/player/views/VideoPage';
 import { icons } from '@/theme/icons';
 import { playerClosed } from '@/player/openPlayer';
 import { screenServices } from '@/pages/screenServices';
+import { VideoRetryButton } from '@/player/views/VideoRetryButton';
 
 function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
@@ -135,14 +136,11 @@ export default function PlayerScreen() {
             />
           ) : null}
           <Text style={styles.failedText}>{t('mescroll.down.textErr')}</Text>
-          <Pressable
+          <VideoRetryButton
+            label={t('button.retry')}
             onPress={() => flow.retryDetails()}
-            style={styles.retry}
             testID="play-retry"
-            accessibilityRole="button"
-          >
-            <Text style={styles.retryText}>{t('button.retry')}</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
 
@@ -200,12 +198,5 @@ const styles = StyleSheet.create({
   },
   failedCover: { opacity: 0.3 },
   failedText: { color: colors.text, fontSize: fontSizes.callout, marginBottom: 20 },
-  retry: {
-    backgroundColor: colors.playerAccent,
-    borderRadius: radii.pill,
-    paddingHorizontal: 36,
-    paddingVertical: 10,
-  },
-  retryText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '600' },
   title: { color: colors.text, fontSize: fontSizes.callout },
 });

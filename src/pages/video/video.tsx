@@ -1,13 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { CoverMask } from '@/player/views/CoverMask';
 import { SwiperPages } from '@/player/views/SwiperPages';
@@ -21,6 +14,7 @@ import { navigateBack } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { screenServices } from '@/pages/screenServices';
+import { VideoRetryButton } from '@/player/views/VideoRetryButton';
 
 function useFeedFlow(): FeedFlow {
   const app = useApp();
@@ -94,14 +88,11 @@ export default function ClipFeedScreen() {
       {state.loadFailed && atLastClip ? (
         <View style={styles.moreFailed} testID="feed-more-failed">
           <Text style={styles.moreFailedText}>{t('mescroll.down.textErr')}</Text>
-          <Pressable
+          <VideoRetryButton
+            label={t('button.retry')}
             onPress={() => flow.retry()}
-            style={styles.retry}
             testID="feed-more-retry"
-            accessibilityRole="button"
-          >
-            <Text style={styles.retryText}>{t('button.retry')}</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
 
@@ -110,14 +101,11 @@ export default function ClipFeedScreen() {
           <Text style={styles.emptyText}>
             {t(state.isEmpty ? 'mescroll.up.empty' : 'mescroll.down.textErr')}
           </Text>
-          <Pressable
+          <VideoRetryButton
+            label={t('button.retry')}
             onPress={() => flow.retry()}
-            style={styles.retry}
             testID="feed-retry"
-            accessibilityRole="button"
-          >
-            <Text style={styles.retryText}>{t('button.retry')}</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>
@@ -133,13 +121,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   emptyText: { color: colors.text, fontSize: fontSizes.callout, marginBottom: 20 },
-  retry: {
-    backgroundColor: colors.playerAccent,
-    borderRadius: radii.pill,
-    paddingHorizontal: 36,
-    paddingVertical: 10,
-  },
-  retryText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '600' },
   moreFailed: {
     position: 'absolute',
     left: 24,
