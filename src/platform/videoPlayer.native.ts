@@ -34,6 +34,12 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
     });
   });
   player.addListener('playToEnd', () => listener?.ended());
+  player.addListener('statusChange', ({ status }) => {
+    if (status !== 'error') return;
+    // The next start loads the stream afresh rather than replay the broken one.
+    loadedUri = null;
+    listener?.failed();
+  });
 
   return {
     start(uri, onStarted) {

@@ -64,6 +64,12 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
       if (!el.paused) report(el);
     });
     el.addEventListener('ended', () => listener?.ended());
+    el.addEventListener('error', () => {
+      // Only an element that still holds the stream it failed on has anything to report.
+      if (!el.getAttribute('src')) return;
+      loadedUri = null;
+      listener?.failed();
+    });
   }
 
   /** Points the element at `uri`; the player's own record follows, so a redraw keeps the element. */

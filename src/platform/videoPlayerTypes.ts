@@ -5,6 +5,8 @@ export interface PlayerListener {
   began(): void;
   progress(info: { playable: number; progress: number; duration: number }): void;
   ended(): void;
+  /** The stream could not be loaded or broke off; a later start loads it afresh. */
+  failed(): void;
 }
 
 export interface NativePlayer {

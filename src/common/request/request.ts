@@ -57,6 +57,11 @@ function isEnvelope(body: unknown): boolean {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body;
 }
 
+/** No envelope came back (no network, a time-out, an error page): the network is to blame. */
+export function isNoReply(reply: unknown): boolean {
+  return !isEnvelope(reply);
+}
+
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);

@@ -29,7 +29,7 @@ import { VideoPage } from '@/player/views/VideoPage';
 import { icons } from '@/theme/icons';
 import { playerClosed } from '@/player/openPlayer';
 import { screenServices } from '@/pages/screenServices';
-import { VideoRetryButton } from '@/player/views/VideoRetryButton';
+import { PlayerDeadEnd } from '@/player/views/PlayerDeadEnd';
 
 function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
@@ -126,27 +126,23 @@ export default function PlayerScreen() {
         onBack={back}
       />
 
-      {state.loadFailed ? (
-        <View style={styles.failed} testID="play-load-failed">
-          {videoInfo.cover ? (
-            <Image
-              source={{ uri: videoInfo.cover }}
-              style={[StyleSheet.absoluteFill, styles.failedCover]}
-              resizeMode="cover"
-            />
-          ) : null}
-          <Text style={styles.failedText}>{t('mescroll.down.textErr')}</Text>
-          <VideoRetryButton
-            label={t('button.retry')}
-            onPress={() => flow.retryDetails()}
-            testID="play-retry"
-          />
-        </View>
+      {state.loadFailed || state.streamFailed ? (
+        <PlayerDeadEnd
+          cover={videoInfo.cover || undefined}
+          text={t(
+            state.noReply || state.streamFailed ? 'message.network.error' : 'mescroll.down.textErr',
+          )}
+          retryLabel={t('button.retry')}
+          onRetry={() => (state.loadFailed ? flow.retryDetails() : flow.retryStream())}
+          testID={state.loadFailed ? 'play-load-failed' : 'play-stream-failed'}
+          retryTestID="play-retry"
+          onSwipe={state.streamFailed ? (forward) => flow.skipFailed(forward) : undefined}
+        />
       ) : null}
 
       <UnlockingTips show={state.isUnlocking && !state.isShowAds} onBack={back} />
 
-      {state.showTitles ? (
+      {state.showTitles || state.streamFailed || state.loadFailed ? (
         <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">
           <Pressable
             onPress={back}
@@ -190,13 +186,5 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
   },
   arrow: { width: 18, height: 18, marginRight: 6 },
-  failed: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  failedCover: { opacity: 0.3 },
-  failedText: { color: colors.text, fontSize: fontSizes.callout, marginBottom: 20 },
   title: { color: colors.text, fontSize: fontSizes.callout },
 });

@@ -14,6 +14,7 @@ import { navigateBack } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { screenServices } from '@/pages/screenServices';
+import { PlayerDeadEnd } from '@/player/views/PlayerDeadEnd';
 import { VideoRetryButton } from '@/player/views/VideoRetryButton';
 
 function useFeedFlow(): FeedFlow {
@@ -53,6 +54,7 @@ export default function ClipFeedScreen() {
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   const pageHeight = height || windowHeight;
   const cover = state.list[state.totalIdx]?.videoCover;
+  const failedText = state.noReply ? 'message.network.error' : 'mescroll.down.textErr';
   const atLastClip = state.list.length > 0 && state.totalIdx === state.list.length - 1;
 
   return (
@@ -87,7 +89,7 @@ export default function ClipFeedScreen() {
 
       {state.loadFailed && atLastClip ? (
         <View style={styles.moreFailed} testID="feed-more-failed">
-          <Text style={styles.moreFailedText}>{t('mescroll.down.textErr')}</Text>
+          <Text style={styles.moreFailedText}>{t(failedText)}</Text>
           <VideoRetryButton
             label={t('button.retry')}
             onPress={() => flow.retry()}
@@ -96,17 +98,26 @@ export default function ClipFeedScreen() {
         </View>
       ) : null}
 
+      {state.streamFailed ? (
+        <PlayerDeadEnd
+          cover={cover}
+          text={t('message.network.error')}
+          retryLabel={t('button.retry')}
+          onRetry={() => flow.retryStream()}
+          onSwipe={(forward) => flow.skipFailed(forward)}
+          testID="feed-stream-failed"
+          retryTestID="feed-stream-retry"
+        />
+      ) : null}
+
       {state.isEmpty || (state.loadFailed && state.list.length === 0) ? (
-        <View style={styles.empty} testID="feed-empty">
-          <Text style={styles.emptyText}>
-            {t(state.isEmpty ? 'mescroll.up.empty' : 'mescroll.down.textErr')}
-          </Text>
-          <VideoRetryButton
-            label={t('button.retry')}
-            onPress={() => flow.retry()}
-            testID="feed-retry"
-          />
-        </View>
+        <PlayerDeadEnd
+          text={t(state.isEmpty ? 'mescroll.up.empty' : failedText)}
+          retryLabel={t('button.retry')}
+          onRetry={() => flow.retry()}
+          testID="feed-empty"
+          retryTestID="feed-retry"
+        />
       ) : null}
     </View>
   );
@@ -114,13 +125,6 @@ export default function ClipFeedScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
-  empty: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  emptyText: { color: colors.text, fontSize: fontSizes.callout, marginBottom: 20 },
   moreFailed: {
     position: 'absolute',
     left: 24,

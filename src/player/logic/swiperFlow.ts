@@ -57,6 +57,8 @@ export interface SwiperViewState {
   isMask: boolean;
   /** Slot changes slide the pages; off only while the pages are placed under the cover mask. */
   slide: boolean;
+  /** The current episode's stream could not be loaded: the screen offers to try it again. */
+  streamFailed: boolean;
 }
 
 export const MASK_LIFT_MS = 300;
@@ -86,6 +88,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   readonly interstitial: InterstitialAd;
   originVideoList: PlayerEpisode[] = [];
   isMask = true;
+  streamFailed = false;
   /** Index of the current episode in `originVideoList`. */
   abstract readonly totalIdx: number;
 
@@ -148,6 +151,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
       currentIdx: this.tracker.currentIdx,
       isMask: this.isMask,
       slide: !this.placing,
+      streamFailed: this.streamFailed,
     };
   }
 
@@ -265,6 +269,36 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   /** The page of the current episode is about to give it up: nothing of it may resume. */
   protected leaveCurrent(): void {
     this.startedIdx = null;
+    this.streamFailed = false;
+  }
+
+  /** The current page could not load the episode the gate let through (no network, say). */
+  playFailed(): void {
+    if (this.disposed || this.streamFailed || this.startedIdx !== this.totalIdx) return;
+    this.streamFailed = true;
+    this.emit();
+  }
+
+  /**
+   * A swipe over a failed stream moves on as a swipe over the page would. An opening that never
+   * began is still placed under the mask: the swiper goes to the episode's own slot first.
+   */
+  skipFailed(forward: boolean): void {
+    if (!this.streamFailed) return;
+    if (this.placing) {
+      this.tracker.jump(slotOf(this.totalIdx));
+      this.pages.forEach((p) => p.setFirstJump(false));
+      this.settle();
+    }
+    this.changeCurrent(forward);
+  }
+
+  /** The retry control over a failed stream: the same episode on the same page, from its start. */
+  retryStream(): void {
+    if (!this.streamFailed) return;
+    this.streamFailed = false;
+    this.emit();
+    this.playCurrent();
   }
 
   /** The gate let the current episode play on its page. */

@@ -53,6 +53,8 @@ export interface VideoPageProps {
   onPlayEnd(): void;
   onCloseMask(): void;
   onResetCurrent(cid: number): void;
+  /** The page's stream could not be loaded. */
+  onPlayFailed(): void;
   onShowTitle(hidden: boolean): void;
   /** The end overlay's request to go back. */
   onBack(): void;
@@ -120,6 +122,9 @@ export function VideoPage(props: VideoPageProps) {
       },
       ended() {
         latest.current.onPlayEnd();
+      },
+      failed() {
+        latest.current.onPlayFailed();
       },
     };
     const address = (record: PlayerEpisode) =>

@@ -10,7 +10,7 @@ import { useModel } from '@/hooks/useModel';
 
 type PageBinding = Pick<
   VideoPageProps,
-  'register' | 'onChangeCurrent' | 'onPlayEnd' | 'onCloseMask' | 'onResetCurrent'
+  'register' | 'onChangeCurrent' | 'onPlayEnd' | 'onCloseMask' | 'onResetCurrent' | 'onPlayFailed'
 >;
 
 /**
@@ -34,6 +34,7 @@ export function useSwiperFlow<S extends SwiperViewState, D extends SwiperFlowDep
     },
     onPlayEnd: fromCurrent(cid, () => flow.playEnd()),
     onCloseMask: fromCurrent(cid, () => flow.closeMask()),
+    onPlayFailed: fromCurrent(cid, () => flow.playFailed()),
     onResetCurrent: (n) => {
       if (pageOf(flow.totalIdx) === cid) flow.resetCurrent(n);
     },

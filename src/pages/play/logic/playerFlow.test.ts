@@ -448,10 +448,43 @@ describe('a failed opening', () => {
     details.mockResolvedValueOnce(undefined);
     await s.open();
     expect([s.flow.getState().loadFailed, s.plays()]).toEqual([true, []]);
+    expect(s.flow.getState().noReply).toBe(true);
     s.flow.retryDetails();
     expect(s.flow.getState().loadFailed).toBe(false);
     await flush();
     expect(s.plays()).toEqual([[1, 0]]);
+  });
+});
+
+describe('an episode whose stream fails', () => {
+  test('retry plays it again; a swipe over it moves on through the gate', async () => {
+    const s = setup({ freeWatch: false });
+    await s.open();
+    s.flow.playFailed();
+    expect(s.flow.getState()).toMatchObject({ streamFailed: true, isMask: true });
+    s.flow.retryStream();
+    expect([s.plays(), s.flow.getState().streamFailed]).toEqual([
+      [
+        [1, 0],
+        [1, 0],
+      ],
+      false,
+    ]);
+
+    s.flow.playFailed();
+    s.flow.skipFailed(true);
+    // Free watching is off: the next episode waits behind the prompt, as after any swipe.
+    expect(s.flow.getState()).toMatchObject({ totalIdx: 1, streamFailed: false, isShowAds: true });
+    expect(s.plays()).toHaveLength(2);
+  });
+
+  test('an episode the gate did not let through reports no failure', async () => {
+    const s = setup({ freeWatch: false });
+    await s.open();
+    s.flow.resetCurrent(1);
+    s.flow.changeCurrent(true);
+    s.flow.playFailed();
+    expect(s.flow.getState().streamFailed).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@
 // swipes, menu jumps, the first playback, episode ends, progress saving and the play log. The screen
 // component only binds this to its pages and views.
 
-import { isOk } from '@/common/request/request';
+import { isNoReply, isOk } from '@/common/request/request';
 import { CODE_NEEDS_FREE_WATCH, CODE_NOT_FOUND, CODE_OK, type HistoryRecord } from '@/api/contract';
 import type { FullScreenAd } from '@/platform/ads/adNetworkTypes';
 import type { IntervalTimers } from '@/utils/timers';
@@ -88,6 +88,8 @@ export interface PlayerViewState extends SwiperViewState {
   menuOpen: boolean;
   /** The details could not be had: the screen offers a retry. */
   loadFailed: boolean;
+  /** That failure got no reply at all: the screen blames the network. */
+  noReply: boolean;
 }
 
 export { CODE_OK, CODE_NEEDS_FREE_WATCH, CODE_NOT_FOUND };
@@ -117,6 +119,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   sharedEpisodeId: string | number | null = null;
   menuOpen = false;
   loadFailed = false;
+  noReply = false;
   private loadingDetails = false;
   newStartTime: number | undefined;
   oldStartTime: number | undefined;
@@ -162,6 +165,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
       isUnlocking: this.isUnlocking,
       menuOpen: this.menuOpen,
       loadFailed: this.loadFailed,
+      noReply: this.noReply,
     };
   }
 
@@ -214,6 +218,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
       (!isOk(reply) && ![CODE_NEEDS_FREE_WATCH, CODE_NOT_FOUND].includes(Number(reply.code)));
     if ((failed && !this.isLoaded) !== this.loadFailed) {
       this.loadFailed = !this.loadFailed;
+      this.noReply = isNoReply(reply);
       this.emit();
     }
     if (!reply) return;

@@ -483,3 +483,63 @@ describe('hidden while the first clips come', () => {
     expect(s.plays()).toEqual(['http://localhost/clip0.en.mp4']);
   });
 });
+
+describe('a clip whose stream fails', () => {
+  test.each([
+    ['no reply at all', undefined, true],
+    ['a refusal', { code: 500, msg: '', rows: [], total: 0 }, false],
+  ])(
+    'a first fetch with %s fails, blaming the network only for no reply',
+    async (_, reply, noReply) => {
+      const s = setup();
+      (s.deps.randomVideo as jest.Mock).mockResolvedValueOnce(reply);
+      s.flow.onShow();
+      await flush();
+      expect([s.flow.getState().loadFailed, s.flow.getState().noReply]).toEqual([true, noReply]);
+    },
+  );
+
+  test('the opening clip that never began: retry plays it again, a swipe moves on past it', async () => {
+    const s = setup();
+    s.flow.onLoad();
+    s.flow.onShow();
+    await flush();
+    s.flow.playFailed();
+    expect(s.flow.getState()).toMatchObject({ streamFailed: true, isMask: true });
+
+    s.take();
+    s.flow.retryStream();
+    expect([s.plays(), s.flow.getState().streamFailed]).toEqual([
+      ['http://localhost/clip0.en.mp4'],
+      false,
+    ]);
+
+    s.flow.playFailed();
+    s.take();
+    s.flow.skipFailed(true);
+    await flush();
+    expect([s.flow.totalIdx, s.flow.currentIdx, s.plays()]).toEqual([
+      1,
+      1,
+      ['http://localhost/clip1.en.mp4'],
+    ]);
+    expect(s.flow.getState().streamFailed).toBe(false);
+    // The next clip's begin lifts the mask as after any move.
+    s.flow.closeMask();
+    expect(s.flow.isMask).toBe(false);
+  });
+
+  test('a failure of a clip the feed has left, or a swipe with nothing failed, changes nothing', async () => {
+    const s = setup();
+    await s.start();
+    s.flow.skipFailed(true);
+    expect(s.flow.totalIdx).toBe(0);
+    await swipe(s, 1);
+    s.flow.onHide();
+    s.flow.playFailed();
+    s.flow.onShow();
+    expect(s.flow.getState().streamFailed).toBe(true);
+    await swipe(s, 1);
+    expect([s.flow.totalIdx, s.flow.getState().streamFailed]).toEqual([2, false]);
+  });
+});

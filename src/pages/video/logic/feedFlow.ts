@@ -2,7 +2,7 @@
 // their counting, swipes, the first playback, clip ends and the interstitial gate. The tab screen
 // only binds this to its three pages.
 
-import { isOk } from '@/common/request/request';
+import { isNoReply, isOk } from '@/common/request/request';
 import { toEpisodeList } from '@/player/logic/episodeRecords';
 import { isBackwardMove, slotOf, type Slot } from '@/player/logic/slots';
 import {
@@ -49,6 +49,8 @@ export interface FeedViewState extends SwiperViewState {
   isEmpty: boolean;
   /** The last fetch failed and none is on its way: the screen offers a retry. */
   loadFailed: boolean;
+  /** That failure got no reply at all: the screen blames the network. */
+  noReply: boolean;
 }
 
 export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
@@ -61,6 +63,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
   private index = 0;
   isEmpty = false;
   loadFailed = false;
+  noReply = false;
   pageNum = 1;
   readonly pageSize = PAGE_SIZE;
   total = 0;
@@ -83,7 +86,12 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
   }
 
   protected makeSnapshot(): FeedViewState {
-    return { ...this.swiperState(), isEmpty: this.isEmpty, loadFailed: this.loadFailed };
+    return {
+      ...this.swiperState(),
+      isEmpty: this.isEmpty,
+      loadFailed: this.loadFailed,
+      noReply: this.noReply,
+    };
   }
 
   // ---- lifecycle ----
@@ -168,6 +176,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     // A page asked for before the list was replaced (a language reload) belongs to the old list.
     if (gen !== this.listGen) return;
     if (!isOk(reply)) {
+      this.noReply = isNoReply(reply);
       this.setLoadFailed(true);
       return;
     }
