@@ -101,3 +101,28 @@ test('a feed whose labels failed to load comes back with a pull', async () => {
   await page.locator('[data-testid^="drama-card-"]').first().waitFor();
   await context.close();
 });
+
+test('an offline pull over rows keeps them; a failed load of another label still empties the grid', async () => {
+  const { page, cdp } = await openHome();
+  const cards = page.locator('[data-testid^="drama-card-"]');
+  const shown = await cards.count();
+  assert.ok(shown > 0);
+  const drop = (route: { abort(code: string): Promise<void> }) =>
+    route.abort('internetdisconnected');
+  await page.route('**/app/video/list?**', drop);
+
+  const finger = await drag(cdp, 200, 300, 560);
+  await finger.release();
+  await page.getByTestId('paged-list-pull').waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForTimeout(300);
+  assert.equal(await cards.count(), shown, 'the rows stay after a failed pull');
+  await screenshot(page, 'refresh-offline-kept');
+
+  await page.getByTestId('home-label-1').tap();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="drama-card-"]').length === 0,
+    null,
+    { timeout: 5000 },
+  );
+  await page.context().close();
+});

@@ -90,19 +90,25 @@ describe('paged list', () => {
   });
 
   test.each([
-    [undefined, [1, 2]],
-    [true, []],
-  ])('a failed restart over rows (emptyOnFailedFirstPage %p) leaves %j', async (empty, rows) => {
+    ['no query key', undefined, [1, 2]],
+    ['the same question (a pull-down offline)', 'a', [1, 2]],
+    ['another question (another label)', 'b', []],
+  ])('a failed restart over rows with %s leaves the rows %j', async (_, next, rows) => {
     let fail = false;
+    let key = 'a';
     const list = createPagedList<number>({
       pageSize: 10,
-      emptyOnFailedFirstPage: empty,
+      queryKey: next === undefined ? undefined : () => key,
       onPage: async () => (fail ? PAGE_FAILED : lastPage([1, 2])),
     });
     await list.restart();
     fail = true;
+    key = next ?? key;
     await list.restart();
     expect(list.getState()).toMatchObject({ rows, last: { kind: 'down', ok: false } });
+    // Emptied for the other question, it stays empty on a further failure of that question.
+    await list.restart();
+    expect(list.getState().rows).toEqual(rows);
   });
 
   test('the reply of a superseded request is dropped; page 1 replaces the rows', async () => {

@@ -56,10 +56,12 @@ export interface PagedListOptions<T> {
   pageSize: number;
   onPage: PageRequest<T>;
   /**
-   * A failed page 1 empties the list instead of keeping what is shown, for lists whose restart
-   * changes the query (another label), where the old rows would answer the wrong question.
+   * What the rows answer (a label and a language, say), read at each request. A failed page 1 of
+   * another question empties the list: the old rows would answer the wrong one. A failed page 1 of
+   * the same question (a pull-down offline) keeps what is shown. Without it every restart asks the
+   * same question.
    */
-  emptyOnFailedFirstPage?: boolean;
+  queryKey?: () => string;
 }
 
 function hasNextPage<T>(outcome: PageOutcome<T>, loaded: number, pageSize: number): boolean {
@@ -81,11 +83,14 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   });
   let generation = 0;
   let disposed = false;
+  /** The question the shown rows answer. */
+  let rowsKey: string | undefined;
 
   const set = model.set;
 
   async function load(num: number, kind: LoadKind): Promise<void> {
     const mine = ++generation;
+    const key = options.queryKey?.();
     set({ page: num, loading: kind });
     let outcome: PageOutcome<T>;
     try {
@@ -99,7 +104,8 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       return;
     }
     if (!outcome || 'failed' in outcome || !Array.isArray(outcome.rows)) {
-      const emptied = num === 1 && options.emptyOnFailedFirstPage;
+      const emptied = num === 1 && key !== rowsKey;
+      if (emptied) rowsKey = key;
       set({
         ...(emptied ? { rows: [], hasNext: false } : {}),
         loading: null,
@@ -108,6 +114,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       return;
     }
     const rows = num === 1 ? [...outcome.rows] : [...model.getState().rows, ...outcome.rows];
+    if (num === 1) rowsKey = key;
     set({
       rows,
       loading: null,
@@ -152,6 +159,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     /** Empties the list as before its first load; a pending reply is dropped. */
     reset(): void {
       generation++;
+      rowsKey = undefined;
       set({ rows: [], page: 0, hasNext: false, loading: null, last: null });
     },
     dispose(): void {

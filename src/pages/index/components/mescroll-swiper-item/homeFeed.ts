@@ -104,12 +104,15 @@ export function createHomeFeed(deps: FeedDeps) {
     return pageByTotal(objectRows<DramaRow>(reply.rows), Number.isFinite(total) ? total : 0);
   }
 
-  // A failed first page leaves the grid empty: after a label tap the old label's rows would
-  // otherwise stand under the new tab.
+  // A failed first page of another label or language leaves the grid empty: the old rows would
+  // otherwise stand under the new tab. A pull-down that fails keeps them.
   const likeList = createPagedList<DramaRow>({
     pageSize: FEED_PAGE_SIZE,
     onPage: pageRequest,
-    emptyOnFailedFirstPage: true,
+    queryKey: () => {
+      const { tabList, currents } = model.getState();
+      return `${deps.lang()}|${tabList[currents]?.value ?? ''}`;
+    },
   });
 
   // Each section keeps only the reply to its latest request: after a change of language the
