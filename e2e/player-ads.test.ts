@@ -83,7 +83,13 @@ describe('free watching off', () => {
     await openDrama(journey, page, NEEDS_FREE_WATCH);
     const prompt = page.getByTestId('rewards-ad-tips');
     await prompt.waitFor();
-    assert.equal(await prompt.getByText('Watch a short ad to keep watching for free').count(), 1);
+    // The demo server's free watching lasts ten minutes, and its settings say so.
+    assert.equal(
+      await prompt.getByText('Watch a short ad to watch free for 10 minutes').count(),
+      1,
+    );
+    // A drama refused at opening has no episode to name.
+    assert.equal(await page.getByTestId('rewards-ad-episode').count(), 0);
     assert.equal(await page.getByTestId('rewards-ad-back').innerText(), 'Back');
     assert.ok(await nothingPlays(page));
     await screenshot(page, 'player-ads-prompt');
@@ -116,6 +122,9 @@ describe('free watching off', () => {
     await page.waitForTimeout(500);
     assert.ok(await nothingPlays(page));
     assert.equal(await page.getByTestId('cover-mask').count(), 1);
+    // The prompt names the episode it unlocks, over the drama's dimmed cover.
+    assert.equal(await page.getByTestId('rewards-ad-episode').innerText(), 'Unlock episode 2');
+    await page.getByTestId('rewards-ad-cover').waitFor();
     await screenshot(page, 'player-ads-prompt-move');
 
     await watchAd(page);

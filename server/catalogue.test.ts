@@ -84,6 +84,7 @@ describe('public endpoints answer the envelope with their fields', () => {
       splashPageAd: true,
       bottomAd: ['HOME_PAGE', 'RANKING_PAGE'],
       interstitialAd: 3,
+      freeWatchMinutes: 10,
     });
     const share = await get('/app/video/getShareLink?videoId=1&videoName=&detailId=1');
     assert.equal(share.body.code, 200);

@@ -19,6 +19,7 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
       splashPageAd: ctx.config.adSplash,
       bottomAd: [...ctx.config.adBottom],
       interstitialAd: ctx.config.adInterstitial,
+      freeWatchMinutes: Math.floor(ctx.config.freeWatchAdSeconds / 60),
     };
     return ok(req, data);
   });

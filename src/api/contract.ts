@@ -263,6 +263,8 @@ export interface AdSettings {
   bottomAd: BannerPlacement[];
   /** Interstitial interval; null or 0 means none. */
   interstitialAd: number | null;
+  /** How many whole minutes a rewarded ad opens free watching for; absent or 0 when not told. */
+  freeWatchMinutes?: number | null;
 }
 
 /** Form fields of appWatchAd. */

@@ -34,7 +34,13 @@ describe('restore', () => {
     expect(store.state).toEqual({
       app: { lang: '', language: {}, deviceType: '' },
       user: { token: '', userId: '', uuid: '' },
-      video: { videoNum: 0, splashPageAd: true, bottomAd: [], interstitialAd: '' },
+      video: {
+        videoNum: 0,
+        splashPageAd: true,
+        bottomAd: [],
+        interstitialAd: '',
+        freeWatchMinutes: 0,
+      },
     });
   });
 
@@ -54,6 +60,7 @@ describe('restore', () => {
       splashPageAd: true,
       bottomAd: [],
       interstitialAd: 3,
+      freeWatchMinutes: 0,
     });
   });
 
@@ -82,7 +89,13 @@ describe('write-back', () => {
     expect(copy).toEqual({
       app: { lang: '', language: {}, deviceType: '' },
       user: { token: '', userId: '', uuid: 'ABCDEFGHabcdefgh' },
-      video: { videoNum: 1, splashPageAd: true, bottomAd: [], interstitialAd: '' },
+      video: {
+        videoNum: 1,
+        splashPageAd: true,
+        bottomAd: [],
+        interstitialAd: '',
+        freeWatchMinutes: 0,
+      },
     });
     expect(secrets.data.get(TOKEN_KEY)).toBe('tok-1');
 

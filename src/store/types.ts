@@ -20,6 +20,8 @@ export interface VideoState {
   bottomAd: string[];
   /** Interstitial interval; "" or 0 means no interstitials. */
   interstitialAd: number | '';
+  /** Minutes of free watching a rewarded ad opens, as the server last said; 0 when untold. */
+  freeWatchMinutes: number;
 }
 
 export interface RootState {
@@ -41,6 +43,7 @@ export interface MutationPayloads {
   'video/setSplashPageAd': boolean;
   'video/setBottomAd': string[];
   'video/setInterstitialAd': number | '';
+  'video/setFreeWatchMinutes': number;
   'video/addVideoNum': undefined;
 }
 

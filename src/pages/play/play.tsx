@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/routes';
 import { useApp } from '@/hooks/AppContext';
+import { useStoreState } from '@/hooks/useStoreState';
 import { useT } from '@/hooks/useT';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { leaveForTab } from '@/utils/navigation';
@@ -81,6 +82,7 @@ export default function PlayerScreen() {
   const { state, pageBinding } = useSwiperFlow(flow);
   const back = useBackToHome(flow, leaving);
   const t = useT();
+  const freeWatchMinutes = useStoreState((s) => s.video.freeWatchMinutes);
   useNoOverscroll();
 
   usePageLifecycle({
@@ -122,6 +124,7 @@ export default function PlayerScreen() {
         show={state.isShowAds}
         cover={videoInfo.cover || undefined}
         episode={state.list.length > 0 ? state.totalIdx + 1 : undefined}
+        minutes={freeWatchMinutes}
         onShowRewardsAd={() => flow.showRewardsAd()}
         onBack={back}
       />

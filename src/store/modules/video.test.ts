@@ -15,7 +15,13 @@ const memory = (): KeyValueStorage => {
 
 function storeReplying(reply: unknown) {
   const state = initialState(modules);
-  state.video = { videoNum: 4, splashPageAd: true, bottomAd: ['HOME_PAGE'], interstitialAd: 5 };
+  state.video = {
+    videoNum: 4,
+    splashPageAd: true,
+    bottomAd: ['HOME_PAGE'],
+    interstitialAd: 5,
+    freeWatchMinutes: 0,
+  };
   const store = createStore(modules, state, { storage: memory(), secrets: memory() });
   const getAppAd = jest.fn(async () => reply);
   store.attachServices({ api: { getAppAd } } as unknown as StoreServices);
@@ -42,6 +48,7 @@ describe('getAdConfig', () => {
       splashPageAd: false,
       bottomAd: ['RANKING_PAGE'],
       interstitialAd: 3,
+      freeWatchMinutes: 0,
     });
   });
 
@@ -60,6 +67,7 @@ describe('getAdConfig', () => {
       splashPageAd: true,
       bottomAd: ['HOME_PAGE'],
       interstitialAd: 5,
+      freeWatchMinutes: 0,
     });
   });
 
@@ -103,5 +111,22 @@ describe('isInterstitialDue', () => {
     [0, 6, false],
   ] as const)('interval %p at videoNum %p: %p', (interstitialAd, videoNum, due) => {
     expect(isInterstitialDue({ interstitialAd, videoNum })).toBe(due);
+  });
+
+  it.each([
+    [10, 10],
+    ['30', 30],
+    [2.5, 2],
+    [0, 0],
+    [null, 0],
+    ['soon', 0],
+    [undefined, 0],
+  ])('stores the free-watch length %p as %p minutes', async (freeWatchMinutes, stored) => {
+    const { store } = storeReplying({
+      code: 200,
+      data: { splashPageAd: true, bottomAd: [], interstitialAd: 0, freeWatchMinutes },
+    });
+    await store.dispatch('video/getAdConfig');
+    expect(store.state.video.freeWatchMinutes).toBe(stored);
   });
 });

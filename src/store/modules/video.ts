@@ -4,7 +4,7 @@ import type { StoreServices } from '../services';
 import type { VideoState } from '../types';
 
 export function videoState(): VideoState {
-  return { videoNum: 0, splashPageAd: true, bottomAd: [], interstitialAd: '' };
+  return { videoNum: 0, splashPageAd: true, bottomAd: [], interstitialAd: '', freeWatchMinutes: 0 };
 }
 
 export const video: ModuleDefinition<'video', StoreServices> = {
@@ -19,6 +19,9 @@ export const video: ModuleDefinition<'video', StoreServices> = {
     setInterstitialAd(state, value) {
       state.interstitialAd = value;
     },
+    setFreeWatchMinutes(state, value) {
+      state.freeWatchMinutes = value;
+    },
     addVideoNum(state) {
       state.videoNum += 1;
     },
@@ -31,6 +34,7 @@ export const video: ModuleDefinition<'video', StoreServices> = {
       commit('video/setSplashPageAd', Boolean(data.splashPageAd));
       commit('video/setBottomAd', Array.isArray(data.bottomAd) ? data.bottomAd.map(String) : []);
       commit('video/setInterstitialAd', normaliseInterval(data.interstitialAd));
+      commit('video/setFreeWatchMinutes', wholeMinutes(data.freeWatchMinutes));
       return Boolean(data.splashPageAd);
     },
   },
@@ -39,6 +43,12 @@ export const video: ModuleDefinition<'video', StoreServices> = {
 function normaliseInterval(value: unknown): number | '' {
   const n = typeof value === 'string' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : '';
+}
+
+/** A count of minutes to show: a whole number from 1 on, else 0 (not told). */
+function wholeMinutes(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n >= 1 ? Math.floor(n) : 0;
 }
 
 /** An interstitial is due when the interval is set and the move counter is a multiple of it. */

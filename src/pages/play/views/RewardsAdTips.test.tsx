@@ -11,19 +11,21 @@ jest.mock('react-native-safe-area-context', () => ({
 
 const pack: Record<string, string> = {
   'watchAd.tips': 'Watch a short ad to keep watching for free',
+  'watchAd.minutes': 'Watch a short ad to watch free for %s minutes',
   'btn.watchAd': 'Watch ad',
   'message.back': 'Back',
 };
 const fakeApp = {
-  $t: (key: string) => pack[key] ?? '',
+  $t: (key: string, ...args: unknown[]) =>
+    args.reduce<string>((text, arg) => text.replace('%s', String(arg)), pack[key] ?? ''),
   $store: { reactive: createStore(() => ({ app: { language: pack } })) },
 } as unknown as ZumbraApp;
 
-function draw(show: boolean) {
+function draw(show: boolean, minutes?: number) {
   const handlers = { onShowRewardsAd: jest.fn(), onBack: jest.fn() };
   render(
     <AppProvider app={fakeApp}>
-      <RewardsAdTips show={show} {...handlers} />
+      <RewardsAdTips show={show} minutes={minutes} {...handlers} />
     </AppProvider>,
   );
   return handlers;
@@ -41,4 +43,13 @@ it('shows the tip and raises watch-ad and back from their buttons', () => {
 it('draws nothing while not shown', () => {
   draw(false);
   expect(screen.queryByTestId('rewards-ad-tips')).toBeNull();
+});
+
+it.each([
+  [10, 'Watch a short ad to watch free for 10 minutes'],
+  [0, 'Watch a short ad to keep watching for free'],
+  [undefined, 'Watch a short ad to keep watching for free'],
+])('with %p minutes told, says %p', (minutes, text) => {
+  draw(true, minutes);
+  expect(screen.getByTestId('rewards-ad-text')).toHaveTextContent(text);
 });

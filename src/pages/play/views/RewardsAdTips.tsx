@@ -13,13 +13,16 @@ interface Props {
   cover?: string;
   /** The episode number the ad unlocks; none for a drama refused at opening. */
   episode?: number;
+  /** How many minutes of free watching the ad opens, when the server has said. */
+  minutes?: number;
   onShowRewardsAd(): void;
   /** The request to go back one screen. */
   onBack(): void;
 }
 
 /** The rewarded-ad prompt: a black layer over the window, asking for an ad to go on watching. */
-export function RewardsAdTips({ show, cover, episode, onShowRewardsAd, onBack }: Props) {
+export function RewardsAdTips(props: Props) {
+  const { show, cover, episode, minutes, onShowRewardsAd, onBack } = props;
   const t = useT();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -41,7 +44,9 @@ export function RewardsAdTips({ show, cover, episode, onShowRewardsAd, onBack }:
             {t('watchAd.episode', episode)}
           </Text>
         ) : null}
-        <Text style={styles.tips}>{t('watchAd.tips')}</Text>
+        <Text style={styles.tips} testID="rewards-ad-text">
+          {minutes && minutes >= 1 ? t('watchAd.minutes', minutes) : t('watchAd.tips')}
+        </Text>
         <Pressable
           onPress={onShowRewardsAd}
           style={[styles.button, styles.watch]}
