@@ -62,6 +62,13 @@ test('the feed plays, pages on past ten clips, and its more button opens the dra
   assert.equal(await current.getByTestId('btn-like').count(), 0);
   assert.equal(await current.getByTestId('btn-collect').count(), 0);
 
+  // The clip's drama is named over it, above its subtitle rather than under the box.
+  const name = await current.getByTestId('clip-drama-name').boundingBox();
+  const subtitle = await current.getByTestId('subtitle').boundingBox({ timeout: 15000 });
+  assert.ok(name && subtitle);
+  assert.ok(name.y + name.height <= subtitle.y, `name ${JSON.stringify(name)} over the subtitle`);
+  await screenshot(page, 'clips-feed-name');
+
   for (let i = 1; i <= 10; i++) {
     await swipeUp(page);
     await playing(page, clipFile(i));

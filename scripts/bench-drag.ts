@@ -3,6 +3,8 @@
 // position has followed it, and the frame intervals while dragging. Fails when the pages did not
 // follow the finger, or when a frame of the drag was dropped (an interval past 1.5 frames of 16.7 ms).
 // A benchmark, not a test.
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser, newPhone, startStack } from '../e2e/harness';
 import { playerPath, waitForPlayback } from '../e2e/helpers';
 
@@ -15,20 +17,22 @@ const pct = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
 };
 
-async function main() {
-  const stack = await startStack({
-    ZUMBRA_AD_SPLASH: 'false',
-    ZUMBRA_AD_INTERSTITIAL: '0',
-    ZUMBRA_FREE_WATCH_NEW_SECONDS: '3600',
-  });
-  const browser = await launchBrowser();
+/** The demo server's settings the drag runs under: the opening episode plays, no ad comes. */
+export const DRAG_SERVER = {
+  ZUMBRA_AD_SPLASH: 'false',
+  ZUMBRA_AD_INTERSTITIAL: '0',
+  ZUMBRA_FREE_WATCH_NEW_SECONDS: '3600',
+};
+
+/** Drags the player's pages in `browser` against the server at `baseUrl`; prints the figures. */
+export async function measureDrag(browser: Browser, baseUrl: string): Promise<{ failed: boolean }> {
   let failed = false;
   const lags: number[] = [];
   const frames: number[] = [];
+  const page = await (await newPhone(browser)).newPage();
   try {
-    const page = await (await newPhone(browser)).newPage();
     await page.addInitScript('window.__name = (f) => f');
-    await page.goto(`${stack.baseUrl}${playerPath(1)}`);
+    await page.goto(`${baseUrl}${playerPath(1)}`);
     await waitForPlayback(page, 'cover-mask');
     await page.waitForTimeout(500);
     for (let round = 0; round < ROUNDS; round++) {
@@ -119,8 +123,7 @@ async function main() {
       await page.waitForTimeout(500);
     }
   } finally {
-    await browser.close();
-    await stack.stop();
+    await page.context().close();
   }
   const fmt = (n: number) => n.toFixed(1);
   console.log(
@@ -139,10 +142,26 @@ async function main() {
     failed = true;
   }
   if (lags.length === 0) failed = true;
+  return { failed };
+}
+
+async function main() {
+  const stack = await startStack(DRAG_SERVER);
+  const browser = await launchBrowser();
+  let failed = true;
+  try {
+    ({ failed } = await measureDrag(browser, stack.baseUrl));
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
   process.exit(failed ? 1 : 0);
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// Run on its own; bench-player imports the measurement.
+if (process.argv[1]?.endsWith('bench-drag.ts')) {
+  void main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -2,17 +2,20 @@
 // touch (its own event time stamp) to a new frame of the expected episode painted on the page on
 // screen. Each case prints p50 and p95 beside the floor measured in the same run: a bare page
 // starting one cold clip and one buffered clip on the same network. Then the page's footprint after
-// many moves, and the subtitle lookup and parse. A benchmark, not a test: it fails only when the
-// app does not show the expected episode.
+// many moves, the drag (input to page moved, and the frame intervals while the finger moves), and
+// the subtitle lookup and parse. A benchmark, not a test: it fails when the app does not show the
+// expected episode, when the pages do not follow the finger, or when a frame of the drag is dropped.
 //   npm run bench:player                 (ZUMBRA_E2E_PORT picks the server port, default 18829)
 //   BENCH_SWIPES=20 BENCH_FEED=30 BENCH_JUMPS=10 BENCH_FLOOR=7 BENCH_MOVES=300
 //   BENCH_CASES=feed,jump                (only the cases whose names hold one of these words)
+//   BENCH_STEPS=40 BENCH_ROUNDS=3        (the drag: steps a round, rounds)
 //   npm run bench:player -- --subtitles  (the subtitle figures only)
 import { performance } from 'node:perf_hooks';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { findCue, parseSrt, type Cue } from '../src/player/logic/srt';
+import { measureDrag } from './bench-drag';
 
 process.env.ZUMBRA_E2E_PORT ??= '18829';
 
@@ -438,6 +441,10 @@ async function browserBench(): Promise<void> {
       }
     }
     if (MOVES > 0) await footprint(browser, stack.baseUrl);
+    if (ONLY.length === 0 || ONLY.includes('drag')) {
+      const { failed } = await measureDrag(browser, stack.baseUrl);
+      if (failed) process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await stack.stop();

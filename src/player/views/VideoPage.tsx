@@ -16,6 +16,7 @@ import {
   type ProgressInfo,
 } from '@/player/logic/playerControls';
 import { createValueStore } from '@/player/logic/valueStore';
+import { clipNameBottom } from '@/player/logic/clipNamePlace';
 import type { ScreenSpeed } from '@/player/logic/screenSpeed';
 import { useModel } from '@/hooks/useModel';
 import type { VideoInfo } from '@/player/logic/payload';
@@ -247,7 +248,18 @@ export function VideoPage(props: VideoPageProps) {
       />
       {isRecommend && isCurrent && videoData.title && !isProcess ? (
         <Text
-          style={[styles.dramaName, { bottom: rpx(170) }]}
+          style={[
+            styles.dramaName,
+            {
+              bottom: clipNameBottom({
+                base: rpx(170),
+                pageHeight: height,
+                windowHeight,
+                hasSubtitles: Boolean(videoData.zimu),
+                subtitlesPosition: videoData.subtitlesPosition,
+              }),
+            },
+          ]}
           numberOfLines={2}
           testID="clip-drama-name"
         >
