@@ -1,6 +1,7 @@
 // The player's pages under a finger: a slow drag of 40 steps, one a frame, in Chromium on the demo
 // server. For each step, the time from the input event's own time stamp until the current page's
-// position has followed it, and the frame intervals while dragging. Fails when the pages did not
+// position has followed it (and how much of that passed after the move reached the page's first
+// listener: the app's own share), and the frame intervals while dragging. Fails when the pages did not
 // follow the finger, or when a frame of the drag was dropped (an interval past 1.5 frames of 16.7 ms).
 // A benchmark, not a test.
 import type { Browser } from 'playwright-core';
@@ -28,6 +29,8 @@ export const DRAG_SERVER = {
 export async function measureDrag(browser: Browser, baseUrl: string): Promise<{ failed: boolean }> {
   let failed = false;
   const lags: number[] = [];
+  /** From the page's first listener seeing the move to the page standing there: the app's share. */
+  const ownLags: number[] = [];
   const frames: number[] = [];
   const page = await (await newPhone(browser)).newPage();
   try {
@@ -38,7 +41,10 @@ export async function measureDrag(browser: Browser, baseUrl: string): Promise<{ 
     for (let round = 0; round < ROUNDS; round++) {
       // Each move's input time, and when the page first stood where that move put it.
       await page.evaluate(() => {
-        const w = window as unknown as { __drag: { t: number; y: number }[]; __seen: number[] };
+        const w = window as unknown as {
+          __drag: { t: number; y: number; at: number }[];
+          __seen: number[];
+        };
         w.__drag = [];
         w.__seen = [];
         let startY: number | null = null;
@@ -49,7 +55,7 @@ export async function measureDrag(browser: Browser, baseUrl: string): Promise<{ 
           'touchmove',
           (e) => {
             startY ??= yOf(e);
-            w.__drag.push({ t: e.timeStamp, y: yOf(e) });
+            w.__drag.push({ t: e.timeStamp, y: yOf(e), at: performance.now() });
           },
           { capture: true },
         );
@@ -96,7 +102,10 @@ export async function measureDrag(browser: Browser, baseUrl: string): Promise<{ 
       frames.push(...(await frameProbe).slice(1));
       await page.waitForTimeout(50);
       const { drag, seen } = await page.evaluate(() => {
-        const w = window as unknown as { __drag: { t: number; y: number }[]; __seen: number[] };
+        const w = window as unknown as {
+          __drag: { t: number; y: number; at: number }[];
+          __seen: number[];
+        };
         return { drag: w.__drag, seen: w.__seen };
       });
       // Release short of a swipe's length is impossible here (160 px): go back to the start first.
@@ -116,7 +125,9 @@ export async function measureDrag(browser: Browser, baseUrl: string): Promise<{ 
       }
       counted.forEach((d, i) => {
         const s = seen[i + 3];
-        if (s !== undefined) lags.push(s - d.t);
+        if (s === undefined) return;
+        lags.push(s - d.t);
+        ownLags.push(Math.max(0, s - d.at));
       });
       await page.reload();
       await waitForPlayback(page, 'cover-mask');
@@ -131,6 +142,12 @@ export async function measureDrag(browser: Browser, baseUrl: string): Promise<{ 
       pct(lags, 95),
     )} ms, max ${fmt(Math.max(...lags))} ms; frame interval p95 ${fmt(pct(frames, 95))} ms, max ${fmt(
       Math.max(...frames),
+    )} ms`,
+  );
+  // The rest of the input-to-moved time is the browser's: the move reaching the page's listeners.
+  console.log(
+    `drag, the app's share (page listener to page moved): p50 ${fmt(pct(ownLags, 50))} ms, p95 ${fmt(
+      pct(ownLags, 95),
     )} ms`,
   );
   const dropped = frames.filter((f) => f > FRAME_MS * 1.5).length;
