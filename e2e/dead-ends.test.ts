@@ -3,15 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  newPhone,
-  readPack,
-  screenshot,
-  sharedBrowser,
-  sharedStack,
-  type Journey,
-} from './harness';
-import { clipSrc, playerPath, swipeUp, TOKEN_KEY, waitForPlayback } from './helpers';
+import { readPack, screenshot, sharedBrowser, sharedStack } from './harness';
+import { clipSrc, phoneAt, playerPath, swipeUp, waitForPlayback } from './helpers';
 
 // Where there is nothing to play, the viewer reads why and has a way on: the server gone while the
 // clip feed or a player opens, and a single clip whose stream cannot be had.
@@ -19,14 +12,6 @@ import { clipSrc, playerPath, swipeUp, TOKEN_KEY, waitForPlayback } from './help
 const phones = sharedBrowser();
 const en = readPack('en');
 const CEO_BRIDE = 1;
-
-async function phoneAt(journey: Journey, path: string): Promise<Page> {
-  const page = await (await newPhone(journey.browser)).newPage();
-  await page.goto(`${journey.stack.baseUrl}${path}`);
-  await page.waitForFunction((key) => Boolean(localStorage.getItem(key)), TOKEN_KEY);
-  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
-  return page;
-}
 
 /** Every ask of `pattern` fails as a dropped connection does, until the returned call. */
 async function cutOff(page: Page, pattern: string): Promise<() => Promise<void>> {

@@ -21,6 +21,15 @@ export async function signedInPhone(journey: Journey, ready = 'page-home'): Prom
   return page;
 }
 
+/** A new phone opened on `path` (with its query), signed in, past the launch image. */
+export async function phoneAt(journey: Journey, path: string): Promise<Page> {
+  const page = await (await newPhone(journey.browser)).newPage();
+  await page.goto(`${journey.stack.baseUrl}${path}`);
+  await page.waitForFunction((key) => Boolean(localStorage.getItem(key)), TOKEN_KEY);
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+  return page;
+}
+
 /** The session token the app signed in with ('' before sign-in). */
 export async function sessionToken(page: Page): Promise<string> {
   const token = await page.evaluate((key) => localStorage.getItem(key) ?? '', TOKEN_KEY);

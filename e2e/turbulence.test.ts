@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhone, screenshot, sharedBrowser, sharedStack, type Journey } from './harness';
-import { clipSrc, playerPath, swipeUp, TOKEN_KEY, until, waitForPlayback } from './helpers';
+import { screenshot, sharedBrowser, sharedStack } from './harness';
+import { clipSrc, phoneAt, playerPath, swipeUp, until, waitForPlayback } from './helpers';
 
 // The player and the clip feed under turbulence: the app hidden and shown behind the watch-ad
 // prompt, a failed fetch of the feed's next page, and leaving the player while a watch-ad tap waits.
@@ -31,15 +31,6 @@ const playingVideos = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('video')].filter((v) => !v.paused).map((v) => v.src),
   );
-
-/** A phone opened on `path` (with its query), signed in, past the launch image. */
-async function phoneAt(journey: Journey, path: string): Promise<Page> {
-  const page = await (await newPhone(journey.browser)).newPage();
-  await page.goto(`${journey.stack.baseUrl}${path}`);
-  await page.waitForFunction((key) => Boolean(localStorage.getItem(key)), TOKEN_KEY);
-  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
-  return page;
-}
 
 describe('free watching off', () => {
   const journey = sharedStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_AD_INTERSTITIAL: '0' }, phones);
