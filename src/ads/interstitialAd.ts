@@ -1,35 +1,23 @@
 // The interstitial between episodes or clips: one preloaded ad, shown when the move counter says so.
 // Shared by the episode player and the clip feed.
 
-import type { LoadingIndicator } from '@/common/request/types';
-import { AD_CODE, type AdResult, type FullScreenAd } from '@/platform/ads/adNetworkTypes';
-
-export interface FullScreenAdDeps {
-  ad: FullScreenAd;
-  loading: LoadingIndicator;
-  /** The text of the modal indicator shown while an ad is being put up. */
-  loadingText(): string;
-}
+import { AD_CODE } from '@/platform/ads/adNetworkTypes';
+import { AdIndicator, loadAd, type FullScreenAdDeps } from './fullScreenAd';
 
 export class InterstitialAd {
   hasLoadInterstitialAd = false;
   isErrorLoad = false;
   private disposed = false;
-  /** This ad raised the loading indicator and has not taken it down yet. */
-  private raised = false;
+  private readonly indicator: AdIndicator;
 
-  constructor(private readonly deps: FullScreenAdDeps) {}
+  constructor(private readonly deps: FullScreenAdDeps) {
+    this.indicator = new AdIndicator(deps);
+  }
 
   /** Preload; a failure is remembered so the next show starts a new load. */
   async doLoadInterstitialAd(): Promise<void> {
-    let result: AdResult;
-    try {
-      result = await this.deps.ad.load();
-    } catch {
-      result = { code: AD_CODE.LOAD_FAILED };
-    }
+    const loaded = await loadAd(this.deps.ad);
     if (this.disposed) return;
-    const loaded = Number(result?.code) === AD_CODE.LOADED;
     this.hasLoadInterstitialAd = loaded;
     this.isErrorLoad = !loaded;
   }
@@ -39,13 +27,8 @@ export class InterstitialAd {
    * Without a ready ad, or when the show fails, `play` runs at once.
    */
   doShowInterstitialAd(play: () => void): void {
-    const { loading } = this.deps;
-    loading.show({ text: this.deps.loadingText(), blockTouches: true });
-    this.raised = true;
-    const hide = () => {
-      this.raised = false;
-      loading.hide();
-    };
+    this.indicator.raise();
+    const hide = () => this.indicator.lower();
     if (!this.hasLoadInterstitialAd) {
       hide();
       play();
@@ -77,10 +60,7 @@ export class InterstitialAd {
 
   /** The screen closes: an indicator this ad raised goes with it. */
   dispose(): void {
-    if (this.raised) {
-      this.raised = false;
-      this.deps.loading.hide();
-    }
+    this.indicator.lower();
     this.disposed = true;
     this.deps.ad.destroy();
   }

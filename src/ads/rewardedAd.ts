@@ -1,8 +1,8 @@
 // The rewarded ad that unlocks free watching: one preloaded ad, shown from the prompt.
 
-import { AD_CODE, type AdResult } from '@/platform/ads/adNetworkTypes';
+import { AD_CODE } from '@/platform/ads/adNetworkTypes';
 import type { Timers } from '@/utils/timers';
-import type { FullScreenAdDeps } from './interstitialAd';
+import { AdIndicator, loadAd, type FullScreenAdDeps } from './fullScreenAd';
 
 /** A tap that waits for a load gives up after this long, like the app-open ad's load. */
 export const REWARDED_WAIT_LIMIT_MS = 8000;
@@ -29,10 +29,11 @@ export class RewardedAd {
   private loading: Promise<void> | null = null;
   /** The tap waiting for a load, with its time-out; at most one. */
   private waiting: { timer: unknown } | null = null;
-  /** This ad raised the loading indicator and has not taken it down yet. */
-  private raised = false;
+  private readonly indicator: AdIndicator;
 
-  constructor(private readonly deps: RewardedAdDeps) {}
+  constructor(private readonly deps: RewardedAdDeps) {
+    this.indicator = new AdIndicator(deps);
+  }
 
   /** Loads the next ad; a load already on its way is joined rather than started twice. */
   doLoadRewardAds(): Promise<void> {
@@ -43,25 +44,9 @@ export class RewardedAd {
   }
 
   private async load(): Promise<void> {
-    let result: AdResult;
-    try {
-      result = await this.deps.ad.load();
-    } catch {
-      result = { code: AD_CODE.LOAD_FAILED };
-    }
+    const loaded = await loadAd(this.deps.ad);
     if (this.disposed) return;
-    this.hasLoadRewardAd = Number(result?.code) === AD_CODE.LOADED;
-  }
-
-  private showIndicator(): void {
-    this.raised = true;
-    this.deps.loading.show({ text: this.deps.loadingText(), blockTouches: true });
-  }
-
-  private hideIndicator(): void {
-    if (!this.raised) return;
-    this.raised = false;
-    this.deps.loading.hide();
+    this.hasLoadRewardAd = loaded;
   }
 
   /**
@@ -73,7 +58,7 @@ export class RewardedAd {
     if (this.disposed) return;
     // A second tap while a load runs waits for the same show.
     if (this.waiting) return;
-    this.showIndicator();
+    this.indicator.raise();
     if (this.hasLoadRewardAd) {
       this.showLoaded(handlers);
       return;
@@ -82,7 +67,7 @@ export class RewardedAd {
       timer: this.deps.setTimeout(() => {
         if (this.waiting !== wait) return;
         this.waiting = null;
-        this.hideIndicator();
+        this.indicator.lower();
         this.deps.toast(this.deps.failedText());
       }, REWARDED_WAIT_LIMIT_MS),
     };
@@ -92,7 +77,7 @@ export class RewardedAd {
       if (this.waiting !== wait || this.disposed) return;
       this.endWait();
       if (this.hasLoadRewardAd) this.showLoaded(handlers);
-      else this.hideIndicator();
+      else this.indicator.lower();
     });
   }
 
@@ -110,7 +95,7 @@ export class RewardedAd {
         case AD_CODE.SHOWING:
           this.startTimeRewardAd = this.deps.now();
           handlers.showing();
-          this.hideIndicator();
+          this.indicator.lower();
           return;
         case AD_CODE.DISMISSED:
           handlers.dismissed();
@@ -120,7 +105,7 @@ export class RewardedAd {
           // Only the dismissal counts as a watch.
           return;
         default:
-          this.hideIndicator();
+          this.indicator.lower();
       }
     });
   }
@@ -134,7 +119,7 @@ export class RewardedAd {
   dispose(): void {
     if (this.disposed) return;
     this.endWait();
-    this.hideIndicator();
+    this.indicator.lower();
     this.disposed = true;
     this.deps.ad.destroy();
   }

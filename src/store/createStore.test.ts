@@ -1,20 +1,8 @@
 import { createStore, restoreState } from './createStore';
 import { modules } from './modules';
-import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
 import { STORE_KEY, TOKEN_KEY } from './persistence';
 import type { StoreServices } from './services';
-
-function memoryStorage(
-  initial: Record<string, string> = {},
-): KeyValueStorage & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
-}
+import { memoryStorage } from './test-utils/storeTestKit';
 
 async function makeStore(stored: Record<string, string> = {}, secret: Record<string, string> = {}) {
   const storage = memoryStorage(stored);

@@ -15,7 +15,7 @@ import { FeedFlow } from './logic/feedFlow';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { screenServices } from '@/pages/screenServices';
 import { PlayerDeadEnd } from '@/player/views/PlayerDeadEnd';
-import { VideoRetryButton } from '@/player/views/VideoRetryButton';
+import { PlayerPillButton } from '@/player/views/PlayerPillButton';
 
 function useFeedFlow(): FeedFlow {
   const app = useApp();
@@ -90,7 +90,7 @@ export default function ClipFeedScreen() {
       {state.loadFailed && atLastClip ? (
         <View style={styles.moreFailed} testID="feed-more-failed">
           <Text style={styles.moreFailedText}>{t(failedText)}</Text>
-          <VideoRetryButton
+          <PlayerPillButton
             label={t('button.retry')}
             onPress={() => flow.retry()}
             testID="feed-more-retry"

@@ -148,7 +148,7 @@ export const SRT_FIXTURES: SrtFixture[] = [
   {
     name: 'tags are removed from the shown text',
     bytes: utf8(
-      '1\n00:00:01,000 --> 00:00:02,000\n<i>Slanted</i> and <b>bold</b>\n<font color="#ffff00">Yellow</font> <3\n',
+      '1\n00:00:01,000 --> 00:00:02,000\n<i>Slanted</i> and <b>bold</b>\n<font color="yellow">Yellow</font> <3\n',
     ),
     cues: [[1, 2, 'Slanted and bold\nYellow <3']],
   },

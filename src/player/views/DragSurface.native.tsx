@@ -1,21 +1,10 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { runOnJS, type SharedValue } from 'react-native-reanimated';
+import { runOnJS } from 'react-native-reanimated';
 
 import { dragOffset } from '@/player/logic/swiperDrag';
-
-export interface DragSurfaceProps {
-  /** Written on the UI thread while the finger moves. */
-  offset: SharedValue<number> | undefined;
-  totalIdx: number;
-  total: number;
-  /** The touch's start and end, at screen y, with the finger's speed (px/s) at the end. */
-  onBegin(y: number): void;
-  onEnd(y: number, velocity: number): void;
-  testID?: string;
-  children?: ReactNode;
-}
+import type { DragSurfaceProps } from './DragSurfaceTypes';
 
 /** The touch layer's surface on the phones: a vertical pan whose offset never leaves the UI thread. */
 export function DragSurface({

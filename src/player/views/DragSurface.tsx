@@ -1,19 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 import { dragOffset } from '@/player/logic/swiperDrag';
-
-export interface DragSurfaceProps {
-  offset: SharedValue<number> | undefined;
-  totalIdx: number;
-  total: number;
-  /** The touch's start and end, at screen y, with the finger's speed (px/s) at the end. */
-  onBegin(y: number): void;
-  onEnd(y: number, velocity: number): void;
-  testID?: string;
-  children?: ReactNode;
-}
+import type { DragSurfaceProps } from './DragSurfaceTypes';
 
 const pageY = (e: GestureResponderEvent, which: 'touches' | 'changedTouches') =>
   e.nativeEvent[which]?.[0]?.pageY ?? e.nativeEvent.pageY;

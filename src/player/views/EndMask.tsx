@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/hooks/useT';
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
+import { PlayerPillButton } from './PlayerPillButton';
 
 interface Props {
   cover: string;
@@ -28,14 +29,7 @@ export function EndMask({ cover, onBack, passSwipes = false }: Props) {
       ) : null}
       <View style={styles.centre} pointerEvents={through}>
         <Text style={styles.text}>{t('video.play.finish')}</Text>
-        <Pressable
-          onPress={onBack}
-          style={styles.button}
-          testID="end-mask-back"
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>{t('message.back')}</Text>
-        </Pressable>
+        <PlayerPillButton label={t('message.back')} onPress={onBack} testID="end-mask-back" />
       </View>
     </View>
   );
@@ -50,11 +44,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.coverStrip,
   },
   text: { color: colors.text, fontSize: fontSizes.title3, marginBottom: 20, textAlign: 'center' },
-  button: {
-    backgroundColor: colors.playerAccent,
-    borderRadius: radii.pill,
-    paddingHorizontal: 36,
-    paddingVertical: 10,
-  },
-  buttonText: { color: colors.textOnLight, fontSize: fontSizes.callout, fontWeight: '600' },
 });

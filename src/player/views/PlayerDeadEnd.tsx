@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react
 
 import { SWIPE_MIN_PX } from '@/player/logic/touch';
 import { colors, fontSizes } from '@/theme/tokens';
-import { VideoRetryButton } from './VideoRetryButton';
+import { PlayerPillButton } from './PlayerPillButton';
 
 interface Props {
   /** The drama's or clip's cover, dimmed behind the words, once known. */
@@ -46,7 +46,7 @@ export function PlayerDeadEnd(props: Props) {
       <Text style={styles.text} accessibilityRole="alert">
         {text}
       </Text>
-      <VideoRetryButton label={retryLabel} onPress={onRetry} testID={retryTestID} />
+      <PlayerPillButton label={retryLabel} onPress={onRetry} testID={retryTestID} />
     </View>
   );
 }

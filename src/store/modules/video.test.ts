@@ -1,17 +1,8 @@
 import { createStore, initialState } from '../createStore';
-import type { KeyValueStorage } from '@/platform/keyValueStorageTypes';
+import { memoryStorage } from '../test-utils/storeTestKit';
 import type { StoreServices } from '../services';
 import { modules } from './index';
 import { isInterstitialDue } from './video';
-
-const memory = (): KeyValueStorage => {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
-};
 
 function storeReplying(reply: unknown) {
   const state = initialState(modules);
@@ -22,7 +13,7 @@ function storeReplying(reply: unknown) {
     interstitialAd: 5,
     freeWatchMinutes: 0,
   };
-  const store = createStore(modules, state, { storage: memory(), secrets: memory() });
+  const store = createStore(modules, state, { storage: memoryStorage(), secrets: memoryStorage() });
   const getAppAd = jest.fn(async () => reply);
   store.attachServices({ api: { getAppAd } } as unknown as StoreServices);
   return { store, getAppAd };

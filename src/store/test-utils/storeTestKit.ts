@@ -63,8 +63,9 @@ export interface WorldOptions {
   answers?: Record<string, Scripted>;
 }
 
-function memoryStorage(
-  initial: Record<string, string>,
+/** A storage held in a map, with the map to look at. */
+export function memoryStorage(
+  initial: Record<string, string> = {},
 ): KeyValueStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {

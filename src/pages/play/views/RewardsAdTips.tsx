@@ -13,7 +13,7 @@ interface Props {
   cover?: string;
   /** The episode number the ad unlocks; none for a drama refused at opening. */
   episode?: number;
-  /** How many minutes of free watching the ad opens, when the server has said. */
+  /** How many minutes of free watching the ad opens; 0 or none when the server has not said. */
   minutes?: number;
   onShowRewardsAd(): void;
   /** The request to go back one screen. */
@@ -45,7 +45,7 @@ export function RewardsAdTips(props: Props) {
           </Text>
         ) : null}
         <Text style={styles.tips} testID="rewards-ad-text">
-          {minutes && minutes >= 1 ? t('watchAd.minutes', minutes) : t('watchAd.tips')}
+          {minutes ? t('watchAd.minutes', minutes) : t('watchAd.tips')}
         </Text>
         <Pressable
           onPress={onShowRewardsAd}

@@ -5,9 +5,8 @@ import type { DramaRow } from '@/api/contract';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
 import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';
-import { icons } from '@/theme/icons';
-import { decorative } from '@/ui/decorative';
 
+import { CoverStrip } from '../CoverStrip';
 import { dramaName, textOf } from '../rowText';
 
 const PADDING = 12;
@@ -54,34 +53,7 @@ export function RecommendList({
                 </Text>
               </View>
             ) : null}
-            <View style={styles.strip}>
-              <Image
-                source={icons.episodes}
-                style={styles.icon}
-                contentFit="contain"
-                {...decorative}
-              />
-              <Text
-                style={styles.stripText}
-                numberOfLines={1}
-                maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
-              >
-                {`${textOf(row?.episode)} EP`}
-              </Text>
-              <Image
-                source={icons.clock}
-                style={[styles.icon, styles.clock]}
-                contentFit="contain"
-                {...decorative}
-              />
-              <Text
-                style={styles.stripText}
-                numberOfLines={1}
-                maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
-              >
-                {textOf(row?.totalDuration)}
-              </Text>
-            </View>
+            <CoverStrip row={row} size="micro" />
             {row?.badge ? <View style={styles.dot} testID="recommend-dot" /> : null}
           </View>
           <Text style={styles.name} numberOfLines={1}>
@@ -107,20 +79,6 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
   },
   badgeText: { color: colors.textOnLight, fontSize: coverFontSizes.micro, fontWeight: '700' },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 3,
-    backgroundColor: colors.coverStrip,
-  },
-  icon: { width: 10, height: 10, marginRight: 2 },
-  clock: { marginLeft: 4 },
-  stripText: { color: colors.text, fontSize: coverFontSizes.micro, flexShrink: 1 },
   dot: {
     position: 'absolute',
     top: 4,

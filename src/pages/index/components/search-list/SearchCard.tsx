@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DramaRow } from '@/api/contract';
 import { coverUrl } from '@/utils/cover';
 import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';
-import { icons } from '@/theme/icons';
-import { decorative } from '@/ui/decorative';
 
+import { CoverStrip } from '../CoverStrip';
 import { dramaName, textOf } from '../rowText';
 
 export interface SearchCardProps {
@@ -53,29 +52,7 @@ export const SearchCard = memo(function SearchCard({
             </Text>
           </View>
         ) : null}
-        <View style={styles.strip}>
-          <Image source={icons.episodes} style={styles.icon} contentFit="contain" {...decorative} />
-          <Text
-            style={styles.stripText}
-            numberOfLines={1}
-            maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
-          >
-            {`${textOf(row.episode)} EP`}
-          </Text>
-          <Image
-            source={icons.clock}
-            style={[styles.icon, styles.clock]}
-            contentFit="contain"
-            {...decorative}
-          />
-          <Text
-            style={styles.stripText}
-            numberOfLines={1}
-            maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
-          >
-            {textOf(row.totalDuration)}
-          </Text>
-        </View>
+        <CoverStrip row={row} size="small" />
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {dramaName(row)}
@@ -98,19 +75,5 @@ const styles = StyleSheet.create({
     maxWidth: '70%',
   },
   badgeText: { color: colors.textOnLight, fontSize: coverFontSizes.mini, fontWeight: '700' },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    backgroundColor: colors.coverStrip,
-  },
-  icon: { width: 12, height: 12, marginRight: 3 },
-  clock: { marginLeft: 8 },
-  stripText: { color: colors.text, fontSize: coverFontSizes.tiny, flexShrink: 1 },
   name: { color: colors.text, fontSize: fontSizes.footnote, marginTop: 6 },
 });

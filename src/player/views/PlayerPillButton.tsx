@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, radii } from '@/theme/tokens';
 
-/** The "try again" pill over a player or the clip feed, in the player's accent. */
-export function VideoRetryButton({
+/** The pill over a player or the clip feed ("try again", "back"), in the player's accent. */
+export function PlayerPillButton({
   label,
   onPress,
   testID,
