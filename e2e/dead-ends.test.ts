@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { readPack, screenshot, sharedBrowser, sharedStack } from './harness';
-import { clipSrc, phoneAt, playerPath, swipeUp, waitForPlayback } from './helpers';
+import {
+  clipSrc,
+  phoneAt,
+  playerPath,
+  playingVideos,
+  recordRequests,
+  setVisibility,
+  swipeUp,
+  waitForPlayback,
+} from './helpers';
 
 // Where there is nothing to play, the viewer reads why and has a way on: the server gone while the
 // clip feed or a player opens, and a single clip whose stream cannot be had.
@@ -19,6 +28,15 @@ async function cutOff(page: Page, pattern: string): Promise<() => Promise<void>>
     route.abort('internetdisconnected');
   await page.route(pattern, drop);
   return () => page.unroute(pattern, drop);
+}
+
+/** Two taps in quick succession at the middle of `locator`, as a hurried finger gives them. */
+async function tapTwice(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  assert.ok(box);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
 }
 
 describe('dead ends', () => {
@@ -55,12 +73,21 @@ describe('dead ends', () => {
     await failed.getByTestId('feed-stream-failed-cover').waitFor();
     await screenshot(page, 'dead-end-clip-stream');
 
-    // Back again: the retry plays the same clip from its start. The next clip, loaded behind it,
-    // cannot be had.
+    // Hidden and shown meanwhile: the dead end stays, and nothing starts behind it.
+    await setVisibility(page, 'hidden');
+    await page.waitForTimeout(300);
+    await setVisibility(page, 'visible');
+    await page.waitForTimeout(1000);
+    assert.equal(await failed.count(), 1);
+    assert.deepEqual(await playingVideos(page), []);
+
+    // Back again: the retry, tapped twice in a hurry, plays the same clip from its start. The next
+    // clip, loaded behind it, cannot be had.
     await cutOff(page, '**/media/clips/2/**');
     await restoreFirst();
-    await page.getByTestId('feed-stream-retry').tap();
+    await tapTwice(page, page.getByTestId('feed-stream-retry'));
     await playingClip(page, 0);
+    assert.equal((await playingVideos(page)).length, 1);
 
     // A swipe over the next clip's failure goes on to the one after.
     await swipeUp(page);
@@ -82,10 +109,15 @@ describe('dead ends', () => {
     await page.getByTestId('play-back').waitFor();
     await screenshot(page, 'dead-end-player-details');
 
+    // A hurried double tap on the retry asks for the details once.
     await restore();
-    await page.getByTestId('play-retry').tap();
+    const asked = recordRequests(page, (url) =>
+      url.pathname.startsWith('/app/video/detail/') ? url : undefined,
+    );
+    await tapTwice(page, page.getByTestId('play-retry'));
     await waitForPlayback(page, 'cover-mask', /ep01\.mp4$/);
     assert.equal(await failed.count(), 0);
+    assert.equal(asked.length, 1);
     await page.context().close();
   });
 });

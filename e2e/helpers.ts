@@ -195,3 +195,23 @@ export function episodeSrc(num: number, drama?: number): RegExp {
 export function clipSrc(id: number): RegExp {
   return new RegExp(`/media/clips/${id}/clip\\d{2}\\.mp4$`);
 }
+
+/**
+ * Hides or shows the app as the browser does when the tab goes to the background and back: the
+ * page's visibility changes and `visibilitychange` fires, which the app's lifecycle listens to.
+ */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  // Sent as text: the test runner's transform would name the getters with a helper the page lacks.
+  const next = JSON.stringify(state);
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return ${next}; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${next} === 'hidden'; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/** The addresses of the videos playing now. */
+export const playingVideos = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('video')].filter((v) => !v.paused).map((v) => v.src),
+  );

@@ -4,7 +4,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, sharedBrowser, sharedStack } from './harness';
-import { clipSrc, phoneAt, playerPath, swipeUp, until, waitForPlayback } from './helpers';
+import {
+  clipSrc,
+  phoneAt,
+  playerPath,
+  playingVideos,
+  setVisibility,
+  swipeUp,
+  until,
+  waitForPlayback,
+} from './helpers';
 
 // The player and the clip feed under turbulence: the app hidden and shown behind the watch-ad
 // prompt, a failed fetch of the feed's next page, and leaving the player while a watch-ad tap waits.
@@ -12,25 +21,6 @@ import { clipSrc, phoneAt, playerPath, swipeUp, until, waitForPlayback } from '.
 const phones = sharedBrowser();
 
 const CEO_BRIDE = 1;
-
-/**
- * Hides or shows the app as the browser does when the tab goes to the background and back: the
- * page's visibility changes and `visibilitychange` fires, which the app's lifecycle listens to.
- */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  // Sent as text: the test runner's transform would name the getters with a helper the page lacks.
-  const next = JSON.stringify(state);
-  await page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return ${next}; } });
-    Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${next} === 'hidden'; } });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
-}
-
-const playingVideos = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('video')].filter((v) => !v.paused).map((v) => v.src),
-  );
 
 describe('free watching off', () => {
   const journey = sharedStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_AD_INTERSTITIAL: '0' }, phones);
