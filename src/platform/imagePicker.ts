@@ -1,4 +1,4 @@
-import { colors } from '@/theme/tokens';
+import { colors } from '@/theme/palette';
 
 import type { ImagePicker } from './imagePickerTypes';
 

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { tabBarColors } from '@/theme/tokens';
+import { tabBarColors } from '@/theme/palette';
 
 // The tab bar as the app sets it at run time; the bar component draws exactly this.
 

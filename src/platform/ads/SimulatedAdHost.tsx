@@ -1,9 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontPoints, radii } from '@/theme/palette';
 import { icons } from '@/theme/icons';
 
+// A platform view scales its text itself: the theme's font sizes stand a floor above the platform.
+import { textSize } from '../textSize';
 import { simAdScreen } from './simulatedAds';
 
 import type { Translate } from '@/i18n/t';
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
   badge: {
     color: colors.textOnLight,
     backgroundColor: colors.adBadge,
-    fontSize: fontSizes.caption,
+    fontSize: textSize(fontPoints.caption),
     fontWeight: '700',
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
   },
   countdown: {
     color: colors.text,
-    fontSize: fontSizes.small,
+    fontSize: textSize(fontPoints.small),
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
     borderColor: colors.text,
   },
   closeIcon: { width: 16, height: 16 },
-  closeText: { color: colors.text, fontSize: fontSizes.small, marginLeft: 4 },
+  closeText: { color: colors.text, fontSize: textSize(fontPoints.small), marginLeft: 4 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 52, marginBottom: 32 },
   play: { width: 72, height: 72 },
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
     top: 4,
     color: colors.textOnLight,
     backgroundColor: colors.adBadge,
-    fontSize: fontSizes.mini,
+    fontSize: textSize(fontPoints.mini),
     fontWeight: '700',
     paddingHorizontal: 4,
     borderRadius: 2,

@@ -1,6 +1,6 @@
 // The episode menu's range tabs of 30, built from the declared count, and its grid of the list.
 
-import { labelPalette } from '@/theme/tokens';
+import { labelPalette } from '@/theme/palette';
 
 export const MENU_PAGE_SIZE = 30;
 

@@ -2,7 +2,7 @@
 
 import type { PlayPayload } from '@/player/logic/payload';
 import { playPayload } from '@/player/logic/payload';
-import { tagPalette } from '@/theme/tokens';
+import { tagPalette } from '@/theme/palette';
 
 export type GoodListType = 'play' | 'collect' | 'news';
 
