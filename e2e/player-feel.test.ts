@@ -34,6 +34,25 @@ function pageTops(page: Page): Promise<Record<string, number>> {
   });
 }
 
+/** Records the top edge of a page at every frame until it rests at the top; read by `slidePath`. */
+function recordSlide(page: Page, testId: string): Promise<void> {
+  // A script of its own: the test runner's transform would name an inner function here.
+  return page.evaluate(`(() => {
+    const path = (window.__slidePath = []);
+    const frame = () => {
+      const top = document.querySelector('[data-testid="${testId}"]')?.getBoundingClientRect().top;
+      if (top === undefined) return;
+      path.push(Math.round(top));
+      if (Math.round(top) !== 0) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+function slidePath(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __slidePath: number[] }).__slidePath);
+}
+
 /** A finger that goes down at y0 and moves to each y in turn, one frame apart; it stays down. */
 async function drag(page: Page, y0: number, ys: number[]) {
   const cdp = await page.context().newCDPSession(page);
@@ -77,18 +96,20 @@ test('the pages follow the finger, then slide on to the next episode', async () 
   // 1:1 with the finger, the next page right below the current one
   assert.ok(during['video-page-1']! <= -170 && during['video-page-1']! >= -200, 'follows');
   assert.equal(during['video-page-2']! - during['video-page-1']!, 844);
+  const held = during['video-page-2']!;
+  await recordSlide(page, 'video-page-2');
   await finger.release();
-  const frames: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    await page.waitForTimeout(50);
-    frames.push((await pageTops(page))['video-page-2']!);
-    await screenshot(page, `player-drag-${i + 2}`);
-  }
-  // On its way up, then at rest
-  assert.ok(frames[0]! < 664 && frames[0]! > 0, `sliding: ${frames}`);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="video-page-2"]')?.getBoundingClientRect().top === 0,
   );
+  await screenshot(page, 'player-drag-2');
+  // It slid, frame by frame, to rest: no jump, however long each frame took.
+  const path = await slidePath(page);
+  assert.ok(
+    path.some((top) => top > 0 && top < held),
+    `sliding: ${path}`,
+  );
+  assert.equal(path.at(-1), 0);
   await waitForPlayback(page, 'cover-mask', episodeSrc(2, CEO_BRIDE));
 
   // A short drag is no swipe: the pages spring back.

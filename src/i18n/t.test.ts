@@ -17,6 +17,7 @@ describe('$t', () => {
     ['the value 3', 'one', 3, 'Episode 3 of 3, %s again'],
     ['a text value', 'upper', 'ten', 'Only ten here'],
     ['a value with a $ pattern', 'upper', '$&', 'Only $& here'],
+    ['a $ pattern through both placeholders', 'one', 'x$&', 'Episode x$& of x$&, %s again'],
     ['a text without placeholder', 'plain', 5, 'Home'],
     ['an inherited name', 'toString', undefined, ''],
   ])('%s', (_case, key, value, text) => {

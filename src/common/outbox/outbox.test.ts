@@ -159,10 +159,11 @@ describe('Outbox', () => {
   it('never replaces a wish already on its way: the newer one follows it', async () => {
     const { outbox, sent, ready } = setUp();
     await ready;
-    outbox.enqueue(likeWrite(7, true));
+    const first = outbox.enqueue(likeWrite(7, true));
     outbox.enqueue(likeWrite(7, false));
     await jest.advanceTimersByTimeAsync(0);
     expect(sentIds(sent)).toEqual(['POST 7', 'DELETE 7']);
+    await expect(first.settled).resolves.toEqual({ status: 'accepted', data: { n: 1 } });
   });
 
   it('keeps at most the limit: oldest history saves first, a watch report never', async () => {

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'zustand/vanilla';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ZumbraApp } from '@/appObject';
-import { AppProvider } from '@/hooks/AppContext';
+import { renderWithApp } from '@/hooks/test-utils/appTestKit';
 import { overlayStore } from '@/ui/overlayState';
 
 import SearchScreen from './search';
@@ -31,22 +29,10 @@ function mount() {
     userSearch: jest.fn(async () => ({ code: 200, msg: '' })),
   };
   const attribution = { search: jest.fn() };
-  const app = {
-    $api: api,
-    $t: (key: string) => key,
-    $store: {
-      reactive: createStore(() => ({ app: { language: {} } })),
-      state: { app: { lang: 'en' }, video: { bottomAd: ['RANKING_PAGE'] } },
-    },
-    $analytics: { logEvent: jest.fn() },
-    $appsFlyerTool: attribution,
-    refreshTabBar: () => undefined,
-  } as unknown as ZumbraApp;
-  render(
-    <AppProvider app={app}>
-      <SearchScreen />
-    </AppProvider>,
-  );
+  renderWithApp(<SearchScreen />, {
+    state: { video: { bottomAd: ['RANKING_PAGE'] } },
+    services: { $api: api, $appsFlyerTool: attribution },
+  });
   act(() => mockShow?.());
   return { api, attribution };
 }

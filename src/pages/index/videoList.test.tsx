@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'zustand/vanilla';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ZumbraApp } from '@/appObject';
-import { AppProvider } from '@/hooks/AppContext';
+import { renderWithApp } from '@/hooks/test-utils/appTestKit';
 
 import VideoListScreen from './videoList';
 
@@ -36,17 +34,7 @@ function mount(title: unknown, history: readonly object[] = HISTORY) {
     deleteCollection: jest.fn(async () => ({ code: 200, msg: '' })),
     editcollection: jest.fn(),
   };
-  const app = {
-    $api: api,
-    $t: (key: string) => key,
-    $store: { reactive: createStore(() => ({ app: { language: {}, lang: 'en' } })) },
-    refreshTabBar: () => undefined,
-  } as unknown as ZumbraApp;
-  render(
-    <AppProvider app={app}>
-      <VideoListScreen />
-    </AppProvider>,
-  );
+  renderWithApp(<VideoListScreen />, { services: { $api: api } });
   return api;
 }
 

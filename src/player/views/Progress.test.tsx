@@ -1,9 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'zustand/vanilla';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ZumbraApp } from '@/appObject';
-import { AppProvider } from '@/hooks/AppContext';
-import { createT } from '@/i18n/t';
+import { renderWithApp } from '@/hooks/test-utils/appTestKit';
 import type { ProgressInfo } from '@/player/logic/playerControls';
 import { createValueStore } from '@/player/logic/valueStore';
 import { Progress } from './Progress';
@@ -18,23 +15,17 @@ const pack: Record<string, string> = {
   'a11y.seconds': '%s seconds',
   'a11y.speed': 'Playback speed',
 };
-const fakeApp = {
-  $t: createT(() => pack),
-  $store: { reactive: createStore(() => ({ app: { language: pack } })) },
-} as unknown as ZumbraApp;
-
 function draw(info: ProgressInfo) {
   const onSeek = jest.fn();
-  render(
-    <AppProvider app={fakeApp}>
-      <Progress
-        info={createValueStore(info)}
-        rate="1.5"
-        visible
-        onSeek={onSeek}
-        onSpeed={jest.fn()}
-      />
-    </AppProvider>,
+  renderWithApp(
+    <Progress
+      info={createValueStore(info)}
+      rate="1.5"
+      visible
+      onSeek={onSeek}
+      onSpeed={jest.fn()}
+    />,
+    { pack },
   );
   return onSeek;
 }

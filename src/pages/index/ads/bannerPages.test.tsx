@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { createStore } from 'zustand/vanilla';
 
-import type { ZumbraApp } from '@/appObject';
 import type { BannerViewProps } from '@/platform/ads/adNetworkTypes';
-import { AppProvider } from '@/hooks/AppContext';
+import { renderWithApp } from '@/hooks/test-utils/appTestKit';
 import { appEvents } from '@/utils/events';
 import { showSubWindow, subWindowStore } from '@/ads/subWindows';
 
@@ -25,21 +23,12 @@ jest.mock('@/platform/ads/BannerView', () => {
   };
 });
 
-const fakeApp = {
-  $t: (key: string) => key,
-  $store: { reactive: createStore(() => ({ app: { language: {} } })) },
-} as unknown as ZumbraApp;
-
 const current = () => mockBanners.at(-1)!;
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 function mount(page: 'home' | 'search') {
-  render(
-    <AppProvider app={fakeApp}>
-      {page === 'home' ? <HomeBannerPage /> : <SearchBannerPage />}
-    </AppProvider>,
-  );
+  renderWithApp(page === 'home' ? <HomeBannerPage /> : <SearchBannerPage />);
 }
 
 beforeEach(() => {

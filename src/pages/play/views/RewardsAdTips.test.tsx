@@ -1,8 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'zustand/vanilla';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ZumbraApp } from '@/appObject';
-import { AppProvider } from '@/hooks/AppContext';
+import { renderWithApp } from '@/hooks/test-utils/appTestKit';
 import { RewardsAdTips } from './RewardsAdTips';
 
 jest.mock('react-native-safe-area-context', () => ({
@@ -15,19 +13,9 @@ const pack: Record<string, string> = {
   'btn.watchAd': 'Watch ad',
   'message.back': 'Back',
 };
-const fakeApp = {
-  $t: (key: string, ...args: unknown[]) =>
-    args.reduce<string>((text, arg) => text.replace('%s', String(arg)), pack[key] ?? ''),
-  $store: { reactive: createStore(() => ({ app: { language: pack } })) },
-} as unknown as ZumbraApp;
-
 function draw(show: boolean, minutes?: number) {
   const handlers = { onShowRewardsAd: jest.fn(), onBack: jest.fn() };
-  render(
-    <AppProvider app={fakeApp}>
-      <RewardsAdTips show={show} minutes={minutes} {...handlers} />
-    </AppProvider>,
-  );
+  renderWithApp(<RewardsAdTips show={show} minutes={minutes} {...handlers} />, { pack });
   return handlers;
 }
 

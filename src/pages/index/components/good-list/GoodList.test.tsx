@@ -1,22 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { createStore } from 'zustand/vanilla';
+import { StyleSheet } from 'react-native';
 
-import type { ZumbraApp } from '@/appObject';
-import { AppProvider } from '@/hooks/AppContext';
+import { renderWithApp } from '@/hooks/test-utils/appTestKit';
 import { openPlayer } from '@/player/openPlayer';
+import { tagPalette } from '@/theme/palette';
 
-import { GoodList, tagColor, type GoodListHandle, type GoodListProps } from '.';
+import { GoodList, type GoodListHandle, type GoodListProps } from '.';
 
 jest.mock('@/player/openPlayer', () => ({ openPlayer: jest.fn() }));
 
 const editcollection = jest.fn(async () => ({ code: 200, msg: '' }));
-const app = {
-  $api: { editcollection },
-  $analytics: { logEvent: jest.fn() },
-  $t: (key: string, value?: string | number) => (value === undefined ? key : `${key} ${value}`),
-  $store: { reactive: createStore(() => ({ app: { language: {} } })) },
-} as unknown as ZumbraApp;
+const services = { $api: { editcollection } };
 
 const collect = [
   { id: 11, videoId: 1, title: 'One', status: 1, latestEpisode: 4 },
@@ -27,10 +22,9 @@ const collect = [
 function renderList(props: Partial<GoodListProps>) {
   const ref = createRef<GoodListHandle>();
   const checkall = jest.fn();
-  render(
-    <AppProvider app={app}>
-      <GoodList ref={ref} list={collect} type="collect" checkall={checkall} {...props} />
-    </AppProvider>,
+  renderWithApp(
+    <GoodList ref={ref} list={collect} type="collect" checkall={checkall} {...props} />,
+    { services },
   );
   return { ref, checkall };
 }
@@ -70,11 +64,12 @@ test('a collected drama with new episodes clears its mark and opens by its drama
   expect(openPlayer).toHaveBeenNthCalledWith(2, { id: 2, isSearch: false, searchValue: '' });
 });
 
-test('news rows open by id and colour their tags by position, none from the eighth', () => {
-  const labels = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+test('news rows open by id and colour their tags by position, none past the palette', () => {
+  const labels = [...tagPalette.map((_, i) => `tag ${i}`), 'one more'];
   renderList({ type: 'news', list: [{ id: 40, title: 'N', label: labels }] });
-  expect(screen.getByTestId('good-tag-7')).toBeTruthy();
-  expect([0, 6, 7].map(tagColor)).toEqual(['#3f3f3f', '#1f6ec7', undefined]);
+  const fill = (i: number) =>
+    StyleSheet.flatten(screen.getByTestId(`good-tag-${i}`).props.style).backgroundColor;
+  expect(labels.map((_, i) => fill(i))).toEqual([...tagPalette, 'transparent']);
   fireEvent.press(screen.getByTestId('good-row-0'));
   expect(openPlayer).toHaveBeenCalledWith({ id: 40, isSearch: false, searchValue: '' });
 });
@@ -84,17 +79,13 @@ test('a row whose episode is no number shows no count rather than a bare placeho
     'video.playing': 'Episode %s',
     'video.new.tips': 'Up to episode %s',
   };
-  const withPack = {
-    ...app,
-    $t: (key: string, value?: string | number) =>
-      (pack[key] ?? key).replace('%s', value ? String(value) : '%s'),
-  } as unknown as ZumbraApp;
-  render(
-    <AppProvider app={withPack}>
+  renderWithApp(
+    <>
       <GoodList list={[{ videoId: 1, episodeNumber: 'x' as never }]} type="play" />
       <GoodList list={[{ id: 2, videoId: 2, latestEpisode: null as never }]} type="collect" />
       <GoodList list={[{ videoId: 3, episodeNumber: 2 }]} type="play" />
-    </AppProvider>,
+    </>,
+    { pack, services },
   );
   expect(screen.queryByText(/%s/)).toBeNull();
   expect(screen.getByText('Episode 3')).toBeTruthy();
