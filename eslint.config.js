@@ -118,6 +118,11 @@ const HOUSE_ZONES = [
       'Logic without pixels is plain TypeScript: bind it to components in a screen or a view (zustand/vanilla is fine).',
   },
   {
+    target: [here('src'), here('app')],
+    from: [here('server'), here('e2e'), here('scripts')],
+    message: 'The app imports nothing of the demo server, the journeys or the scripts.',
+  },
+  {
     target: [here('src/pages/video')],
     from: [here('src/pages/play')],
     message: 'The clip feed shares the player through src/player, never pages/play.',
