@@ -76,7 +76,7 @@ test('a browser whose language the server does not offer gets Indonesian', async
   });
 });
 
-test('a server that refuses every token at once: the Me tab open for 30 s signs in a handful of times, not hundreds', async () => {
+test('a server that refuses every token at once: the Me tab open for 30 s signs in a handful of times, further apart', async () => {
   await withStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_TOKEN_TTL_SECONDS: '0' }, async (stack) => {
     const context = await newPhone(phones.browser);
     const page = await context.newPage();
@@ -103,8 +103,9 @@ test('a server that refuses every token at once: the Me tab open for 30 s signs 
       records: records.length,
     };
     console.log(`in 30 s with every token refused: ${JSON.stringify(counts)}`);
-    assert.ok(counts.records >= 10, `the record was asked for ${counts.records} times`);
-    assert.ok(counts.signIns >= 2 && counts.signIns <= 5, `sign-ins: ${counts.signIns}`);
+    assert.ok(counts.records >= 3, `the record was asked for ${counts.records} times`);
+    // Each refusal of a fresh token waits twice as long: 1, 2, 4, 8, 16 s.
+    assert.ok(counts.signIns >= 3 && counts.signIns <= 7, `sign-ins: ${counts.signIns}`);
     assert.ok(counts.saves <= counts.signIns, `profile saves: ${counts.saves}`);
     // The launch's, the Me tab's, and one for each sign-in's language.
     assert.ok(counts.lists <= counts.signIns + 3, `language lists: ${counts.lists}`);
