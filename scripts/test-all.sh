@@ -83,7 +83,7 @@ if bash scripts/build-e2e.sh; then
   # The journeys of the viewer's main paths once more, against a server that speaks the shared
   # contract only: packs without the app's own keys and none of our extensions.
   contract_tests=()
-  for name in launch home search player clips player-ads me dead-ends; do
+  for name in launch home search player clips player-ads me dead-ends a11y; do
     contract_tests+=("e2e/$name.test.ts")
   done
   export ZUMBRA_E2E_CONTRACT=spec
