@@ -227,6 +227,13 @@ test('a refused sign-in blocks nothing that needs no account; the Me tab names t
     const signIn = readPack('en')['task.SignIn'];
     assert.equal(await page.getByTestId('me-name').innerText(), signIn);
     await screenshot(page, 'launch-sign-in-refused-me');
+    // The profile needs the account: it says it could not be loaded, with a retry and a way back.
+    await page.getByTestId('me-name-line').tap();
+    await page.getByTestId('userinfo-load-failed').waitFor();
+    await page.getByTestId('userinfo-retry').waitFor();
+    await screenshot(page, 'launch-sign-in-refused-profile');
+    await page.goBack();
+    await page.getByTestId('page-me').waitFor();
 
     // The server takes sign-ins again: the next try (at once on a return to the app) signs in,
     // and the open Me tab shows the account.
