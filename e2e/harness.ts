@@ -12,6 +12,11 @@ export const E2E_PORT = Number(process.env.ZUMBRA_E2E_PORT ?? 18787);
 export const BASE_URL = `http://localhost:${E2E_PORT}`;
 export const WEB_DIR = path.join(ROOT, '.tmp', `e2e-dist-${E2E_PORT}`);
 export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
+/**
+ * The server contract the journeys run against: "full" (with our extensions) unless
+ * ZUMBRA_E2E_CONTRACT says "spec", the shared contract only, as the operator's backend speaks it.
+ */
+export const E2E_CONTRACT = process.env.ZUMBRA_E2E_CONTRACT === 'spec' ? 'spec' : 'full';
 
 export interface Stack {
   baseUrl: string;
@@ -65,6 +70,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       ZUMBRA_SIGN_IN_LIMIT_PER_ADDRESS: '100000',
       ZUMBRA_SEARCH_LIMIT_PER_ADDRESS: '100000',
       ZUMBRA_UPLOAD_LIMIT_PER_ADDRESS: '100000',
+      ZUMBRA_CONTRACT: E2E_CONTRACT,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

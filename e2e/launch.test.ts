@@ -5,13 +5,21 @@ import type { Page } from 'playwright-core';
 
 import {
   newPhone,
+  readPack,
   recordedEvents,
   screenshot,
   sharedBrowser,
   tabTexts,
   withStack,
 } from './harness';
-import { getAsPhone, requestsTo } from './helpers';
+import {
+  getAsPhone,
+  requestsTo,
+  sessionToken,
+  setVisibility,
+  until,
+  waitForPlayback,
+} from './helpers';
 
 const phones = sharedBrowser();
 
@@ -76,7 +84,7 @@ test('a browser whose language the server does not offer gets Indonesian', async
   });
 });
 
-test('a server that refuses every token at once: the Me tab open for 30 s signs in a handful of times, not hundreds', async () => {
+test('a server that refuses every token at once: the Me tab open for 30 s signs in a handful of times, further apart', async () => {
   await withStack({ ZUMBRA_AD_SPLASH: 'false', ZUMBRA_TOKEN_TTL_SECONDS: '0' }, async (stack) => {
     const context = await newPhone(phones.browser);
     const page = await context.newPage();
@@ -103,8 +111,9 @@ test('a server that refuses every token at once: the Me tab open for 30 s signs 
       records: records.length,
     };
     console.log(`in 30 s with every token refused: ${JSON.stringify(counts)}`);
-    assert.ok(counts.records >= 10, `the record was asked for ${counts.records} times`);
-    assert.ok(counts.signIns >= 2 && counts.signIns <= 5, `sign-ins: ${counts.signIns}`);
+    assert.ok(counts.records >= 3, `the record was asked for ${counts.records} times`);
+    // Each refusal of a fresh token waits twice as long: 1, 2, 4, 8, 16 s.
+    assert.ok(counts.signIns >= 3 && counts.signIns <= 7, `sign-ins: ${counts.signIns}`);
     assert.ok(counts.saves <= counts.signIns, `profile saves: ${counts.saves}`);
     // The launch's, the Me tab's, and one for each sign-in's language.
     assert.ok(counts.lists <= counts.signIns + 3, `language lists: ${counts.lists}`);
@@ -180,6 +189,62 @@ test('a damaged identity file keeps the account; an identity of another shape is
     await page.getByTestId('tab-2').tap();
     await page.getByTestId('page-me').waitFor();
     await screenshot(page, 'launch-identity-replaced');
+    await context.close();
+  });
+});
+
+test('a refused sign-in blocks nothing that needs no account; the Me tab names the viewer once a later sign-in succeeds', async () => {
+  await withStack({ ZUMBRA_AD_SPLASH: 'false' }, async (stack) => {
+    const context = await newPhone(phones.browser);
+    const page = await context.newPage();
+    let refuse = true;
+    await page.route('**/app/user/OneClickLogin', (route) =>
+      refuse ? route.fulfill({ json: { code: 500, msg: 'Sign-in refused' } }) : route.continue(),
+    );
+    await page.goto(`${stack.baseUrl}/`);
+    await waitForTabs(page, ['Home', 'Videos', 'Me']);
+
+    // Home, then the player from a card: the drama opens and plays without an account.
+    const card = page.locator('[data-testid^="drama-card-"]').first();
+    await card.tap();
+    await page.getByTestId('page-play').waitFor();
+    await waitForPlayback(page, 'cover-mask');
+    assert.equal(await sessionToken(page), '');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'launch-sign-in-refused-player');
+
+    // Search answers too.
+    await page.goBack();
+    await page.getByTestId('home-search-box').tap();
+    await page.getByTestId('search-input').fill('the');
+    await page.getByTestId('search-input').press('Enter');
+    await page.getByTestId('page-search').locator('[data-testid^="drama-card-"]').first().waitFor();
+
+    // The Me tab offers the sign-in by name, as before any sign-in.
+    await page.goBack();
+    await page.getByTestId('tab-2').tap();
+    await page.getByTestId('page-me').waitFor();
+    const signIn = readPack('en')['task.SignIn'];
+    assert.equal(await page.getByTestId('me-name').innerText(), signIn);
+    await screenshot(page, 'launch-sign-in-refused-me');
+    // The profile needs the account: it says it could not be loaded, with a retry and a way back.
+    await page.getByTestId('me-name-line').tap();
+    await page.getByTestId('userinfo-load-failed').waitFor();
+    await page.getByTestId('userinfo-retry').waitFor();
+    await screenshot(page, 'launch-sign-in-refused-profile');
+    await page.goBack();
+    await page.getByTestId('page-me').waitFor();
+
+    // The server takes sign-ins again: the next try (at once on a return to the app) signs in,
+    // and the open Me tab shows the account.
+    refuse = false;
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await until(async () => (await sessionToken(page)) !== '', 'the later sign-in', 15000);
+    await until(
+      async () => (await page.getByTestId('me-name').innerText()) !== signIn,
+      'the account on the Me tab',
+    );
     await context.close();
   });
 });

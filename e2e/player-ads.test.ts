@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, sharedBrowser, sharedStack, type Journey } from './harness';
+import { E2E_CONTRACT, screenshot, sharedBrowser, sharedStack, type Journey } from './harness';
 import {
   episodeSrc,
   getAsPhone,
@@ -83,11 +83,13 @@ describe('free watching off', () => {
     await openDrama(journey, page, NEEDS_FREE_WATCH);
     const prompt = page.getByTestId('rewards-ad-tips');
     await prompt.waitFor();
-    // The demo server's free watching lasts ten minutes, and its settings say so.
-    assert.equal(
-      await prompt.getByText('Watch a short ad to watch free for 10 minutes').count(),
-      1,
-    );
+    // The demo server's free watching lasts ten minutes, and its settings say so; a server whose
+    // settings do not tell the length gets the pack's plain prompt.
+    const tips =
+      E2E_CONTRACT === 'full'
+        ? 'Watch a short ad to watch free for 10 minutes'
+        : 'Watch a short ad to keep watching for free';
+    assert.equal(await prompt.getByText(tips, { exact: true }).count(), 1);
     // A drama refused at opening has no episode to name.
     assert.equal(await page.getByTestId('rewards-ad-episode').count(), 0);
     assert.equal(await page.getByTestId('rewards-ad-back').innerText(), 'Back');

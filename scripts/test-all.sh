@@ -80,6 +80,16 @@ echo "== browser journeys"
 if bash scripts/build-e2e.sh; then
   mapfile -t e2e_tests < <(find e2e -name '*.test.ts' | sort)
   node_tests "browser journeys" .tmp/e2e.tap --test-concurrency=1 "${e2e_tests[@]}"
+  # The journeys of the viewer's main paths once more, against a server that speaks the shared
+  # contract only: packs without the app's own keys and none of our extensions.
+  contract_tests=()
+  for name in launch home search player clips player-ads me dead-ends a11y; do
+    contract_tests+=("e2e/$name.test.ts")
+  done
+  export ZUMBRA_E2E_CONTRACT=spec
+  node_tests "journeys, shared contract only" .tmp/e2e-contract.tap --test-concurrency=1 \
+    "${contract_tests[@]}"
+  unset ZUMBRA_E2E_CONTRACT
 else
   record "web build for journeys" 0 1
 fi

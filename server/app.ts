@@ -12,7 +12,7 @@ import { CODE_BAD_REQUEST, CODE_SERVER_ERROR } from '../src/api/contract';
 import { loadConfig, type ServerConfig } from './config';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
-import { ApiError, failure } from './http';
+import { ApiError, contractCode, failure } from './http';
 import { IDEMPOTENCY_HEADER, idempotencyLayer } from './idempotency';
 import { rateLimits } from './limits';
 import { resolveMediaAlias } from './mediaAddress';
@@ -142,7 +142,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.setErrorHandler((err, req, reply) => {
     // API failures are envelopes at HTTP 200, whatever status the framework chose.
-    if (err instanceof ApiError) return reply.code(200).send(failure(req, err.code, err.key));
+    if (err instanceof ApiError) {
+      return reply.code(200).send(failure(req, contractCode(config, err.code), err.key));
+    }
     const status = (err as { statusCode?: number }).statusCode ?? 500;
     if (!req.url.startsWith('/app/')) {
       // Files keep plain HTTP statuses (403 for a refused path, 416 for a bad range, ...).
@@ -160,13 +162,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(200).send(failure(req, CODE_SERVER_ERROR, 'serverError'));
   });
 
-  idempotencyLayer(app, ctx);
+  if (config.contract === 'full') idempotencyLayer(app, ctx);
   userRoutes(app, ctx, limits);
   recordRoutes(app, ctx);
   videoRoutes(app, ctx, limits);
   commonRoutes(app, ctx);
   adRoutes(app, ctx);
-  shareRoutes(app, ctx);
+  if (config.contract === 'full') shareRoutes(app, ctx);
   await staticRoutes(app, ctx);
   return app;
 }

@@ -44,7 +44,14 @@ export interface ServerConfig {
   limits: Record<LimitName, { perAddress: number; perAccount: number }>;
   /** Shortest rewarded ad: a watch report with a shorter `stayTime` opens nothing. */
   rewardedMinSeconds: number;
+  /**
+   * 'full': the shared contract and our extensions; 'spec': the shared contract only (packs with
+   * the operator's keys, no extension fields, headers, codes or pages), as the operator's backend.
+   */
+  contract: ContractMode;
 }
+
+export type ContractMode = 'full' | 'spec';
 
 export type LimitName = 'signIn' | 'search' | 'upload';
 
@@ -122,6 +129,13 @@ function limitSetting(
   };
 }
 
+function contractSetting(env: Env, name: string): ContractMode {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw || raw === 'full') return 'full';
+  if (raw === 'spec') return 'spec';
+  throw new Error(`${name} must be "full" or "spec", got "${raw}"`);
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = intSetting(env, 'ZUMBRA_PORT', 8787, 0, 65535);
   const dataDir = path.resolve(
@@ -174,5 +188,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       upload: limitSetting(env, 'ZUMBRA_UPLOAD_LIMIT', 20, 10),
     },
     rewardedMinSeconds: intSetting(env, 'ZUMBRA_REWARDED_MIN_SECONDS', 5, 0, 3600),
+    contract: contractSetting(env, 'ZUMBRA_CONTRACT'),
   };
 }

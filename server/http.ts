@@ -3,11 +3,14 @@ import type { FastifyRequest } from 'fastify';
 
 import {
   CODE_BAD_REQUEST,
+  CODE_NOT_FOUND,
   CODE_OK,
+  CODE_SERVER_ERROR,
   type Envelope,
   type LanguageCode,
   type PagedEnvelope,
 } from '../src/api/contract';
+import type { ServerConfig } from './config';
 import { DEFAULT_LANGUAGE, message, toLanguage, type MessageKey } from './messages';
 
 /** A failure answered as an envelope with its code and a message in the request's language. */
@@ -39,6 +42,14 @@ export function okMsg(msg: string, data?: unknown): Envelope {
 
 export function paged<T>(req: FastifyRequest, rows: T[], total: number): PagedEnvelope<T> {
   return { code: CODE_OK, msg: message('ok', requestLanguage(req)), rows, total };
+}
+
+/**
+ * The code a failure is answered with: in the shared contract's mode the not-found code, our own,
+ * becomes a plain server failure.
+ */
+export function contractCode(config: Pick<ServerConfig, 'contract'>, code: number): number {
+  return config.contract === 'spec' && code === CODE_NOT_FOUND ? CODE_SERVER_ERROR : code;
 }
 
 export function failure(req: FastifyRequest, code: number, key: MessageKey): Envelope {

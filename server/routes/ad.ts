@@ -19,8 +19,10 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
       splashPageAd: ctx.config.adSplash,
       bottomAd: [...ctx.config.adBottom],
       interstitialAd: ctx.config.adInterstitial,
-      freeWatchMinutes: Math.floor(ctx.config.freeWatchAdSeconds / 60),
     };
+    if (ctx.config.contract === 'full') {
+      data.freeWatchMinutes = Math.floor(ctx.config.freeWatchAdSeconds / 60);
+    }
     return ok(req, data);
   });
 
@@ -49,6 +51,7 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
       // A second report within the minute grants nothing; with the window closed, it fails.
       throw new ApiError(CODE_TOO_MANY_REQUESTS, 'tooManyRequests');
     }
+    if (ctx.config.contract === 'spec') return ok(req, null);
     const data: WatchAdResult = { freeWatchUntil: new Date(until).toISOString() };
     return ok(req, data);
   });

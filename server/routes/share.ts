@@ -59,6 +59,8 @@ export function sharedEpisode(
 
 /** The share link of a target. */
 export function shareUrl(ctx: Context, target: ShareTarget): string {
+  // Without the share page, a link opens the app's player itself.
+  if (ctx.config.contract === 'spec') return ctx.url(playerPath(target));
   return ctx.url(`${SHARE_PATH}${encodeShareCode(target)}`);
 }
 

@@ -6,8 +6,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CODE_NOT_FOUND } from '../../src/api/contract';
+import { CONTRACT_PACK_KEYS } from '../../src/i18n/contractPackKeys';
 import type { Context } from '../context';
-import { failure } from '../http';
+import { contractCode, failure } from '../http';
 
 const TEXT_TYPES: Record<string, string> = {
   '.srt': 'text/plain; charset=utf-8',
@@ -47,6 +48,25 @@ function webCacheHeaders(webDir: string) {
 
 const FILE_PREFIXES = ['/lang/', '/agreements/', '/media/', '/uploads/'];
 
+/** The packs as the operator serves them: its own keys only, none of the app's. */
+function contractPacks(app: FastifyInstance, langDir: string): void {
+  const packs = new Map<string, string>();
+  for (const file of fs.readdirSync(langDir).filter((f) => f.endsWith('.json'))) {
+    const full = JSON.parse(fs.readFileSync(path.join(langDir, file), 'utf8')) as Record<
+      string,
+      string
+    >;
+    const kept = Object.fromEntries(CONTRACT_PACK_KEYS.map((k) => [k, full[k] ?? '']));
+    packs.set(file, JSON.stringify(kept));
+  }
+  app.get('/lang/:file', async (req: FastifyRequest, reply: FastifyReply) => {
+    const body = packs.get((req.params as { file: string }).file);
+    if (body === undefined)
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
+}
+
 export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
   const { staticDir, dataDir, webDir } = ctx.config;
   const uploads = path.join(dataDir, 'uploads');
@@ -63,8 +83,12 @@ export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<
     preCompressed: true,
     setHeaders: webCacheHeaders(webDir),
   });
+  const langDir = path.join(staticDir, 'lang');
+  if (ctx.config.contract === 'spec') contractPacks(app, langDir);
   const mounts: [string, string, boolean][] = [
-    ['/lang/', path.join(staticDir, 'lang'), false],
+    ...(ctx.config.contract === 'full'
+      ? [['/lang/', langDir, false] as [string, string, boolean]]
+      : []),
     ['/agreements/', path.join(staticDir, 'agreements'), false],
     ['/media/', path.join(staticDir, 'media'), true],
     ['/uploads/', uploads, false],
@@ -85,7 +109,9 @@ export async function staticRoutes(app: FastifyInstance, ctx: Context): Promise<
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const pathname = req.url.split('?')[0] ?? '';
-    if (pathname.startsWith('/app/')) return reply.send(failure(req, CODE_NOT_FOUND, 'notFound'));
+    if (pathname.startsWith('/app/')) {
+      return reply.send(failure(req, contractCode(ctx.config, CODE_NOT_FOUND), 'notFound'));
+    }
     const isPage =
       (req.method === 'GET' || req.method === 'HEAD') &&
       !FILE_PREFIXES.some((p) => pathname.startsWith(p)) &&

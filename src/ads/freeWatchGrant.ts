@@ -1,6 +1,6 @@
-// The free-watch window the server granted to an accepted watch report, kept on the device so
-// that a report answered late (after the network came back, or at the next launch) opens free
-// watching at once rather than at the next poll.
+// The free-watch window a server that tells it granted to an accepted watch report, kept on the
+// device so that a report answered late (after the network came back, or at the next launch) lets
+// a player's moves play until that player's poll has answered; from then on the poll decides.
 
 import { createModelState } from '@/utils/model';
 

@@ -25,7 +25,8 @@ export function backoffDelay(retry: number, backoff: Backoff): number {
   return Math.min(backoff.firstDelayMs * 2 ** retry, backoff.maxDelayMs);
 }
 
-function waitForRetry(delayMs: number, deps: RetryDeps): Promise<void> {
+/** Waits `delayMs`, or less when the app returns to the foreground or the network returns. */
+export function waitForRetry(delayMs: number, deps: RetryDeps): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
     const unsubscribes: (() => void)[] = [];

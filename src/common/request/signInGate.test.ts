@@ -54,25 +54,21 @@ describe('one sign-in at a time', () => {
     await settle(1);
     expect(state.attempts).toHaveLength(1);
     joined.push(gate.sessionExpired(''));
-    let ended = 0;
-    joined.forEach((p) => void p.then(() => (ended += 1)));
+    const outcomes: boolean[] = [];
+    joined.forEach((p) => void p.then((ok) => outcomes.push(ok)));
     await settle(100);
-    expect(ended).toBe(22);
+    expect(outcomes).toEqual(Array(22).fill(true));
     expect(state.token).toBe('tok-1');
   });
 
-  it('a 5002 within 10 s of a successful sign-in joins it; a later one signs in anew', async () => {
-    const { gate, state } = setUp();
+  it('a 5002 right after a sign-in signs out and signs in again 1 s later', async () => {
+    const { gate, state, attemptTimes } = setUp();
     void gate.signIn();
-    await settle(100);
-    await settle(9800);
-    await gate.sessionExpired('tok-1');
-    expect(state).toMatchObject({ logouts: 0, attempts: [expect.any(Number)], token: 'tok-1' });
     await settle(200);
     void gate.sessionExpired('tok-1');
-    expect(state.logouts).toBe(1);
+    expect(state).toMatchObject({ logouts: 1, token: '' });
     await settle(1100);
-    expect(state.attempts).toHaveLength(2);
+    expect(attemptTimes()).toEqual([0, 1.2]);
     expect(state.token).toBe('tok-2');
   });
 
@@ -89,27 +85,31 @@ describe('one sign-in at a time', () => {
     },
   );
 
-  it('failed sign-ins are tried after 2 s doubling to 60 s; 5002s meanwhile add none', async () => {
+  it('a failed sign-in ends its caller with false; tries follow after 1 s doubling to 60 s', async () => {
     const { gate, state, attemptTimes } = setUp({ outcomes: [...Array(8).fill('fail'), 'ok'] });
-    void gate.signIn();
+    let first: boolean | undefined;
+    void gate.signIn().then((ok) => (first = ok));
+    await settle(100);
+    expect(first).toBe(false);
     for (let s = 0; s < 300; s += 1) {
       void gate.sessionExpired('');
       await settle(1000);
     }
-    // Each attempt takes 0.1 s, then waits 2, 4, 8, 16, 32, 60, 60, 60 s.
-    expect(attemptTimes()).toEqual([0, 2.1, 6.2, 14.3, 30.4, 62.5, 122.6, 182.7, 242.8]);
+    // Each attempt takes 0.1 s, then waits 1, 2, 4, 8, 16, 32, 60, 60 s; the 5002s add none.
+    expect(attemptTimes()).toEqual([0, 1.1, 3.2, 7.3, 15.4, 31.5, 63.6, 123.7, 183.8]);
     expect(state.logouts).toBe(0);
     expect(state.token).toBe('tok-1');
   });
 
   it('a token that arrives from elsewhere while backing off ends the tries', async () => {
     const { gate, state } = setUp({ outcomes: ['fail'] });
-    let done = false;
-    void gate.signIn().then(() => (done = true));
+    void gate.signIn();
     await settle(100);
     state.token = 'tok-restored';
+    let joined: boolean | undefined;
+    void gate.signIn().then((ok) => (joined = ok));
     await settle(2000);
-    expect(done).toBe(true);
+    expect(joined).toBe(true);
     expect(state.attempts).toHaveLength(1);
   });
 
@@ -124,16 +124,30 @@ describe('one sign-in at a time', () => {
     expect(state.token).toBe('tok-1');
   });
 
-  it('a server that refuses every token at once gets a sign-in every 10 s at most', async () => {
-    // As with a demo server whose tokens expire at once: each sign-in is followed by a save that
-    // answers 5002, and the screen asks again every second.
+  it('a server that refuses every token for a minute gets few sign-ins, further apart', async () => {
+    // Each token is refused by the next request, and the screens ask every second.
     const { gate, state, attemptTimes } = setUp();
     void gate.signIn();
     for (let s = 0; s < 60; s += 1) {
       await settle(1000);
       void gate.sessionExpired(state.token);
     }
-    // Joined until 10 s after each success, then 1 s of sign-out before the next sign-in.
-    expect(attemptTimes()).toEqual([0, 12, 24, 36, 48, 60]);
+    // Waits of 1, 2, 4, 8, 16 s after each refusal.
+    expect(attemptTimes()).toEqual([0, 2, 5, 10, 19, 36]);
+  });
+
+  it('a token that served over a minute before its refusal starts the row again at 1 s', async () => {
+    const { gate, attemptTimes } = setUp();
+    void gate.signIn();
+    await settle(1000);
+    void gate.sessionExpired('tok-1');
+    await settle(1200);
+    void gate.sessionExpired('tok-2');
+    await settle(3000);
+    expect(attemptTimes()).toEqual([0, 2, 4.2]);
+    await settle(61000);
+    void gate.sessionExpired('tok-3');
+    await settle(1100);
+    expect(attemptTimes()).toEqual([0, 2, 4.2, 67.2]);
   });
 });

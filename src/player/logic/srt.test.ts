@@ -61,6 +61,20 @@ describe.each(SRT_FIXTURES)('the file "$name"', ({ bytes, cues, shows }) => {
   }
 });
 
+describe('shownText', () => {
+  test.each([
+    ['<i>Run</i>, <b>now</b>!', 'Run, now!'],
+    ['<font color="#ffcc00">Gold</font>', 'Gold'],
+    ["<span color=red size='2'>Red</span><br/>line", 'Redline'],
+    ['<I>Shout</I>', 'Shout'],
+    ['x<y and z>w', 'x<y and z>w'],
+    ['a < b > c', 'a < b > c'],
+    ['1<2 or 3>2', '1<2 or 3>2'],
+    ['<3 you, <b and c>', '<3 you, <b and c>'],
+    ['<hello>', '<hello>'],
+  ])('%p shows %p', (text, shown) => expect(shownText(text)).toBe(shown));
+});
+
 describe('findCue', () => {
   const cues = parseSrt(file(','));
   test.each([

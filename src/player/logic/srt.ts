@@ -15,8 +15,12 @@ export const DEFAULT_SIZE = 5;
 export const DEFAULT_POSITION = 75;
 
 const BLANK = /^\s*$/;
-/** An opening or closing tag: "<" or "</", a letter, then anything up to ">". */
-const TAG = /<\/?[A-Za-z][^<>]*>/g;
+/**
+ * A real tag of subtitle files: one of their tag names, opening (with attributes written
+ * name=value) or closing. Other text between "<" and ">", such as "x<y and z>w", is text.
+ */
+const TAG =
+  /<\/?(?:b|i|u|s|font|span|br|ruby|rt)(?:\s+[\w-]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'<>]+))*\s*\/?>/gi;
 
 /** The text a viewer sees: tags are neither interpreted nor shown. */
 export const shownText = (text: string): string =>

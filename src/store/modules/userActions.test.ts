@@ -93,26 +93,26 @@ describe('device identity and sign-in at launch', () => {
     ['answered with code 200 but no data', { code: 200, msg: '' }],
     ['not answered', 'no-reply' as const],
   ])(
-    'a sign-in %s sets no token, stores nothing, and is tried again until it succeeds',
+    'a sign-in %s ends the step with null, sets no token, and is tried again until it succeeds',
     async (_case, reply) => {
       const world = await launch({
         signIn: [reply, reply, ok({ userId: 41, token: 'tok-41', lan: 'en' })],
       });
-      expect(world.result()).toBeUndefined();
+      await settle();
+      expect(world.result()).toBeNull();
       expect(world.store.state.user.token).toBe('');
       expect(await world.storage.getItem('userId')).toBeNull();
       expect(world.services.analytics.setUserId).not.toHaveBeenCalled();
       // The identity stays, so every try signs the same device in.
       expect(world.file.text).toBe(fileOf(world.store.state.user.uuid));
-      await settle(1999);
+      await settle(999);
       expect(world.sentTo(SIGN_IN)).toHaveLength(1);
       await settle(1);
       expect(world.sentTo(SIGN_IN)).toHaveLength(2);
-      await settle(4000);
+      await settle(2000);
       const uuid = world.store.state.user.uuid;
       expect(world.sentTo(SIGN_IN).map((r) => r.headers.username)).toEqual([uuid, uuid, uuid]);
       expect(world.store.state.user.token).toBe('tok-41');
-      expect(world.result()).toBe(uuid);
     },
   );
 
@@ -124,7 +124,7 @@ describe('device identity and sign-in at launch', () => {
     world.store.commit('user/setToken', 'tok-other');
     await settle(60000);
     expect(world.sentTo(SIGN_IN)).toHaveLength(1);
-    expect(world.result()).toBe('FileIdentity0001');
+    expect(world.result()).toBeNull();
   });
 
   it('without a language yet, waits for the language step and 100 ms before signing in', async () => {
@@ -207,27 +207,22 @@ describe('an expired session', () => {
   });
 });
 
-describe('a server that refuses every token at once', () => {
-  it('the profile save after the sign-in, and the screens asking meanwhile, start no new sign-in for 10 s', async () => {
+describe('a server that refuses every token for a minute', () => {
+  it('gets one sign-in again 1 s after the first refusal, then fewer and further apart', async () => {
     const expired = { code: 5002, msg: 'expired' };
     const world = await launch({
       file: fileOf('FileIdentity0001'),
       answers: { '/app/user/userInfo': expired, '/app/user/record/history': expired },
     });
-    expect(world.sentTo(SIGN_IN)).toHaveLength(1);
-    for (let s = 0; s < 9; s += 1) {
+    const started = Date.now();
+    const times = () => world.sentTo(SIGN_IN).map((r) => Math.round((r.at - started) / 100) / 10);
+    for (let s = 0; s < 60; s += 1) {
       void world.services.api.getHistoryList();
       await settle(1000);
     }
-    expect(world.sentTo(SIGN_IN)).toHaveLength(1);
-    expect(world.store.state.user.token).toBe('tok-41');
-    await settle(1000);
-    void world.services.api.getHistoryList();
-    void world.services.api.getHistoryList();
-    await settle(1000);
-    expect(world.sentTo(SIGN_IN)).toHaveLength(2);
-    await settle(60000);
-    expect(world.sentTo(SIGN_IN)).toHaveLength(2);
+    // The profile save after each sign-in is refused at once: waits of 1, 2, 4, 8, 16, 32 s.
+    expect(times()).toEqual([0, 1, 3, 7, 15, 31]);
+    expect(world.store.state.user.token).toBe('');
   });
 });
 

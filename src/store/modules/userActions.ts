@@ -82,11 +82,12 @@ export const userActions: ModuleDefinition<'user', StoreServices>['actions'] = {
         const uuid = await dispatch('user/generateRandomString', IDENTITY_LENGTH);
         commit('user/setUuid', uuid);
         await keepIdentity(places, uuid);
-        await services.signInGate.signIn();
-        return uuid;
+        // A refused sign-in ends the step: the app goes on without an account meanwhile, and the
+        // gate tries again later.
+        return (await services.signInGate.signIn()) ? uuid : null;
       }
       commit('user/setUuid', restored.uuid);
-      if (!context.state.token) await services.signInGate.signIn();
+      if (!context.state.token && !(await services.signInGate.signIn())) return null;
       return restored.uuid;
     } catch {
       // The request layer has shown the server's message, if there was one.

@@ -30,6 +30,8 @@ export type Scripted = Envelope | { raw: string } | 'no-reply';
 
 export interface SentRequest {
   path: string;
+  /** When it was sent (the fake clock). */
+  at: number;
   method: string;
   headers: Record<string, string>;
   body?: unknown;
@@ -107,7 +109,7 @@ export async function makeWorld(options: WorldOptions = {}) {
     }
     const path = new URL(url).pathname;
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-    sent.push({ path, method: init.method, headers: { ...init.headers }, body });
+    sent.push({ path, method: init.method, headers: { ...init.headers }, body, at: Date.now() });
     const reply = answer(path);
     if (reply === 'no-reply') throw new Error('network down');
     const text = 'raw' in reply ? reply.raw : JSON.stringify(reply);

@@ -152,11 +152,14 @@ describe('loose codes and a failed save', () => {
   });
 
   test.each([
-    ['refused', { code: 500, msg: 'no' }, 1],
+    // The server's own message of a refusal is on screen already, and stays.
+    ['refused with a message', { code: 500, msg: 'no' }, 0],
+    ['refused without one', { code: 500, msg: '' }, 1],
+    ['dropped unanswered', { code: 'dropped' }, 1],
     ['no reply', undefined, 1],
     ['saved', { code: 200, msg: '' }, 0],
     ['saved, code as text', { code: '200', msg: '' }, 0],
-  ])('a save %s says so %p times', async (_c, reply, n) => {
+  ])('a save %s says it failed on its own %p times', async (_c, reply, n) => {
     const onFailed = jest.fn();
     await saveUserInfo(true, toProfileRecord({ nickname: 'A' }), '1', {
       editUserInfo: async () => reply as never,

@@ -81,7 +81,7 @@ export interface SaveDeps {
   editUserInfo: (body: EditUserInfoBody) => Promise<Envelope<unknown> | undefined>;
   logEvent: (event: AnalyticsEvent) => void;
   now: () => number;
-  /** Says that the save did not go through (no reply, or a refusal). */
+  /** Says that the save did not go through, where the server gave no message of its own. */
   onFailed?: () => void;
 }
 
@@ -101,7 +101,9 @@ export function saveUserInfo(
   if (!loaded) return Promise.resolve();
   return deps.editUserInfo(savedRecord(record, userId)).then((reply) => {
     if (reply) deps.logEvent(profileEvent(record, deps.now()));
-    if (!isOk(reply)) deps.onFailed?.();
+    // A refusal's own message is already on screen: it stays.
+    const msg = reply?.msg;
+    if (!isOk(reply) && (typeof msg !== 'string' || msg === '')) deps.onFailed?.();
   });
 }
 

@@ -349,11 +349,19 @@ describe('a watch report on its way', () => {
     expect([s.flow.isUnlocking, s.flow.isFreeWatch, s.plays()]).toEqual([false, true, [[1, 0]]]);
   });
 
-  test('a window the server granted to an earlier report lets moves play', async () => {
+  test.each([
+    ['before the poll has answered, lets moves play', undefined, false],
+    ['once the poll answers false, gives way to it', false, true],
+  ])('a window the server granted to an earlier report, %s', async (_case, polled, prompt) => {
     const s = await playing({ freeWatch: false });
     s.deps.freeWatchGranted = () => true;
+    if (polled !== undefined) {
+      s.server.freeWatch = { code: 200, data: polled };
+      s.flow.onShow();
+      await flush();
+    }
     s.flow.changeCurrent(true);
-    expect([s.flow.isShowAds, s.plays()]).toEqual([false, [[2, 1]]]);
+    expect([s.flow.isShowAds, s.plays().length === 0]).toEqual([prompt, prompt]);
   });
 });
 

@@ -109,6 +109,8 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
   isVideoToEnd = false;
   isShowAds = false;
   isFreeWatch = false;
+  /** A poll has answered in this opening: from then on its flag alone decides free watching. */
+  private pollAnswered = false;
   /** A watch report has not been answered yet. */
   unlockPending = false;
   /** Something waits for that answer: the current episode, or the details of a refused opening. */
@@ -147,7 +149,9 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.poll = new FreeWatchPoll({
       freeWatchVideo: deps.freeWatchVideo,
       onFlag: (flag) => {
-        if (!this.disposed) this.isFreeWatch = flag;
+        if (this.disposed) return;
+        this.isFreeWatch = flag;
+        this.pollAnswered = true;
       },
       setInterval: deps.setInterval,
       clearInterval: deps.clearInterval,
@@ -294,7 +298,9 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
    * when one is due); with it off, the prompt goes up and the episode waits behind the mask.
    */
   loadAds(): void {
-    if (this.isFreeWatch || this.deps.freeWatchGranted?.()) {
+    // A window kept on the device only bridges the time until the server's poll has answered.
+    const bridged = !this.pollAnswered && this.deps.freeWatchGranted?.() === true;
+    if (this.isFreeWatch || bridged) {
       this.playWithInterstitialWhenDue();
       return;
     }
