@@ -107,5 +107,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       fill: env.ZUMBRA_SIM_AD_FILL ?? '1',
       seconds: env.ZUMBRA_SIM_AD_SECONDS ?? '5',
     },
+    simConsent: env.ZUMBRA_SIM_CONSENT ?? 'required',
   },
 });

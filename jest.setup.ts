@@ -86,8 +86,18 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
     BannerAd: () => null,
     TestIds: {},
+    AdsConsent: {},
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
   };
 });
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  isAvailable: () => false,
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+}));
 jest.mock('@react-native-firebase/analytics', () => ({}));
 jest.mock('react-native-appsflyer', () => ({ default: {} }));
 

@@ -15,6 +15,8 @@ export interface BuildSettings {
   appsFlyerAppId: string;
   adUnits: AdUnits;
   simAd: { fill: string; seconds: string };
+  /** The web build's simulated consent: "required" (asks once) or "notRequired". */
+  simConsent: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
@@ -33,4 +35,5 @@ export const buildSettings: BuildSettings = {
     bannerSearch: extra.adUnits?.bannerSearch ?? '',
   },
   simAd: { fill: extra.simAd?.fill ?? '1', seconds: extra.simAd?.seconds ?? '5' },
+  simConsent: extra.simConsent ?? 'required',
 };
