@@ -6,8 +6,12 @@ import { SimulatedBanner } from './SimulatedAdHost';
 import { simAdSettings } from './adNetwork';
 import type { BannerViewProps } from './adNetworkTypes';
 import { simulateBannerLoad } from './simulatedAds';
+import { useAdConsent } from './useAdConsent';
 
-/** The web build's banner: a simulated load, then a strip marked as an advertisement. */
+/**
+ * The web build's banner: once the consent is known, a simulated load, then a strip marked as an
+ * advertisement. It holds its 50 px place while it loads.
+ */
 export function BannerView({
   width,
   height,
@@ -18,24 +22,25 @@ export function BannerView({
   testID,
   label = '',
 }: BannerViewProps) {
+  const consent = useAdConsent();
+  const mayLoad = consent?.canRequestAds === true;
   const [loaded, setLoaded] = useState(false);
   const handlers = useRef({ onLoaded, onImpression, onFailedToLoad });
   useEffect(() => {
     handlers.current = { onLoaded, onImpression, onFailedToLoad };
   });
 
-  useEffect(
-    () =>
-      simulateBannerLoad(simAdSettings, {
-        onLoaded: () => {
-          setLoaded(true);
-          handlers.current.onLoaded?.();
-        },
-        onImpression: () => handlers.current.onImpression?.(),
-        onFailedToLoad: (error) => handlers.current.onFailedToLoad?.(error),
-      }),
-    [],
-  );
+  useEffect(() => {
+    if (!mayLoad) return;
+    return simulateBannerLoad(simAdSettings, {
+      onLoaded: () => {
+        setLoaded(true);
+        handlers.current.onLoaded?.();
+      },
+      onImpression: () => handlers.current.onImpression?.(),
+      onFailedToLoad: (error) => handlers.current.onFailedToLoad?.(error),
+    });
+  }, [mayLoad]);
 
   const size = { width: Math.max(0, Math.floor(width)) || undefined, height };
   if (!loaded) return <View style={size} testID={testID} />;
