@@ -44,6 +44,18 @@ export interface ServerConfig {
   limits: Record<LimitName, { perAddress: number; perAccount: number }>;
   /** Shortest rewarded ad: a watch report with a shorter `stayTime` opens nothing. */
   rewardedMinSeconds: number;
+  /** What the link files name: the phone apps that open this server's links. */
+  appLinks: AppLinkSettings;
+}
+
+export interface AppLinkSettings {
+  /** The Android package; '' for none (no `assetlinks.json`). */
+  androidPackage: string;
+  /** The SHA-256 fingerprints of the Android signing certificates, as "AA:BB:...". */
+  androidFingerprints: string[];
+  /** The Apple developer team id; '' for none (no `apple-app-site-association`). */
+  iosTeamId: string;
+  iosBundleId: string;
 }
 
 export type LimitName = 'signIn' | 'search' | 'upload';
@@ -122,6 +134,49 @@ function limitSetting(
   };
 }
 
+function matchSetting(
+  env: Env,
+  name: string,
+  pattern: RegExp,
+  what: string,
+  fallback = '',
+): string {
+  const raw = env[name]?.trim() ?? '';
+  if (!raw) return fallback;
+  if (!pattern.test(raw)) throw new Error(`${name} must be ${what}, got "${raw}"`);
+  return raw;
+}
+
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+function fingerprintsSetting(env: Env, name: string): string[] {
+  const parts = (env[name] ?? '')
+    .split(',')
+    .map((p) => p.trim().toUpperCase())
+    .filter(Boolean);
+  for (const part of parts) {
+    if (!FINGERPRINT.test(part))
+      throw new Error(`${name}: "${part}" is no SHA-256 fingerprint (32 hex pairs with colons)`);
+  }
+  return [...new Set(parts)];
+}
+
+function appLinkSettings(env: Env): AppLinkSettings {
+  const appId = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+  return {
+    androidPackage: matchSetting(env, 'ZUMBRA_ANDROID_PACKAGE', appId, 'a package name'),
+    androidFingerprints: fingerprintsSetting(env, 'ZUMBRA_ANDROID_CERT_SHA256'),
+    iosTeamId: matchSetting(env, 'ZUMBRA_IOS_TEAM_ID', /^[A-Z0-9]{10}$/, 'a 10-character team id'),
+    iosBundleId: matchSetting(
+      env,
+      'ZUMBRA_IOS_BUNDLE_ID',
+      /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+      'a bundle id',
+      'com.zumbra.app',
+    ),
+  };
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = intSetting(env, 'ZUMBRA_PORT', 8787, 0, 65535);
   const dataDir = path.resolve(
@@ -174,5 +229,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       upload: limitSetting(env, 'ZUMBRA_UPLOAD_LIMIT', 20, 10),
     },
     rewardedMinSeconds: intSetting(env, 'ZUMBRA_REWARDED_MIN_SECONDS', 5, 0, 3600),
+    appLinks: appLinkSettings(env),
   };
 }
