@@ -1,6 +1,6 @@
 import type { VideoPlayer, VideoSource } from 'expo-video';
 
-import type { NativePlayer, PlayerListener } from './videoPlayerTypes';
+import type { CreateNativePlayer, NativePlayer, PlayerListener } from './videoPlayerTypes';
 
 // The phone's player (ExoPlayer, AVPlayer) through expo-video. Its events map onto the page's three:
 // playing began, progress while playing, and the end of the stream.
@@ -33,7 +33,7 @@ export function replaceSource(player: PlayerLike, source: VideoSource): Promise<
   return Promise.resolve();
 }
 
-export function createNativePlayer(player: PlayerLike): NativePlayer {
+export const createNativePlayer = ((player: PlayerLike): NativePlayer => {
   let listener: PlayerListener | null = null;
   let loadedUri: string | null = null;
   // The source being loaded; a play waits for it, so the old stream never shows meanwhile.
@@ -130,4 +130,4 @@ export function createNativePlayer(player: PlayerLike): NativePlayer {
       load(null);
     },
   };
-}
+}) satisfies CreateNativePlayer;

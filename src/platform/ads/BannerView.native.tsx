@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { BannerViewProps } from './adNetworkTypes';
+import type { BannerViewProps, BannerViewComponent } from './adNetworkTypes';
 import { useAdConsent } from './useAdConsent';
 
 /**
@@ -21,7 +21,7 @@ export function sizeOf(type: string, width: number): { size: string; width?: num
  * A Google AdMob banner; it loads by itself when mounted, once the viewer's consent is known (and
  * never without leave to request ads). Its height is the network's; the strip keeps at least 50 px.
  */
-export function BannerView({
+export const BannerView = function BannerView({
   type,
   unitId,
   width,
@@ -61,4 +61,4 @@ export function BannerView({
       />
     </View>
   );
-}
+} satisfies BannerViewComponent;

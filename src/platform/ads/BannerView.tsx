@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { SimulatedBanner } from './SimulatedAdHost';
 
 import { simAdSettings } from './adNetwork';
-import type { BannerViewProps } from './adNetworkTypes';
+import type { BannerViewProps, BannerViewComponent } from './adNetworkTypes';
 import { simulateBannerLoad } from './simulatedAds';
 import { useAdConsent } from './useAdConsent';
 
@@ -12,7 +12,7 @@ import { useAdConsent } from './useAdConsent';
  * The web build's banner: once the consent is known, a simulated load, then a strip marked as an
  * advertisement. It holds its 50 px place while it loads.
  */
-export function BannerView({
+export const BannerView = function BannerView({
   width,
   height,
   onLoaded,
@@ -49,4 +49,4 @@ export function BannerView({
       <SimulatedBanner width={size.width} height={height} label={label} />
     </Pressable>
   );
-}
+} satisfies BannerViewComponent;
