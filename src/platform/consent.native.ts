@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import {
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
@@ -69,6 +69,18 @@ export function createConsentPlatform(sdk: ConsentSdk): ConsentPlatform {
   };
 }
 
+/** iOS shows the tracking prompt only to an active app: a request made before is lost. */
+function whenActive(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
 export const consentPlatform: ConsentPlatform = createConsentPlatform({
   requestInfoUpdate: () => AdsConsent.requestInfoUpdate(),
   getConsentInfo: () => AdsConsent.getConsentInfo(),
@@ -77,5 +89,7 @@ export const consentPlatform: ConsentPlatform = createConsentPlatform({
   getGdprApplies: () => AdsConsent.getGdprApplies(),
   getUserChoices: () => AdsConsent.getUserChoices(),
   requestTracking:
-    Platform.OS === 'ios' && trackingAvailable() ? requestTrackingPermissionsAsync : null,
+    Platform.OS === 'ios' && trackingAvailable()
+      ? () => whenActive().then(requestTrackingPermissionsAsync)
+      : null,
 });
