@@ -1,5 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
+import { AD_CODE, type AdNetwork, type AdResult } from './adNetworkTypes';
+
 // What the viewer's consent lets the ad network do. Until the launch has gathered the consent no
 // ad of any kind is requested: full-screen loads and banners wait for it.
 
@@ -35,3 +37,34 @@ export const adConsent = {
     return known;
   },
 };
+
+/**
+ * An ad network whose loads wait for the consent and fail without leave to request ads. A handle
+ * destroyed meanwhile loads nothing.
+ */
+export function withConsent(network: AdNetwork, known: () => Promise<AdConsent>): AdNetwork {
+  return {
+    onScreen: network.onScreen,
+    createAd(kind, unitId, request) {
+      const ad = network.createAd(kind, unitId, request);
+      let asked = 0;
+      return {
+        kind: ad.kind,
+        async load(): Promise<AdResult> {
+          const mine = asked;
+          const consent = await known();
+          if (mine !== asked) return { code: AD_CODE.LOAD_FAILED, msg: 'cancelled' };
+          if (!consent.canRequestAds)
+            return { code: AD_CODE.LOAD_FAILED, msg: 'no consent to request ads' };
+          return ad.load();
+        },
+        isLoaded: () => ad.isLoaded(),
+        show: (onResult) => ad.show(onResult),
+        destroy() {
+          asked++;
+          ad.destroy();
+        },
+      };
+    },
+  };
+}
