@@ -9,10 +9,19 @@ const packFile = (lan: string) =>
   path.join(__dirname, '..', '..', 'server', 'static', 'lang', `${lan}.json`);
 
 describe('built-in texts before any pack', () => {
-  it.each(LANGS)('"%s" has the same network error and retry texts as its pack', (lan) => {
+  it.each(LANGS)('"%s" has the same network error, retry and privacy texts as its pack', (lan) => {
     const pack = JSON.parse(fs.readFileSync(packFile(lan), 'utf8')) as Record<string, string>;
     const table = FALLBACK_TEXTS[lan];
-    expect(Object.keys(table).sort()).toEqual(['button.retry', 'message.network.error']);
+    expect(Object.keys(table).sort()).toEqual([
+      'button.retry',
+      'consent.accept',
+      'consent.message',
+      'consent.refuse',
+      'consent.title',
+      'consent.tracking',
+      'message.network.error',
+      'user.menu.privacy',
+    ]);
     for (const [key, text] of Object.entries(table)) expect(text).toBe(pack[key]);
   });
 
