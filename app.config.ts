@@ -209,5 +209,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       seconds: env.ZUMBRA_SIM_AD_SECONDS ?? '5',
     },
     simConsent: env.ZUMBRA_SIM_CONSENT ?? 'required',
+    // A test build can show the consent form as in the EEA on the listed test phones.
+    consentTest: {
+      eea: env.ZUMBRA_CONSENT_TEST_EEA === '1',
+      deviceIds: (env.ZUMBRA_CONSENT_TEST_DEVICES ?? '')
+        .split(',')
+        .map((id) => id.trim())
+        .filter(Boolean),
+    },
   },
 });

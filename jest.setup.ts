@@ -91,6 +91,7 @@ jest.mock('react-native-google-mobile-ads', () => {
       REQUIRED: 'REQUIRED',
       NOT_REQUIRED: 'NOT_REQUIRED',
     },
+    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2 },
   };
 });
 jest.mock('expo-tracking-transparency', () => ({

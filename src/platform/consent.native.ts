@@ -1,6 +1,7 @@
 import { AppState, Platform } from 'react-native';
 import {
   AdsConsent,
+  AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
@@ -10,6 +11,7 @@ import {
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
 
+import { buildSettings } from './buildSettings';
 import {
   NO_CONSENT,
   type ConsentInfo,
@@ -81,8 +83,16 @@ function whenActive(): Promise<void> {
   });
 }
 
+/** A test build asks as from the EEA on its test phones; a release build asks as it is. */
+const infoOptions = () => {
+  const { eea, deviceIds } = buildSettings.consentTest;
+  return eea
+    ? { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: deviceIds }
+    : {};
+};
+
 export const consentPlatform: ConsentPlatform = createConsentPlatform({
-  requestInfoUpdate: () => AdsConsent.requestInfoUpdate(),
+  requestInfoUpdate: () => AdsConsent.requestInfoUpdate(infoOptions()),
   getConsentInfo: () => AdsConsent.getConsentInfo(),
   loadAndShowConsentFormIfRequired: () => AdsConsent.loadAndShowConsentFormIfRequired(),
   showPrivacyOptionsForm: () => AdsConsent.showPrivacyOptionsForm(),
