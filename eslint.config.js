@@ -72,6 +72,7 @@ const SDK_PACKAGES = [
   'expo-crypto',
   'expo-sharing',
   'expo-linking',
+  'expo-tracking-transparency',
 ];
 // What draws: React, React Native, Expo and the React binding of zustand (`zustand/vanilla` is fine).
 const UI_PACKAGES = ['react', 'react-*', '@react-native*/*', 'expo', 'expo-*'];

@@ -86,8 +86,19 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
     BannerAd: () => null,
     TestIds: {},
+    AdsConsent: {},
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
+    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2 },
   };
 });
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  isAvailable: () => false,
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+}));
 jest.mock('@react-native-firebase/analytics', () => ({}));
 jest.mock('react-native-appsflyer', () => ({ default: {} }));
 

@@ -7,8 +7,11 @@ root="$PWD"
 work="$root/.native-check"
 rm -rf "$work"
 mkdir -p "$work"
-cp package.json app.config.ts tsconfig.json "$work/"
+cp package.json app.config.ts tsconfig.json firebase.json "$work/"
 cp -r assets app "$work/"
+# The config reads the app's built-in texts (the tracking prompt's text).
+mkdir -p "$work/src/i18n"
+cp src/i18n/fallbackTexts.ts src/i18n/languagePack.ts "$work/src/i18n/"
 ln -s "$root/node_modules" "$work/node_modules"
 
 cat >"$work/google-services.json" <<'JSON'
@@ -52,7 +55,7 @@ EXPO_OFFLINE=1 CI=1 npx expo prebuild -p ios --no-install --clean \
 
 fail=0
 expect() { # file, pattern, what
-  if ! grep -q "$2" "$1"; then
+  if ! grep -qs "$2" "$1"; then
     echo "native check: $3 missing ($1)"
     fail=1
   fi
@@ -69,10 +72,43 @@ expect "$manifest" "android:host=\"$link_host\" android:pathPrefix=\"/pages/play
 expect ios/Zumbra/Info.plist '<string>zumbra</string>' 'app link scheme (iOS)'
 expect ios/Zumbra/Zumbra.entitlements "applinks:$link_host" 'associated domains (iOS)'
 [ -f android/app/google-services.json ] || { echo "native check: google-services.json not copied"; fail=1; }
+
+# Privacy: the tracking prompt's text (in every language), the ad networks' SKAdNetwork ids, the
+# permissions the SDKs bring that the app never uses, and Firebase held until the consent is in.
+plist=ios/Zumbra/Info.plist
+expect "$plist" '<key>NSUserTrackingUsageDescription</key>' 'tracking prompt text (iOS)'
+expect "$plist" '<key>SKAdNetworkItems</key>' 'SKAdNetworkItems (iOS)'
+expect "$plist" '<string>cstr6suwn9.skadnetwork</string>' "Google's SKAdNetwork id (iOS)"
+sk_ids=$(grep -c '\.skadnetwork</string>' "$plist" || true)
+[ "$sk_ids" -ge 49 ] || { echo "native check: only $sk_ids SKAdNetwork ids (iOS)"; fail=1; }
+for locale in id en zh-Hans zh-Hant th ms; do
+  expect "ios/Zumbra/Supporting/$locale.lproj/InfoPlist.strings" 'NSUserTrackingUsageDescription = "' \
+    "tracking prompt text in $locale (iOS)"
+done
+if grep -q 'NSCameraUsageDescription\|NSMicrophoneUsageDescription' "$plist"; then
+  echo "native check: camera or microphone usage text in $plist (the app uses neither)"
+  fail=1
+fi
+for permission in RECORD_AUDIO SYSTEM_ALERT_WINDOW CAMERA; do
+  expect "$manifest" "android.permission.$permission\" tools:node=\"remove\"" "$permission removed"
+  if grep "android.permission.$permission\"" "$manifest" | grep -vq 'tools:node="remove"'; then
+    echo "native check: $permission requested in $manifest"
+    fail=1
+  fi
+done
+node -e '
+  const rn = require("./firebase.json")["react-native"] ?? {};
+  const held = ["analytics_auto_collection_enabled", "analytics_default_allow_analytics_storage",
+    "analytics_default_allow_ad_storage", "analytics_default_allow_ad_user_data",
+    "analytics_default_allow_ad_personalization_signals"].filter((k) => rn[k] !== false);
+  if (held.length) { console.log("native check: firebase.json does not hold back " + held.join(", ")); process.exit(1); }
+' || fail=1
 [ "$fail" -eq 0 ] || exit 1
 echo "native projects generated: android/ and ios/ with every plugin applied"
 echo "app links: zumbra:// and https://$link_host/s/, /pages/play/play (Android intent filter"
 echo "  with autoVerify, iOS associated domain applinks:$link_host)"
+echo "privacy: tracking prompt text in 6 languages, $sk_ids SKAdNetwork ids, RECORD_AUDIO,"
+echo "  SYSTEM_ALERT_WINDOW and CAMERA removed, Firebase collection held until the consent"
 
 # The JavaScript of the phone build: every native SDK adapter must bundle for Hermes.
 cd "$root"

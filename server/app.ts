@@ -17,6 +17,7 @@ import { IDEMPOTENCY_HEADER, idempotencyLayer } from './idempotency';
 import { rateLimits } from './limits';
 import { resolveMediaAlias } from './mediaAddress';
 import { adRoutes } from './routes/ad';
+import { appLinkRoutes } from './routes/appLinks';
 import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
 import { shareRoutes } from './routes/share';
@@ -169,6 +170,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   commonRoutes(app, ctx);
   adRoutes(app, ctx);
   if (config.contract === 'full') shareRoutes(app, ctx);
+  appLinkRoutes(app, ctx);
   await staticRoutes(app, ctx);
   return app;
 }

@@ -49,6 +49,18 @@ export interface ServerConfig {
    * the operator's keys, no extension fields, headers, codes or pages), as the operator's backend.
    */
   contract: ContractMode;
+  /** What the link files name: the phone apps that open this server's links. */
+  appLinks: AppLinkSettings;
+}
+
+export interface AppLinkSettings {
+  /** The Android package; '' for none (no `assetlinks.json`). */
+  androidPackage: string;
+  /** The SHA-256 fingerprints of the Android signing certificates, as "AA:BB:...". */
+  androidFingerprints: string[];
+  /** The Apple developer team id; '' for none (no `apple-app-site-association`). */
+  iosTeamId: string;
+  iosBundleId: string;
 }
 
 export type ContractMode = 'full' | 'spec';
@@ -136,6 +148,49 @@ function contractSetting(env: Env, name: string): ContractMode {
   throw new Error(`${name} must be "full" or "spec", got "${raw}"`);
 }
 
+function matchSetting(
+  env: Env,
+  name: string,
+  pattern: RegExp,
+  what: string,
+  fallback = '',
+): string {
+  const raw = env[name]?.trim() ?? '';
+  if (!raw) return fallback;
+  if (!pattern.test(raw)) throw new Error(`${name} must be ${what}, got "${raw}"`);
+  return raw;
+}
+
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+function fingerprintsSetting(env: Env, name: string): string[] {
+  const parts = (env[name] ?? '')
+    .split(',')
+    .map((p) => p.trim().toUpperCase())
+    .filter(Boolean);
+  for (const part of parts) {
+    if (!FINGERPRINT.test(part))
+      throw new Error(`${name}: "${part}" is no SHA-256 fingerprint (32 hex pairs with colons)`);
+  }
+  return [...new Set(parts)];
+}
+
+function appLinkSettings(env: Env): AppLinkSettings {
+  const appId = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+  return {
+    androidPackage: matchSetting(env, 'ZUMBRA_ANDROID_PACKAGE', appId, 'a package name'),
+    androidFingerprints: fingerprintsSetting(env, 'ZUMBRA_ANDROID_CERT_SHA256'),
+    iosTeamId: matchSetting(env, 'ZUMBRA_IOS_TEAM_ID', /^[A-Z0-9]{10}$/, 'a 10-character team id'),
+    iosBundleId: matchSetting(
+      env,
+      'ZUMBRA_IOS_BUNDLE_ID',
+      /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+      'a bundle id',
+      'com.zumbra.app',
+    ),
+  };
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = intSetting(env, 'ZUMBRA_PORT', 8787, 0, 65535);
   const dataDir = path.resolve(
@@ -189,5 +244,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     },
     rewardedMinSeconds: intSetting(env, 'ZUMBRA_REWARDED_MIN_SECONDS', 5, 0, 3600),
     contract: contractSetting(env, 'ZUMBRA_CONTRACT'),
+    appLinks: appLinkSettings(env),
   };
 }

@@ -12,6 +12,7 @@ const NAMESPACES = [
   'a11y',
   'ad',
   'btn',
+  'consent',
   'button',
   'index',
   'mescroll',

@@ -1,5 +1,9 @@
 import { realTimers } from '@/utils/timers';
-import type { AnalyticsService, AttributionService } from '@/platform/analyticsTypes';
+import type {
+  AnalyticsService,
+  AttributionService,
+  ReportingConsent,
+} from '@/platform/analyticsTypes';
 import type { Dispatch } from '@/store/types';
 
 import { initializeApplication, startServiceLaunchSteps } from './App';
@@ -19,6 +23,8 @@ function fakeServices() {
   return { calls, attribution, analytics };
 }
 
+const consent: ReportingConsent = { regulated: false, measurement: true, personalisedAds: true };
+
 describe('launch steps', () => {
   it('initialises attribution, starts it 500 ms later, locks portrait and switches analytics on', async () => {
     const { calls, attribution, analytics } = fakeServices();
@@ -32,13 +38,33 @@ describe('launch steps', () => {
       lockPortrait,
       analytics,
       timers: realTimers,
+      consent: Promise.resolve(consent),
     });
     // Nothing waits for the lock, which here never completes.
+    await jest.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['initialise KEY', 'portrait', 'collection true']);
     await jest.advanceTimersByTimeAsync(499);
     expect(attribution.start).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(calls).toEqual(['initialise KEY', 'portrait', 'collection true', 'start']);
+  });
+
+  it('analytics and attribution wait for the consent, however long the viewer takes', async () => {
+    const { calls, attribution, analytics } = fakeServices();
+    let answer!: (c: ReportingConsent) => void;
+    startServiceLaunchSteps({
+      attribution,
+      attributionDevKey: 'KEY',
+      lockPortrait: async () => undefined,
+      analytics,
+      timers: realTimers,
+      consent: new Promise((resolve) => (answer = resolve)),
+    });
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(calls).toEqual(['initialise KEY']);
+    answer(consent);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['initialise KEY', 'collection true', 'start']);
   });
 
   it('a step that throws does not stop the others', async () => {
@@ -53,6 +79,7 @@ describe('launch steps', () => {
       lockPortrait,
       analytics,
       timers: realTimers,
+      consent: Promise.resolve(consent),
     });
     await jest.advanceTimersByTimeAsync(500);
     expect(analytics.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(true);

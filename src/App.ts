@@ -15,7 +15,11 @@ import { deviceLanguageCode } from '@/i18n/locale';
 import { createT } from '@/i18n/t';
 import { adNetwork } from '@/platform/ads/adNetwork';
 import { analytics } from '@/platform/analytics';
-import type { AnalyticsService, AttributionService } from '@/platform/analyticsTypes';
+import type {
+  AnalyticsService,
+  AttributionService,
+  ReportingConsent,
+} from '@/platform/analyticsTypes';
 import { attribution } from '@/platform/attribution';
 import { buildSettings } from '@/platform/buildSettings';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -33,6 +37,9 @@ import { loadingIndicator, showToast } from '@/ui/overlayState';
 import { splashMask } from '@/ui/SplashMask';
 import { utils } from '@/utils/format';
 import { handleSplashAd } from '@/ads/openAd';
+import { applyPrivacyChoice, createPrivacyFlow, reportingConsentOf } from '@/ads/privacy';
+import { adConsent } from '@/platform/ads/adConsent';
+import { consentPlatform } from '@/platform/consent';
 import { setTabBarItem } from '@/utils/system';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -56,19 +63,27 @@ export interface ServiceLaunchSteps {
   lockPortrait: () => Promise<void>;
   analytics: AnalyticsService;
   timers: Timers;
+  /** The viewer's consent, once gathered: analytics and attribution wait for it. */
+  consent: Promise<ReportingConsent>;
 }
 
 /**
- * The launch steps after the app-open ad: attribution (initialised now, started 500 ms later),
- * the portrait lock and analytics collection. None waits for another, and none can stop the rest.
+ * The launch steps after the app-open ad: attribution (initialised now, started 500 ms later but
+ * not before the consent is in), the portrait lock and analytics collection (once the consent is
+ * in). None waits for another, and none can stop the rest.
  */
 export function startServiceLaunchSteps(steps: ServiceLaunchSteps): void {
   fireAndForget(() => steps.attribution.initialise(steps.attributionDevKey));
-  fireAndForget(() =>
-    steps.timers.setTimeout(() => steps.attribution.start(), ATTRIBUTION_START_DELAY_MS),
+  const delay = new Promise<void>((resolve) => {
+    fireAndForget(() => steps.timers.setTimeout(resolve, ATTRIBUTION_START_DELAY_MS));
+  });
+  void Promise.all([delay, steps.consent]).then(() =>
+    fireAndForget(() => steps.attribution.start()),
   );
   fireAndForget(() => steps.lockPortrait());
-  fireAndForget(() => steps.analytics.setAnalyticsCollectionEnabled(true));
+  void steps.consent.then(() =>
+    fireAndForget(() => steps.analytics.setAnalyticsCollectionEnabled(true)),
+  );
 }
 
 /** Restores the store, then builds the app object with its services. Made once per process. */
@@ -167,6 +182,13 @@ export async function createApp(): Promise<ZumbraApp> {
     onForeground,
     onNetworkReturn: networkStatus.onReturn,
   });
+  // No ad, analytics or attribution before the viewer's privacy choices are known.
+  const $privacy = createPrivacyFlow({
+    platform: consentPlatform,
+    timers: realTimers,
+    onChoice: applyPrivacyChoice({ ads: adConsent, analytics, attribution }),
+  });
+
   // The writes queued by an earlier run go first, before anything this run queues.
   await $outbox.load().catch(() => undefined);
 
@@ -186,6 +208,7 @@ export async function createApp(): Promise<ZumbraApp> {
     $writes: createAccountWrites($outbox),
     $network: networkStatus,
     $freeWatchGrant,
+    $privacy,
     refreshTabBar,
     whenLaunched: () => launchDone,
     onLaunch() {
@@ -194,12 +217,15 @@ export async function createApp(): Promise<ZumbraApp> {
       refreshTabBar();
       // The launch sequence: each step starts without waiting for the one before.
       const steps = initializeApplication($store.dispatch);
+      // The privacy choices come first of all that touches ads or reporting.
+      const consent = $privacy.gather();
       // App-open ad: covers the app with the launch image and fetches the ad settings itself.
       const splash = handleSplashAd(buildSettings.adUnits.appOpen, {
         network: adNetwork,
         getAdConfig: () => $store.dispatch('video/getAdConfig'),
         mask: splashMask,
         toast: (message) => showToast(message),
+        consent,
       }).catch(() => undefined);
       void Promise.all([steps, splash]).then(launchEnded);
       startServiceLaunchSteps({
@@ -208,6 +234,7 @@ export async function createApp(): Promise<ZumbraApp> {
         lockPortrait,
         analytics,
         timers: realTimers,
+        consent: consent.then(reportingConsentOf),
       });
     },
   };

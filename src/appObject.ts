@@ -4,6 +4,7 @@
 import type { Api } from '@/api/catalogue';
 import type { DirectCalls } from '@/api/direct';
 import type { FreeWatchGrant } from '@/ads/freeWatchGrant';
+import type { PrivacyFlow } from '@/ads/privacy';
 import type { Outbox } from '@/common/outbox/outbox';
 import type { AccountWrites } from '@/common/outbox/writes';
 import type { NetworkStatus } from '@/platform/networkTypes';
@@ -33,6 +34,8 @@ export interface ZumbraApp {
   $network: NetworkStatus;
   /** The free-watch window of the last accepted watch report. */
   $freeWatchGrant: FreeWatchGrant;
+  /** The viewer's consent and tracking choices; the Me screen reopens the form. */
+  $privacy: PrivacyFlow;
   /** App-open, interstitial and rewarded ads (the web build simulates them). */
   $adNetwork: AdNetwork;
   /** Runs the launch sequence; call once. */

@@ -12,13 +12,13 @@ const after = <T>(ms: number, value: T) =>
 const never = <T>() => new Promise<T>(() => undefined);
 
 interface Case {
-  /** The fresh splashPageAd and when it arrives. */
-  settings: [unknown, number];
+  /** The fresh splashPageAd and when it arrives; null: the settings request never answers. */
+  settings: [unknown, number] | null;
   /** The load result and when it arrives; null: it never answers. */
   load: [AdResult, number] | null;
 }
 
-function setUp({ settings, load }: Case) {
+function setUp({ settings, load }: Case, consent?: Promise<unknown>) {
   const events: string[] = [];
   const at = () => Date.now() - start;
   let showListener: AdResultListener | undefined;
@@ -47,12 +47,13 @@ function setUp({ settings, load }: Case) {
   };
   const deps: SplashAdDeps = {
     network,
-    getAdConfig: () => after(settings[1], settings[0]),
+    getAdConfig: () => (settings ? after(settings[1], settings[0]) : never()),
     mask: {
       show: () => events.push(`mask at ${at()}`),
       close: () => events.push(`close at ${at()}`),
     },
     toast: (message) => events.push(`toast ${message}`),
+    consent,
   };
   const start = Date.now();
   const done = handleSplashAd('unit-open', deps);
@@ -112,6 +113,16 @@ describe('handleSplashAd', () => {
       { settings: [true, 100], load: null },
       8000,
     ],
+    [
+      'the settings never answer, the ad loads: the image goes at the limit, without the ad',
+      { settings: null, load: [loaded, 500] },
+      8000,
+    ],
+    [
+      'neither the settings nor the load ever answer: the image goes at the limit',
+      { settings: null, load: null },
+      8000,
+    ],
   ])('%s', async (_name, spec, closedAt) => {
     const flow = setUp(spec);
     await jest.advanceTimersByTimeAsync(closedAt - 1);
@@ -144,6 +155,22 @@ describe('handleSplashAd', () => {
       expect(flow.events.at(-1)).toBe('close at 300');
     },
   );
+
+  it('requests no ad before the privacy choices are in; the limits run from then', async () => {
+    let answer!: () => void;
+    const flow = setUp(
+      { settings: [true, 100], load: null },
+      new Promise<void>((resolve) => (answer = resolve)),
+    );
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(flow.events).toEqual(['mask at 0']);
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flow.events).toEqual(['mask at 0', 'create appOpen unit-open']);
+    await jest.advanceTimersByTimeAsync(8000);
+    await flow.done;
+    expect(flow.events.at(-1)).toBe('close at 38000');
+  });
 
   it('keeps the image while the ad is on screen (1006)', async () => {
     const flow = setUp({ settings: [true, 100], load: [loaded, 300] });

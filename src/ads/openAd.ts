@@ -3,7 +3,10 @@ import { AD_CODE, type AdNetwork, type AdResult } from '@/platform/ads/adNetwork
 
 /** The settings fetch gets this long to refuse the ad before the launch image goes. */
 export const SPLASH_SKIP_MS = 3000;
-/** While the settings allow the ad, the load gets this long before the launch image goes anyway. */
+/**
+ * The settings and the load together get this long before the launch image goes anyway, so that
+ * neither a slow settings reply nor a slow ad keeps the app hidden.
+ */
 export const SPLASH_LOAD_LIMIT_MS = 8000;
 export const SPLASH_ERROR_TOAST = '广告加载异常';
 
@@ -14,6 +17,8 @@ export interface SplashAdDeps {
   /** The launch image overlay. */
   mask: { show(): void; close(): void };
   toast: (message: string) => void;
+  /** The viewer's privacy choices; no ad is requested, and no wait begins, before they are in. */
+  consent?: Promise<unknown>;
   timers?: Timers;
 }
 
@@ -38,10 +43,13 @@ export async function handleSplashAd(unitId: string, deps: SplashAdDeps): Promis
     const settings = deps.getAdConfig();
     // A failed fetch is met where the settings are awaited; until then it is no stray rejection.
     settings.catch(() => undefined);
+    // The consent form (if any) is the viewer's to answer: the limits below run from its end.
+    await deps.consent;
     ad = deps.network.createAd('appOpen', unitId);
+    const limit = after(SPLASH_LOAD_LIMIT_MS);
     const load = Promise.race<AdResult>([
       ad.load(),
-      after(SPLASH_LOAD_LIMIT_MS).then(() => ({
+      limit.then(() => ({
         code: AD_CODE.LOAD_FAILED,
         msg: 'load timed out',
       })),
@@ -55,7 +63,11 @@ export async function handleSplashAd(unitId: string, deps: SplashAdDeps): Promis
       deps.mask.close();
       return;
     }
-    const [allowed, loaded] = await Promise.all([settings, load]);
+    const [allowed, loaded] = await Promise.race([
+      Promise.all([settings, load]),
+      // The limit runs from the start: past it the ad is not shown, whichever answer is missing.
+      limit.then(() => [undefined, { code: AD_CODE.LOAD_FAILED }] as const),
+    ]);
 
     if (allows(allowed) && loaded.code === AD_CODE.LOADED) {
       const showing = ad;

@@ -2,7 +2,8 @@ import type { LanguagePack } from './languagePack';
 
 // The app's own texts: every key the app looks up beyond the operator's language pack, in the six
 // languages. A stored pack that has a key wins; where it lacks the key (a server whose packs hold
-// only the operator's keys, or no pack yet), the text comes from here.
+// only the operator's keys, or no pack yet), the text comes from here. The iOS tracking prompt's
+// text is taken from here at build time.
 
 export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
   id: {
@@ -53,6 +54,14 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'watchAd.episode': 'Buka episode %s',
     'watchAd.minutes': 'Tonton iklan singkat untuk menonton gratis selama %s menit',
     'watchAd.unlocking': 'Membuka episode gratis untuk Anda…',
+    'consent.title': 'Pilihan privasi Anda',
+    'consent.message':
+      'Kami dan mitra kami menggunakan data di perangkat ini untuk menampilkan iklan, yang dipersonalisasi dengan persetujuan Anda, dan untuk mengukur penggunaan aplikasi. Anda dapat mengubahnya kapan saja di Pilihan privasi.',
+    'consent.accept': 'Setuju',
+    'consent.refuse': 'Tidak setuju',
+    'user.menu.privacy': 'Pilihan privasi',
+    'consent.tracking':
+      'Data Anda digunakan untuk menampilkan iklan yang sesuai dengan minat Anda dan untuk mengukur hasilnya.',
   },
   en: {
     'a11y.back': 'Back',
@@ -102,6 +111,14 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'watchAd.episode': 'Unlock episode %s',
     'watchAd.minutes': 'Watch a short ad to watch free for %s minutes',
     'watchAd.unlocking': 'Unlocking your free episodes…',
+    'consent.title': 'Your privacy choices',
+    'consent.message':
+      'We and our partners use data on this device to show ads, personalised with your consent, and to measure how the app is used. You can change this at any time in Privacy choices.',
+    'consent.accept': 'Consent',
+    'consent.refuse': 'Do not consent',
+    'user.menu.privacy': 'Privacy choices',
+    'consent.tracking':
+      'Your data is used to show you ads that fit your interests and to measure them.',
   },
   zh: {
     'a11y.back': '返回',
@@ -151,6 +168,13 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'watchAd.episode': '解锁第%s集',
     'watchAd.minutes': '观看一段短广告，即可免费观看%s分钟',
     'watchAd.unlocking': '正在为你解锁免费观看…',
+    'consent.title': '您的隐私选择',
+    'consent.message':
+      '我们和合作伙伴会使用本设备上的数据来展示广告（经您同意后可个性化），并衡量应用的使用情况。您可以随时在“隐私选择”中更改。',
+    'consent.accept': '同意',
+    'consent.refuse': '不同意',
+    'user.menu.privacy': '隐私选择',
+    'consent.tracking': '您的数据将用于向您展示符合兴趣的广告并衡量广告效果。',
   },
   cht: {
     'a11y.back': '返回',
@@ -200,6 +224,13 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'watchAd.episode': '解鎖第%s集',
     'watchAd.minutes': '觀看一段短廣告，即可免費觀看%s分鐘',
     'watchAd.unlocking': '正在為你解鎖免費觀看…',
+    'consent.title': '您的隱私選擇',
+    'consent.message':
+      '我們和合作夥伴會使用本裝置上的資料來顯示廣告（經您同意後可個人化），並衡量應用程式的使用情況。您可以隨時在「隱私選擇」中變更。',
+    'consent.accept': '同意',
+    'consent.refuse': '不同意',
+    'user.menu.privacy': '隱私選擇',
+    'consent.tracking': '您的資料將用於向您顯示符合興趣的廣告並衡量廣告成效。',
   },
   th: {
     'a11y.back': 'ย้อนกลับ',
@@ -249,6 +280,13 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'watchAd.episode': 'ปลดล็อกตอนที่ %s',
     'watchAd.minutes': 'ดูโฆษณาสั้นๆ เพื่อดูฟรี %s นาที',
     'watchAd.unlocking': 'กำลังปลดล็อกการดูฟรีให้คุณ…',
+    'consent.title': 'ตัวเลือกความเป็นส่วนตัวของคุณ',
+    'consent.message':
+      'เราและพาร์ทเนอร์ใช้ข้อมูลในอุปกรณ์นี้เพื่อแสดงโฆษณา ซึ่งปรับให้เหมาะกับคุณเมื่อคุณยินยอม และเพื่อวัดการใช้งานแอป คุณเปลี่ยนได้ทุกเมื่อที่ตัวเลือกความเป็นส่วนตัว',
+    'consent.accept': 'ยินยอม',
+    'consent.refuse': 'ไม่ยินยอม',
+    'user.menu.privacy': 'ตัวเลือกความเป็นส่วนตัว',
+    'consent.tracking': 'ข้อมูลของคุณจะถูกใช้เพื่อแสดงโฆษณาที่ตรงกับความสนใจของคุณและเพื่อวัดผลโฆษณา',
   },
   may: {
     'a11y.back': 'Kembali',
@@ -299,6 +337,14 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'watchAd.episode': 'Buka episod %s',
     'watchAd.minutes': 'Tonton iklan pendek untuk menonton percuma selama %s minit',
     'watchAd.unlocking': 'Sedang membuka tontonan percuma untuk anda…',
+    'consent.title': 'Pilihan privasi anda',
+    'consent.message':
+      'Kami dan rakan kongsi kami menggunakan data pada peranti ini untuk memaparkan iklan, diperibadikan dengan persetujuan anda, dan untuk mengukur penggunaan aplikasi. Anda boleh menukarnya pada bila-bila masa di Pilihan privasi.',
+    'consent.accept': 'Setuju',
+    'consent.refuse': 'Tidak setuju',
+    'user.menu.privacy': 'Pilihan privasi',
+    'consent.tracking':
+      'Data anda digunakan untuk memaparkan iklan yang sesuai dengan minat anda dan untuk mengukurnya.',
   },
 };
 

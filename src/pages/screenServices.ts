@@ -112,6 +112,7 @@ export function screenServices(app: ZumbraApp) {
       clearCache: () => appCache.clear(),
       open: (action) => navigateTo(action.route, action.params),
       logScreen: () => app.$analytics.logEvent(screenView('me')),
+      privacyChoices: () => app.$privacy.reopen(),
       toast,
       t: app.$t,
       now: Date.now,

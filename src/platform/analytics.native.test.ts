@@ -1,4 +1,4 @@
-import { screenView, videoTag } from '@/utils/analyticsEvents';
+import { notifySetting, screenView, videoTag } from '@/utils/analyticsEvents';
 
 import { analytics } from './analytics.native';
 
@@ -7,12 +7,14 @@ const mockSdk = {
   logEvent: jest.fn((..._args: unknown[]): unknown => undefined),
   setUserId: jest.fn((..._args: unknown[]): unknown => Promise.resolve()),
   setAnalyticsCollectionEnabled: jest.fn((..._args: unknown[]): unknown => Promise.resolve()),
+  setConsent: jest.fn((..._args: unknown[]): unknown => Promise.resolve()),
 };
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => mockSdk.getAnalytics(),
   logEvent: (...a: unknown[]) => mockSdk.logEvent(...a),
   setUserId: (...a: unknown[]) => mockSdk.setUserId(...a),
   setAnalyticsCollectionEnabled: (...a: unknown[]) => mockSdk.setAnalyticsCollectionEnabled(...a),
+  setConsent: (...a: unknown[]) => mockSdk.setConsent(...a),
 }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -42,4 +44,28 @@ it('a failing service neither throws nor rejects, and the completion still runs'
   expect(() => analytics.setUserId('41')).not.toThrow();
   await flush();
   expect(done).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  [true, 1],
+  [false, 0],
+])('a boolean parameter (notify %p) goes as the number %p, which the service keeps', (on, sent) => {
+  analytics.logEvent(notifySetting(on));
+  expect(mockSdk.logEvent).toHaveBeenLastCalledWith('instance', 'user_info', { notify: sent });
+});
+
+it.each([
+  [
+    'consent given',
+    { regulated: true, measurement: true, personalisedAds: true },
+    { analytics_storage: true, ad_storage: true, ad_user_data: true, ad_personalization: true },
+  ],
+  [
+    'consent refused',
+    { regulated: true, measurement: false, personalisedAds: false },
+    { analytics_storage: false, ad_storage: false, ad_user_data: false, ad_personalization: false },
+  ],
+])('hands the consent to Firebase: %s', (_name, consent, settings) => {
+  analytics.setConsent(consent);
+  expect(mockSdk.setConsent).toHaveBeenLastCalledWith('instance', settings);
 });

@@ -2,6 +2,7 @@ import {
   getAnalytics,
   logEvent as firebaseLogEvent,
   setAnalyticsCollectionEnabled,
+  setConsent,
   setUserId,
 } from '@react-native-firebase/analytics';
 
@@ -16,9 +17,33 @@ const logAnyEvent = firebaseLogEvent as unknown as (
   params: Record<string, unknown>,
 ) => unknown;
 
+/**
+ * The parameters as the service takes them: texts and numbers. A boolean goes as 1 or 0, since the
+ * service may drop parameters of other types.
+ */
+export function serviceParams(params: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params))
+    out[key] = typeof value === 'boolean' ? Number(value) : value;
+  return out;
+}
+
 export const analytics: AnalyticsService = {
   logEvent(event, onComplete) {
-    fireAndForget(() => logAnyEvent(getAnalytics(), event.name, { ...event.params }), onComplete);
+    fireAndForget(
+      () => logAnyEvent(getAnalytics(), event.name, serviceParams(event.params)),
+      onComplete,
+    );
+  },
+  setConsent({ measurement, personalisedAds }) {
+    fireAndForget(() =>
+      setConsent(getAnalytics(), {
+        analytics_storage: measurement,
+        ad_storage: measurement,
+        ad_user_data: personalisedAds,
+        ad_personalization: personalisedAds,
+      }),
+    );
   },
   setUserId(userId) {
     fireAndForget(() => setUserId(getAnalytics(), userId));

@@ -14,6 +14,11 @@ export const analytics: AnalyticsService = {
       recordReport({ service: 'analytics', name: 'setUserId', params: { userId } }),
     );
   },
+  setConsent(consent) {
+    fireAndForget(() =>
+      recordReport({ service: 'analytics', name: 'setConsent', params: { ...consent } }),
+    );
+  },
   setAnalyticsCollectionEnabled(enabled) {
     fireAndForget(() =>
       recordReport({

@@ -3,13 +3,20 @@ import { attribution } from './attribution.native';
 const mockSdk = {
   initSdk: jest.fn((..._a: unknown[]): unknown => Promise.resolve('ok')),
   startSdk: jest.fn(),
+  setConsentData: jest.fn(),
   logEvent: jest.fn((..._a: unknown[]): unknown => Promise.resolve('ok')),
 };
 jest.mock('react-native-appsflyer', () => ({
   __esModule: true,
+  AppsFlyerConsent: class {
+    constructor(...args: unknown[]) {
+      Object.assign(this, { args });
+    }
+  },
   default: {
     initSdk: (...a: unknown[]) => mockSdk.initSdk(...a),
     startSdk: () => mockSdk.startSdk(),
+    setConsentData: (c: unknown) => mockSdk.setConsentData(c),
     logEvent: (...a: unknown[]) => mockSdk.logEvent(...a),
   },
 }));
@@ -19,7 +26,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 it('initialises for a manual start, then starts', () => {
   attribution.initialise('KEY');
   expect(mockSdk.initSdk).toHaveBeenCalledWith(
-    expect.objectContaining({ devKey: 'KEY', manualStart: true }),
+    // On iOS the SDK holds its first report for the tracking prompt's answer.
+    expect.objectContaining({
+      devKey: 'KEY',
+      manualStart: true,
+      timeToWaitForATTUserAuthorization: 60,
+    }),
   );
   expect(mockSdk.startSdk).not.toHaveBeenCalled();
   attribution.start();
@@ -64,4 +76,9 @@ it('a refused report changes nothing for the caller', async () => {
   expect(() => attribution.search('x')).not.toThrow();
   expect(() => attribution.initialise('')).not.toThrow();
   await flush();
+});
+
+it('hands the consent to AppsFlyer: subject to the GDPR, data use, personalisation, storage', () => {
+  attribution.setConsent({ regulated: true, measurement: false, personalisedAds: false });
+  expect(mockSdk.setConsentData).toHaveBeenCalledWith({ args: [true, false, false, false] });
 });

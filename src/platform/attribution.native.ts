@@ -1,8 +1,11 @@
-import appsFlyer from 'react-native-appsflyer';
+import appsFlyer, { AppsFlyerConsent } from 'react-native-appsflyer';
 
 import type { AttributionService } from './analyticsTypes';
 import { buildSettings } from './buildSettings';
 import { fireAndForget } from './fireAndForget';
+
+/** How long AppsFlyer holds its first report for the tracking answer on iOS. */
+export const ATT_WAIT_S = 60;
 
 // Our reports mapped onto AppsFlyer's own event names and parameters, with a few of our own keys.
 export const attribution: AttributionService = {
@@ -16,7 +19,16 @@ export const attribution: AttributionService = {
         onDeepLinkListener: false,
         // Started by `start` a moment later, as the launch sequence asks.
         manualStart: true,
+        // iOS: the first report waits (up to this many seconds) for the tracking prompt's answer.
+        timeToWaitForATTUserAuthorization: ATT_WAIT_S,
       }),
+    );
+  },
+  setConsent({ regulated, measurement, personalisedAds }) {
+    fireAndForget(() =>
+      appsFlyer.setConsentData(
+        new AppsFlyerConsent(regulated, measurement, personalisedAds, measurement),
+      ),
     );
   },
   start() {

@@ -9,6 +9,7 @@ function record(name: keyof AttributionService, ...params: unknown[]): void {
 
 export const attribution: AttributionService = {
   initialise: (devKey) => record('initialise', devKey),
+  setConsent: (consent) => record('setConsent', { ...consent }),
   start: () => record('start'),
   search: (text) => record('search', text),
   videoPlay: (label, videoId, title, episodeId, positionMs, lang) =>

@@ -1,7 +1,7 @@
-import type { ViewStyle } from 'react-native';
+import type { BrowserGestures } from './pairTypes';
 
 // The phones have no browser gestures; the system back gesture is the screen's own back.
 
-export const ownTouches: ViewStyle = {};
+export const ownTouches = {} satisfies BrowserGestures['ownTouches'];
 
-export function useNoOverscroll(): void {}
+export const useNoOverscroll = ((): void => undefined) satisfies BrowserGestures['useNoOverscroll'];

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { ViewStyle } from 'react-native';
+import type { BrowserGestures } from './pairTypes';
 
 // Inside the player the browser's own gestures would fight the page's: a horizontal overscroll
 // goes back in history, a pan scrolls or zooms the page. The player takes every touch itself.
@@ -8,10 +9,12 @@ import type { ViewStyle } from 'react-native';
  * For the seek bar: a drag on it is the bar's alone, never the browser's pan or back gesture. Only
  * there: on the whole page it would make the browser swallow the taps that follow a swipe.
  */
-export const ownTouches = { touchAction: 'none' } as unknown as ViewStyle;
+export const ownTouches = {
+  touchAction: 'none',
+} as unknown as ViewStyle satisfies BrowserGestures['ownTouches'];
 
 /** While the player is up, an overscroll of the document neither bounces nor goes back. */
-export function useNoOverscroll(): void {
+export const useNoOverscroll = ((): void => {
   useEffect(() => {
     if (typeof document === 'undefined') return;
     const targets = [document.documentElement, document.body];
@@ -19,4 +22,4 @@ export function useNoOverscroll(): void {
     for (const el of targets) el.style.overscrollBehavior = 'none';
     return () => targets.forEach((el, i) => (el.style.overscrollBehavior = before[i] ?? ''));
   }, []);
-}
+}) satisfies BrowserGestures['useNoOverscroll'];

@@ -15,6 +15,10 @@ export interface BuildSettings {
   appsFlyerAppId: string;
   adUnits: AdUnits;
   simAd: { fill: string; seconds: string };
+  /** The web build's simulated consent: "required" (asks once) or "notRequired". */
+  simConsent: string;
+  /** For testing the consent form on a phone outside the EEA: its test device ids. */
+  consentTest: { eea: boolean; deviceIds: string[] };
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
@@ -33,4 +37,9 @@ export const buildSettings: BuildSettings = {
     bannerSearch: extra.adUnits?.bannerSearch ?? '',
   },
   simAd: { fill: extra.simAd?.fill ?? '1', seconds: extra.simAd?.seconds ?? '5' },
+  simConsent: extra.simConsent ?? 'required',
+  consentTest: {
+    eea: extra.consentTest?.eea === true,
+    deviceIds: Array.isArray(extra.consentTest?.deviceIds) ? extra.consentTest.deviceIds : [],
+  },
 };

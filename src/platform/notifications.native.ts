@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
+import type { ReadNotificationPermission } from './pairTypes';
 
 /** Whether the system lets the app post notifications. */
-export async function readNotificationPermission(): Promise<boolean> {
+export const readNotificationPermission = (async (): Promise<boolean> => {
   try {
     const status = await Notifications.getPermissionsAsync();
     if (status.granted) return true;
@@ -14,4 +15,4 @@ export async function readNotificationPermission(): Promise<boolean> {
   } catch {
     return false;
   }
-}
+}) satisfies ReadNotificationPermission;

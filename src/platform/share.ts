@@ -1,8 +1,10 @@
+import type { ShareText } from './pairTypes';
+
 /**
  * The browser's share sheet (Web Share API) with a text; without one the text goes to the clipboard
  * and `onCopied` tells the viewer. True when the text was handed on.
  */
-export async function shareText(text: string, onCopied?: () => void): Promise<boolean> {
+export const shareText = (async (text: string, onCopied?: () => void): Promise<boolean> => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -20,4 +22,4 @@ export async function shareText(text: string, onCopied?: () => void): Promise<bo
   } catch {
     return false;
   }
-}
+}) satisfies ShareText;

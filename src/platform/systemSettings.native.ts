@@ -3,12 +3,13 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import { notificationSettingsIntent } from './systemSettingsIntents';
+import type { OpenNotificationSettings } from './pairTypes';
 
 /**
  * Opens the system's notification settings of this app. The answer is not known here: the
  * switch is read again when the viewer comes back.
  */
-export async function openNotificationSettings(): Promise<boolean | undefined> {
+export const openNotificationSettings = (async (): Promise<boolean | undefined> => {
   try {
     if (Platform.OS === 'ios') {
       await Linking.openURL('app-settings:');
@@ -27,4 +28,4 @@ export async function openNotificationSettings(): Promise<boolean | undefined> {
     // No settings screen to open: the switch is read again on the next show.
   }
   return undefined;
-}
+}) satisfies OpenNotificationSettings;

@@ -1,5 +1,7 @@
+import type { TextSize } from './pairTypes';
+
 // Font sizes on the phones are points: the system scales every text by the viewer's text size
 // itself, and a `maxFontSizeMultiplier` on a text caps it.
-export function textSize(points: number, _maxScale?: number): number {
+export const textSize = ((points: number, _maxScale?: number): number => {
   return points;
-}
+}) satisfies TextSize;

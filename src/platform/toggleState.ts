@@ -1,8 +1,9 @@
 import type { AccessibilityProps } from 'react-native';
+import type { ToggleState } from './pairTypes';
 
 // A button that is on or off (like, collect). On the web a selected state is not allowed on a
 // button; a pressed one is, and screen readers say it the same way.
-export function toggleState(on: boolean): AccessibilityProps {
+export const toggleState = ((on: boolean): AccessibilityProps => {
   // react-native-web passes aria-pressed through to the element; the phones' types lack it.
   return { 'aria-pressed': on } as AccessibilityProps;
-}
+}) satisfies ToggleState;

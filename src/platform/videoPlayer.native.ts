@@ -1,21 +1,62 @@
-import type { VideoPlayer } from 'expo-video';
+import type { VideoPlayer, VideoSource } from 'expo-video';
 
-import type { NativePlayer, PlayerListener } from './videoPlayerTypes';
+import type { CreateNativePlayer, NativePlayer, PlayerListener } from './videoPlayerTypes';
 
 // The phone's player (ExoPlayer, AVPlayer) through expo-video. Its events map onto the page's three:
 // playing began, progress while playing, and the end of the stream.
 
 const PROGRESS_INTERVAL_S = 0.25;
 
-export function createNativePlayer(player: VideoPlayer): NativePlayer {
+/** The player calls this adapter uses; `replaceAsync` is missing from older expo-video versions. */
+export type PlayerLike = Pick<
+  VideoPlayer,
+  'play' | 'pause' | 'replace' | 'addListener' | 'currentTime' | 'duration' | 'playing'
+> &
+  Partial<Pick<VideoPlayer, 'replaceAsync'>> & {
+    timeUpdateEventInterval: number;
+    playbackRate: number;
+  };
+
+/**
+ * Gives the player a new source. `replaceAsync` loads it off the UI thread (the plain `replace`
+ * blocks it on iOS); a failed load is reported by the player's status, so it is not raised here.
+ */
+export function replaceSource(player: PlayerLike, source: VideoSource): Promise<void> {
+  try {
+    if (typeof player.replaceAsync === 'function') {
+      return player.replaceAsync(source).catch(() => undefined);
+    }
+    player.replace(source);
+  } catch {
+    // A released player ignores further calls.
+  }
+  return Promise.resolve();
+}
+
+export const createNativePlayer = ((player: PlayerLike): NativePlayer => {
   let listener: PlayerListener | null = null;
   let loadedUri: string | null = null;
+  // The source being loaded; a play waits for it, so the old stream never shows meanwhile.
+  let loading: Promise<void> = Promise.resolve();
+  // Each call that decides what plays next moves this on; a play after a load still pending runs
+  // only when nothing was decided since.
+  let turn = 0;
   const safely = (fn: () => void) => {
     try {
       fn();
     } catch {
       // A released player ignores further calls.
     }
+  };
+  const load = (uri: string | null) => {
+    loadedUri = uri;
+    loading = replaceSource(player, uri === null ? null : { uri });
+  };
+  const playWhenLoaded = () => {
+    const mine = ++turn;
+    void loading.then(() => {
+      if (mine === turn) safely(() => player.play());
+    });
   };
 
   safely(() => {
@@ -43,26 +84,29 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
 
   return {
     start(uri, onStarted) {
-      safely(() => {
-        if (loadedUri === uri) player.currentTime = 0;
-        else player.replace({ uri });
-        loadedUri = uri;
-        player.play();
-      });
+      if (loadedUri === uri)
+        safely(() => {
+          player.currentTime = 0;
+        });
+      else load(uri);
+      playWhenLoaded();
       onStarted();
     },
     warm(uri) {
       listener = null;
-      safely(() => {
-        player.pause();
-        if (loadedUri === uri) return;
-        player.replace({ uri });
-        loadedUri = uri;
-      });
+      turn++;
+      safely(() => player.pause());
+      if (loadedUri !== uri) load(uri);
     },
-    pause: () => safely(() => player.pause()),
-    resume: () => safely(() => player.play()),
-    stop: () => safely(() => player.pause()),
+    pause: () => {
+      turn++;
+      safely(() => player.pause());
+    },
+    resume: playWhenLoaded,
+    stop: () => {
+      turn++;
+      safely(() => player.pause());
+    },
     seek: (seconds) =>
       safely(() => {
         if (Number.isFinite(seconds)) player.currentTime = Math.max(0, seconds);
@@ -80,12 +124,10 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
     },
     destroy() {
       listener = null;
-      loadedUri = null;
+      turn++;
       // The view's hook releases the native object when the page unmounts.
-      safely(() => {
-        player.pause();
-        player.replace(null);
-      });
+      safely(() => player.pause());
+      load(null);
     },
   };
-}
+}) satisfies CreateNativePlayer;

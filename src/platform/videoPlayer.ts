@@ -3,7 +3,7 @@ import type { VideoPlayer } from 'expo-video';
 import { contentFitFor } from './pictureFit';
 
 import { soundGate } from './autoplaySound';
-import type { NativePlayer, PlayerListener } from './videoPlayerTypes';
+import type { CreateNativePlayer, NativePlayer, PlayerListener } from './videoPlayerTypes';
 
 // The browser's player: expo-video's web player draws an HTML video element. The page drives that
 // element itself for what the web player lacks: loading a stream paused (the web `replace` always
@@ -15,7 +15,7 @@ interface WebPlayerInternals {
   src: unknown;
 }
 
-export function createNativePlayer(player: VideoPlayer): NativePlayer {
+export const createNativePlayer = ((player: VideoPlayer): NativePlayer => {
   const internals = player as unknown as WebPlayerInternals;
   let listener: PlayerListener | null = null;
   let loadedUri: string | null = null;
@@ -144,4 +144,4 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
       loadedUri = null;
     },
   };
-}
+}) satisfies CreateNativePlayer;

@@ -1,5 +1,5 @@
 // The native video player view as the recycled player pages use it (expo-video underneath).
-
+import type { VideoPlayer } from 'expo-video';
 /** The listener's three events; times in milliseconds. */
 export interface PlayerListener {
   began(): void;
@@ -24,3 +24,6 @@ export interface NativePlayer {
   removeListener(): void;
   destroy(): void;
 }
+
+/** Wraps a page's expo-video player; both platform files export one of this shape. */
+export type CreateNativePlayer = (player: VideoPlayer) => NativePlayer;

@@ -1,7 +1,15 @@
 import { useT } from '@/hooks/useT';
 import { SimulatedAdHost } from '@/platform/ads/SimulatedAdHost';
 
-/** The web build's full-screen ads, drawn over every screen (nothing on the phone). */
+import { ConsentDialog } from './ConsentDialog';
+
+/** The web build's full-screen ads and consent form, drawn over every screen (nothing on the phone). */
 export function AdOverlay() {
-  return <SimulatedAdHost t={useT()} />;
+  const t = useT();
+  return (
+    <>
+      <SimulatedAdHost t={t} />
+      <ConsentDialog t={t} />
+    </>
+  );
 }

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, fontSizes } from '@/theme/tokens';
 
 import { dateToText, textToDate } from './dateText';
-import type { DatePickerProps } from './DatePickerTypes';
+import type { DatePickerProps, DatePickerComponent } from './DatePickerTypes';
 
 /** A date-only field without border or clear button; tapping it opens the system date picker. */
-export function DatePicker({
+export const DatePicker = function DatePicker({
   value,
   placeholder,
   onChange,
@@ -36,7 +36,7 @@ export function DatePicker({
       ) : null}
     </>
   );
-}
+} satisfies DatePickerComponent;
 
 const styles = StyleSheet.create({
   text: { color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { colors, fontSizes } from '@/theme/tokens';
 
 import { dateToText } from './dateText';
-import type { DatePickerProps } from './DatePickerTypes';
+import type { DatePickerProps, DatePickerComponent } from './DatePickerTypes';
 
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
@@ -11,7 +11,7 @@ const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, 
  * The browser's own date field, date only, without border. A date field has no placeholder of its
  * own, so while it is empty the placeholder text stands in for the browser's "mm/dd/yyyy".
  */
-export function DatePicker({
+export const DatePicker = function DatePicker({
   value,
   placeholder,
   onChange,
@@ -64,4 +64,4 @@ export function DatePicker({
     hint,
     input,
   );
-}
+} satisfies DatePickerComponent;

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export interface DatePickerProps {
   /** "YYYY-MM-DD", or "" for no date. */
   value: string;
@@ -7,3 +9,6 @@ export interface DatePickerProps {
   disabled?: boolean;
   testID?: string;
 }
+
+/** Both platform files export a date picker of this shape. */
+export type DatePickerComponent = (props: DatePickerProps) => ReactNode;

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** The banner sub-window over a page's bottom edge: full width, 50 px, transparent, hidden until shown. */
+/**
+ * The banner sub-window over a page's bottom edge: full width, 50 px (taller only when the network's
+ * adaptive banner is), transparent, hidden until shown.
+ */
 export function SubWindowSlot({
   id,
   visible,
@@ -29,7 +32,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 50,
+    minHeight: 50,
     backgroundColor: 'transparent',
   },
   hidden: { display: 'none' },

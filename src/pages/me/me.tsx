@@ -13,7 +13,7 @@ import { navigateTo } from '@/utils/navigation';
 import { MeNavBar } from './components/MeNavBar';
 import { MenuRowView } from './components/MenuRowView';
 import { ProfileBlock } from './components/ProfileBlock';
-import { avatarAddress, menuList, preselectedIndex } from './meModel';
+import { avatarAddress, menuList, preselectedIndex, visibleMenu } from './meModel';
 import { createMeScreen } from './meScreen';
 import { screenServices } from '@/pages/screenServices';
 
@@ -25,6 +25,7 @@ export default function MeScreen() {
   const lang = useStoreState((s) => s.app.lang);
   const [model] = useState(() => createMeScreen(screenServices(app).me()));
   const { userInfo, time, langArray, cacheSize, pickerOpen } = useModel(model);
+  const privacyOptions = useModel(app.$privacy).choice?.privacyOptionsRequired ?? false;
 
   usePageLifecycle({
     onLoad: () => void model.load(),
@@ -54,7 +55,7 @@ export default function MeScreen() {
           avatarLabel={t('user.userinfo.avatar')}
           onOpenProfile={() => navigateTo('pages/me/info/userinfo')}
         />
-        {menuList.map((row) => (
+        {visibleMenu(menuList, privacyOptions).map((row) => (
           <MenuRowView
             key={row.id}
             row={row}

@@ -3,6 +3,7 @@ import {
   cacheSizeText,
   clearCache,
   menuList,
+  visibleMenu,
   preselectedIndex,
   toLanguageColumn,
 } from './meModel';
@@ -35,7 +36,9 @@ describe('avatarAddress', () => {
 });
 
 test('the menu rows by id, with the video list title as the JSON text of its name', () => {
-  expect(menuList.map((r) => r.id)).toEqual([1, 3, 4, 5, 6, 7, 9, 10]);
+  expect(visibleMenu(menuList, false).map((r) => r.id)).toEqual([1, 3, 4, 5, 6, 7, 9, 10]);
+  // "Privacy choices" follows the agreements where the consent service asks for it.
+  expect(visibleMenu(menuList, true).map((r) => r.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10]);
   const params = (id: number) => {
     const action = menuList.find((r) => r.id === id)?.action;
     return action?.kind === 'open' ? action.params : undefined;

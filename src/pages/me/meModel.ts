@@ -90,7 +90,8 @@ export type MenuIcon =
 export type MenuAction =
   | { kind: 'open'; route: RouteName; params?: Record<string, string> }
   | { kind: 'clearCache' }
-  | { kind: 'language' };
+  | { kind: 'language' }
+  | { kind: 'privacy' };
 
 export interface MenuRow {
   id: number;
@@ -131,6 +132,12 @@ export const menuList: readonly MenuRow[] = [
     action: { kind: 'open', route: 'pages/me/agreement', params: { id: '3' } },
   },
   {
+    id: 8,
+    icon: 'qita',
+    labelKey: 'user.menu.privacy',
+    action: { kind: 'privacy' },
+  },
+  {
     id: 9,
     icon: 'play',
     labelKey: 'index.section.play',
@@ -147,6 +154,11 @@ export const menuList: readonly MenuRow[] = [
     },
   },
 ];
+
+/** The rows shown: "Privacy choices" only where the consent service asks for a way back to them. */
+export function visibleMenu(rows: readonly MenuRow[], privacyOptions: boolean): MenuRow[] {
+  return rows.filter((row) => row.action.kind !== 'privacy' || privacyOptions);
+}
 
 export interface LanguageChoice {
   lan: string;

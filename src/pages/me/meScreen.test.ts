@@ -26,6 +26,7 @@ function setup(overrides: Partial<MeScreenDeps> = {}) {
     clearCache: async () => undefined,
     open: jest.fn(),
     logScreen: jest.fn(),
+    privacyChoices: jest.fn(async () => undefined),
     toast: jest.fn(),
     t: (key) => key,
     now: () => 1,
@@ -86,4 +87,19 @@ test('clearing the cache shows the cleared size and a toast', async () => {
   await screen.menu(menuList.find((r) => r.action.kind === 'clearCache')!);
   expect(screen.getState().cacheSize).toBe('0.00MB');
   expect(deps.toast).toHaveBeenCalledWith('message.cache.cleared');
+});
+
+test('the privacy row reopens the consent form and waits for the answer', async () => {
+  const answer = deferred<void>();
+  const { screen, deps } = setup({ privacyChoices: jest.fn(() => answer.promise) });
+  let done = false;
+  const menu = screen.menu(menuList.find((r) => r.action.kind === 'privacy')!).then(() => {
+    done = true;
+  });
+  expect(deps.privacyChoices).toHaveBeenCalledTimes(1);
+  await Promise.resolve();
+  expect(done).toBe(false);
+  answer.resolve();
+  await menu;
+  expect(deps.open).not.toHaveBeenCalled();
 });

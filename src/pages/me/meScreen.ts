@@ -38,6 +38,8 @@ export interface MeScreenDeps {
   clearCache(): Promise<void>;
   open(row: Extract<MenuRow['action'], { kind: 'open' }>): void;
   logScreen(): void;
+  /** Reopens the consent form; resolves once the viewer has answered. */
+  privacyChoices(): Promise<unknown>;
   toast(text: string): void;
   t(key: string): string;
   now(): number;
@@ -103,6 +105,8 @@ export function createMeScreen(deps: MeScreenDeps) {
           toast: deps.toast,
           t: deps.t,
         });
+      } else if (action.kind === 'privacy') {
+        return deps.privacyChoices().then(() => undefined);
       } else model.set({ pickerOpen: true });
       return Promise.resolve();
     },

@@ -2,28 +2,36 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { BannerViewProps } from './adNetworkTypes';
+import type { BannerViewProps, BannerViewComponent } from './adNetworkTypes';
+import { useAdConsent } from './useAdConsent';
 
-/** Sizes by banner kind: "1" is a strip as wide as asked and as high as asked. */
-function sizeOf(type: string, width: number, height: number): string {
-  if (type !== '1') return BannerAdSize.BANNER;
+/**
+ * Sizes by banner kind: "1" is the anchored adaptive banner for the strip's width, the size the
+ * network fills best at the bottom of a screen (a fixed custom size risks no fill).
+ */
+export function sizeOf(type: string, width: number): { size: string; width?: number } {
+  if (type !== '1') return { size: BannerAdSize.BANNER };
   const w = Math.floor(width);
-  const h = Math.floor(height);
-  return w > 0 && h > 0 ? `${w}x${h}` : BannerAdSize.BANNER;
+  return w > 0
+    ? { size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER, width: w }
+    : { size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER };
 }
 
-/** A Google AdMob banner; it loads by itself when mounted. */
-export function BannerView({
+/**
+ * A Google AdMob banner; it loads by itself when mounted, once the viewer's consent is known (and
+ * never without leave to request ads). Its height is the network's; the strip keeps at least 50 px.
+ */
+export const BannerView = function BannerView({
   type,
   unitId,
   width,
-  height,
   onLoaded,
   onImpression,
   onClicked,
   onFailedToLoad,
   testID,
 }: BannerViewProps) {
+  const consent = useAdConsent();
   const missingUnit = !unitId;
   const onFailed = useRef(onFailedToLoad);
   useEffect(() => {
@@ -34,12 +42,13 @@ export function BannerView({
     if (missingUnit)
       onFailed.current?.({ errorCode: 'invalid-request', errorMessage: 'no ad unit identifier' });
   }, [missingUnit]);
-  if (missingUnit) return null;
+  if (missingUnit || !consent?.canRequestAds) return null;
   return (
     <View testID={testID}>
       <BannerAd
         unitId={unitId}
-        size={sizeOf(type, width, height)}
+        {...sizeOf(type, width)}
+        requestOptions={{ requestNonPersonalizedAdsOnly: !consent.personalised }}
         onAdLoaded={() => onLoaded?.()}
         onAdImpression={() => onImpression?.()}
         onAdClicked={() => onClicked?.()}
@@ -52,4 +61,4 @@ export function BannerView({
       />
     </View>
   );
-}
+} satisfies BannerViewComponent;

@@ -4,11 +4,15 @@ import { Pressable, View } from 'react-native';
 import { SimulatedBanner } from './SimulatedAdHost';
 
 import { simAdSettings } from './adNetwork';
-import type { BannerViewProps } from './adNetworkTypes';
+import type { BannerViewProps, BannerViewComponent } from './adNetworkTypes';
 import { simulateBannerLoad } from './simulatedAds';
+import { useAdConsent } from './useAdConsent';
 
-/** The web build's banner: a simulated load, then a strip marked as an advertisement. */
-export function BannerView({
+/**
+ * The web build's banner: once the consent is known, a simulated load, then a strip marked as an
+ * advertisement. It holds its 50 px place while it loads.
+ */
+export const BannerView = function BannerView({
   width,
   height,
   onLoaded,
@@ -18,24 +22,25 @@ export function BannerView({
   testID,
   label = '',
 }: BannerViewProps) {
+  const consent = useAdConsent();
+  const mayLoad = consent?.canRequestAds === true;
   const [loaded, setLoaded] = useState(false);
   const handlers = useRef({ onLoaded, onImpression, onFailedToLoad });
   useEffect(() => {
     handlers.current = { onLoaded, onImpression, onFailedToLoad };
   });
 
-  useEffect(
-    () =>
-      simulateBannerLoad(simAdSettings, {
-        onLoaded: () => {
-          setLoaded(true);
-          handlers.current.onLoaded?.();
-        },
-        onImpression: () => handlers.current.onImpression?.(),
-        onFailedToLoad: (error) => handlers.current.onFailedToLoad?.(error),
-      }),
-    [],
-  );
+  useEffect(() => {
+    if (!mayLoad) return;
+    return simulateBannerLoad(simAdSettings, {
+      onLoaded: () => {
+        setLoaded(true);
+        handlers.current.onLoaded?.();
+      },
+      onImpression: () => handlers.current.onImpression?.(),
+      onFailedToLoad: (error) => handlers.current.onFailedToLoad?.(error),
+    });
+  }, [mayLoad]);
 
   const size = { width: Math.max(0, Math.floor(width)) || undefined, height };
   if (!loaded) return <View style={size} testID={testID} />;
@@ -44,4 +49,4 @@ export function BannerView({
       <SimulatedBanner width={size.width} height={height} label={label} />
     </Pressable>
   );
-}
+} satisfies BannerViewComponent;

@@ -1,4 +1,5 @@
 import { AD_CODE, type AdResult, type FullScreenAdKind } from './adNetworkTypes';
+import { adConsent } from './adConsent';
 import { adNetwork } from './adNetwork.native';
 
 // The SDK is the jest setup's fake: its ads are emitters driven with `emit`.
@@ -25,6 +26,8 @@ async function loadedAd(kind: FullScreenAdKind) {
 }
 
 describe('ad network over the SDK', () => {
+  beforeAll(() => adConsent.set({ canRequestAds: true, personalised: true }));
+
   it.each([
     ['interstitial', [['opened'], ['closed']], [{ code: 1006 }, { code: 200 }]],
     [
@@ -83,27 +86,54 @@ describe('ad network over the SDK', () => {
   });
 
   it('destroy ends a pending load as a failure', async () => {
+    const count = sdk.created.length;
     const ad = adNetwork.createAd('rewarded', 'u');
     const load = ad.load();
     ad.destroy();
     await expect(load).resolves.toMatchObject({ code: AD_CODE.LOAD_FAILED });
     await settle();
-    expect(lastSdkAd().load).not.toHaveBeenCalled();
+    expect(sdk.created).toHaveLength(count);
   });
 
   it('each rewarded request carries the account held at its load as the verification user id', async () => {
     let userId = '41';
     const ad = adNetwork.createAd('rewarded', 'u', () => ({ userId }));
     void ad.load();
-    expect(lastSdkAd().requestOptions).toEqual({ serverSideVerificationOptions: { userId: '41' } });
+    await settle();
+    expect(lastSdkAd().requestOptions).toEqual({
+      requestNonPersonalizedAdsOnly: false,
+      serverSideVerificationOptions: { userId: '41' },
+    });
     lastSdkAd().emit('rewarded_loaded');
     await settle();
     ad.show(() => undefined);
     lastSdkAd().emit('closed');
     userId = '';
     void ad.load();
-    expect(lastSdkAd().requestOptions).toBeUndefined();
+    await settle();
+    expect(lastSdkAd().requestOptions).toEqual({ requestNonPersonalizedAdsOnly: false });
     void adNetwork.createAd('interstitial', 'i', () => ({ userId: '41' })).load();
-    expect(lastSdkAd().requestOptions).toBeUndefined();
+    await settle();
+    expect(lastSdkAd().requestOptions).toEqual({ requestNonPersonalizedAdsOnly: false });
+  });
+
+  it('asks for non-personalised ads only while the consent refuses personalised ones', async () => {
+    adConsent.set({ canRequestAds: true, personalised: false });
+    for (const kind of ['appOpen', 'interstitial', 'rewarded'] as const) {
+      void adNetwork.createAd(kind, 'u').load();
+      await settle();
+      expect(lastSdkAd().requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+    }
+    adConsent.set({ canRequestAds: true, personalised: true });
+  });
+
+  it('without leave to request ads a load fails and no SDK ad is made', async () => {
+    adConsent.set({ canRequestAds: false, personalised: false });
+    const count = sdk.created.length;
+    await expect(adNetwork.createAd('interstitial', 'u').load()).resolves.toMatchObject({
+      code: AD_CODE.LOAD_FAILED,
+    });
+    expect(sdk.created).toHaveLength(count);
+    adConsent.set({ canRequestAds: true, personalised: true });
   });
 });

@@ -17,6 +17,7 @@ import {
   type FullScreenAd,
   type FullScreenAdKind,
 } from './adNetworkTypes';
+import { adConsent, type AdConsent } from './adConsent';
 
 /** The part of the SDK's full-screen ad object this adapter uses. */
 export interface SdkFullScreenAd {
@@ -27,10 +28,16 @@ export interface SdkFullScreenAd {
   destroy?(): void;
 }
 
+/** What one SDK ad is made with: the placement's request and the consent of the moment. */
+export type SdkRequest = AdRequest & { personalised: boolean };
+
 export interface SdkBindings {
-  create(kind: FullScreenAdKind, unitId: string, request: AdRequest): SdkFullScreenAd;
-  /** Resolves once the SDK is initialised; loads wait for it. */
-  ready(): Promise<unknown>;
+  create(kind: FullScreenAdKind, unitId: string, request: SdkRequest): SdkFullScreenAd;
+  /**
+   * Resolves once the viewer's consent is known and the SDK initialised; loads wait for it. The
+   * consent is its value: without leave to request ads (`canRequestAds` false) a load fails.
+   */
+  ready(): Promise<AdConsent>;
 }
 
 function messageOf(error: unknown): string {
@@ -106,8 +113,8 @@ function startAttempt(
     settle({ code: AD_CODE.LOAD_FAILED, msg });
   };
 
-  try {
-    const made = sdk.create(kind, unitId, request());
+  const make = (consent: AdConsent) => {
+    const made = sdk.create(kind, unitId, { ...request(), personalised: consent.personalised });
     ad = made;
     const loadedEvent = kind === 'rewarded' ? RewardedAdEventType.LOADED : AdEventType.LOADED;
     made.addAdEventListener(loadedEvent, () => {
@@ -138,16 +145,20 @@ function startAttempt(
         });
       });
     }
-    void sdk
-      .ready()
-      .catch(() => undefined)
-      .then(() => {
-        if (phase === 'loading') made.load();
-      })
-      .catch((error: unknown) => failLoad(messageOf(error)));
-  } catch (error) {
-    failLoad(messageOf(error));
-  }
+    made.load();
+  };
+
+  // The SDK ad is made once the consent is known, so its request carries the consent's choice.
+  void sdk
+    .ready()
+    .then((consent) => {
+      if (phase !== 'loading') return;
+      if (!consent.canRequestAds) failLoad('no consent to request ads');
+      else make(consent);
+    })
+    .catch((error: unknown) => {
+      if (phase === 'loading') failLoad(messageOf(error));
+    });
 
   return {
     loaded,
@@ -210,27 +221,39 @@ export function createSdkAdNetwork(sdk: SdkBindings): AdNetwork {
   };
 }
 
-/** The rewarded request's options: the account as the server-side verification user id. */
-export function rewardedRequestOptions(request: AdRequest): RequestOptions | undefined {
-  return request.userId ? { serverSideVerificationOptions: { userId: request.userId } } : undefined;
+/**
+ * A request's options: non-personalised ads only without the viewer's consent to personalised
+ * ones, and for a rewarded ad the account as the server-side verification user id.
+ */
+export function requestOptions(kind: FullScreenAdKind, request: SdkRequest): RequestOptions {
+  const options: RequestOptions = { requestNonPersonalizedAdsOnly: !request.personalised };
+  if (kind === 'rewarded' && request.userId)
+    options.serverSideVerificationOptions = { userId: request.userId };
+  return options;
 }
 
 let initialising: Promise<unknown> | null = null;
 
 const realSdk: SdkBindings = {
   create(kind, unitId, request) {
+    const options = requestOptions(kind, request);
     const made =
       kind === 'appOpen'
-        ? AppOpenAd.createForAdRequest(unitId)
+        ? AppOpenAd.createForAdRequest(unitId, options)
         : kind === 'interstitial'
-          ? InterstitialAd.createForAdRequest(unitId)
-          : RewardedAd.createForAdRequest(unitId, rewardedRequestOptions(request));
+          ? InterstitialAd.createForAdRequest(unitId, options)
+          : RewardedAd.createForAdRequest(unitId, options);
     // The SDK types its listeners per event; this adapter passes each payload on untyped.
     return made as unknown as SdkFullScreenAd;
   },
-  ready() {
-    initialising ??= mobileAds().initialize();
-    return initialising;
+  async ready() {
+    const consent = await adConsent.known();
+    // The SDK starts only once it may be asked for ads; a failed start still lets the load try.
+    if (consent.canRequestAds) {
+      initialising ??= mobileAds().initialize();
+      await initialising.catch(() => undefined);
+    }
+    return consent;
   },
 };
 

@@ -1,3 +1,4 @@
+import { adConsent, withConsent } from './adConsent';
 import type { AdNetwork } from './adNetworkTypes';
 import { buildSettings } from '../buildSettings';
 import {
@@ -16,7 +17,8 @@ function pageQuery(): string {
 
 export const simAdSettings: SimAdSettings = readSimAdSettings(pageQuery(), buildSettings.simAd);
 
-export const adNetwork: AdNetwork = createSimulatedAdNetwork({
-  settings: simAdSettings,
-  screen: simAdScreen,
-});
+// As on the phones, no ad is requested before the viewer's consent is known.
+export const adNetwork: AdNetwork = withConsent(
+  createSimulatedAdNetwork({ settings: simAdSettings, screen: simAdScreen }),
+  () => adConsent.known(),
+);

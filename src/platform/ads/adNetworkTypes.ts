@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 // The ad network as the app sees it: full-screen ads that load and show with numeric result codes,
 // and a banner view. Both platform files implement these types.
 
@@ -93,3 +95,6 @@ export interface BannerViewProps {
   /** The advertisement mark of the web build's simulated strip. */
   label?: string;
 }
+
+/** Both platform files export a banner view of this shape. */
+export type BannerViewComponent = (props: BannerViewProps) => ReactNode;

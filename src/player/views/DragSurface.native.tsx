@@ -4,10 +4,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { runOnJS } from 'react-native-reanimated';
 
 import { dragOffset } from '@/player/logic/swiperDrag';
-import type { DragSurfaceProps } from './DragSurfaceTypes';
+import type { DragSurfaceProps, DragSurfaceComponent } from './DragSurfaceTypes';
 
 /** The touch layer's surface on the phones: a vertical pan whose offset never leaves the UI thread. */
-export function DragSurface({
+export const DragSurface = function DragSurface({
   offset,
   totalIdx,
   total,
@@ -49,4 +49,4 @@ export function DragSurface({
       </View>
     </GestureDetector>
   );
-}
+} satisfies DragSurfaceComponent;

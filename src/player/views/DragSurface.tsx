@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { dragOffset } from '@/player/logic/swiperDrag';
-import type { DragSurfaceProps } from './DragSurfaceTypes';
+import type { DragSurfaceProps, DragSurfaceComponent } from './DragSurfaceTypes';
 
 const pageY = (e: GestureResponderEvent, which: 'touches' | 'changedTouches') =>
   e.nativeEvent[which]?.[0]?.pageY ?? e.nativeEvent.pageY;
@@ -11,7 +11,7 @@ const pageY = (e: GestureResponderEvent, which: 'touches' | 'changedTouches') =>
  * The touch layer's surface in the browser, where everything runs on the one thread: the plain
  * touch events move the pages, and leave the page's other controls their touches.
  */
-export function DragSurface({
+export const DragSurface = function DragSurface({
   offset,
   totalIdx,
   total,
@@ -44,4 +44,4 @@ export function DragSurface({
       {children}
     </View>
   );
-}
+} satisfies DragSurfaceComponent;

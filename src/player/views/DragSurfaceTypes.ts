@@ -13,3 +13,6 @@ export interface DragSurfaceProps {
   testID?: string;
   children?: ReactNode;
 }
+
+/** Both platform files export a drag surface of this shape. */
+export type DragSurfaceComponent = (props: DragSurfaceProps) => ReactNode;

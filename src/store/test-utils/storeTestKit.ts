@@ -207,6 +207,7 @@ export async function makeWorld(options: WorldOptions = {}) {
       logEvent: jest.fn(),
       setUserId: jest.fn(),
       setAnalyticsCollectionEnabled: jest.fn(),
+      setConsent: jest.fn(),
     },
     randomBytes: (n) => webcrypto.getRandomValues(new Uint8Array(n)),
     timers: realTimers,

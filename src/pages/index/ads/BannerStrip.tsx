@@ -54,7 +54,7 @@ export const BANNER_HEIGHT = 50;
 
 const styles = StyleSheet.create({
   strip: {
-    height: BANNER_HEIGHT,
+    minHeight: BANNER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -6,6 +6,7 @@ import { BannerView } from '@/platform/ads/BannerView';
 import { buildSettings } from '@/platform/buildSettings';
 
 import { BANNER_HEIGHT, BannerStrip } from './BannerStrip';
+import { useShownOnce } from './useShownOnce';
 import { useSlideOutHide } from './useSlideOutHide';
 
 /** The search screen's banner page, in the sub-window `subNvue-search`. Its banner view is never recreated. */
@@ -14,6 +15,7 @@ export default function SearchBannerPage() {
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const [closes, setCloses] = useState(false);
   const { translateX, hide } = useSlideOutHide('subNvue-search', windowWidth);
+  const shownOnce = useShownOnce('subNvue-search');
 
   return (
     <BannerStrip
@@ -27,15 +29,17 @@ export default function SearchBannerPage() {
       }}
       translateX={translateX}
     >
-      <BannerView
-        type="1"
-        unitId={buildSettings.adUnits.bannerSearch}
-        label={t('ad.label')}
-        width={windowWidth}
-        height={BANNER_HEIGHT}
-        onLoaded={() => setCloses(true)}
-        onFailedToLoad={hide}
-      />
+      {shownOnce ? (
+        <BannerView
+          type="1"
+          unitId={buildSettings.adUnits.bannerSearch}
+          label={t('ad.label')}
+          width={windowWidth}
+          height={BANNER_HEIGHT}
+          onLoaded={() => setCloses(true)}
+          onFailedToLoad={hide}
+        />
+      ) : null}
     </BannerStrip>
   );
 }

@@ -8,6 +8,7 @@ import { appEvents } from '@/utils/events';
 
 import { BANNER_REFRESH_EVENT } from '@/ads/bannerWindows';
 import { BANNER_HEIGHT, BannerStrip } from './BannerStrip';
+import { useShownOnce } from './useShownOnce';
 import { useSlideOutHide } from './useSlideOutHide';
 
 /** The home screen's banner page, in the sub-window `subNvue-index`. */
@@ -19,6 +20,7 @@ export default function HomeBannerPage() {
   const [isRefresh, setIsRefresh] = useState<unknown>(true);
   const [isShow, setIsShow] = useState(true);
   const { translateX, hide } = useSlideOutHide('subNvue-index', windowWidth);
+  const shownOnce = useShownOnce('subNvue-index');
 
   useEffect(
     () =>
@@ -39,7 +41,7 @@ export default function HomeBannerPage() {
       onClose={hide}
       translateX={translateX}
     >
-      {isShow ? (
+      {isShow && shownOnce ? (
         <BannerView
           type="1"
           unitId={buildSettings.adUnits.bannerHome}

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { BannerViewProps } from '@/platform/ads/adNetworkTypes';
 import { renderWithApp } from '@/hooks/test-utils/appTestKit';
 import { appEvents } from '@/utils/events';
-import { showSubWindow, subWindowStore } from '@/ads/subWindows';
+import { hideSubWindow, showSubWindow, subWindowStore } from '@/ads/subWindows';
 
 import SearchBannerPage from './ads-search';
 import HomeBannerPage from './ads';
@@ -122,6 +122,22 @@ describe('search banner page', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(shown('subNvue-search')).toBe(false);
     act(() => appEvents.emit('bg', true));
+    expect(mockBanners).toHaveLength(1);
+  });
+});
+
+describe.each([
+  ['home', 'subNvue-index'],
+  ['search', 'subNvue-search'],
+] as const)('%s banner page while its sub-window is hidden', (page, id) => {
+  it('requests no banner until the owner shows the sub-window; a later hide keeps it', () => {
+    hideSubWindow(id);
+    mount(page);
+    expect(mockBanners).toHaveLength(0);
+    act(() => showSubWindow(id));
+    expect(mockBanners).toHaveLength(1);
+    act(() => hideSubWindow(id));
+    act(() => showSubWindow(id));
     expect(mockBanners).toHaveLength(1);
   });
 });
