@@ -10,6 +10,7 @@ import Fastify, {
 
 import { CODE_BAD_REQUEST, CODE_SERVER_ERROR } from '../src/api/contract';
 import { loadConfig, type ServerConfig } from './config';
+import { guardConnections } from './connections';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { ApiError, failure } from './http';
@@ -21,7 +22,7 @@ import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
 import { shareRoutes } from './routes/share';
 import { staticRoutes } from './routes/static';
-import { capConnections, securityHeaders } from './security';
+import { securityHeaders } from './security';
 import { userRoutes, MAX_UPLOAD_BYTES } from './routes/user';
 import { videoRoutes } from './routes/video';
 
@@ -88,7 +89,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
   });
   app.addHook('onClose', async () => db.close());
-  capConnections(app.server, config.maxConnections, config.maxConnectionsPerAddress);
+  guardConnections(app.server, {
+    overall: config.maxConnections,
+    perAddress: config.maxConnectionsPerAddress,
+    minRate: config.minReceiveRate,
+    graceMs: config.minReceiveGraceMs,
+  });
 
   // JSON bodies: an empty body counts as no fields (sign-in and DELETE calls may send none).
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -162,7 +168,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   idempotencyLayer(app, ctx);
   userRoutes(app, ctx, limits);
-  recordRoutes(app, ctx);
+  recordRoutes(app, ctx, limits);
   videoRoutes(app, ctx, limits);
   commonRoutes(app, ctx);
   adRoutes(app, ctx);

@@ -11,6 +11,7 @@ import { requireAccount } from '../auth';
 import { dramaExists, dramaRow, listedEpisodes } from '../catalogue';
 import { displayTime, type Context } from '../context';
 import { ApiError, badRequest, ok, paged, requestLanguage } from '../http';
+import type { Limits } from '../limits';
 import { fields, id, idList, paging, slice, type Fields } from '../validate';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -128,10 +129,10 @@ function collectionRows(ctx: Context, userId: number, lan: ReturnType<typeof req
 
 const marks = (ids: number[]) => ids.map(() => '?').join(',');
 
-export function recordRoutes(app: FastifyInstance, ctx: Context): void {
+export function recordRoutes(app: FastifyInstance, ctx: Context, limits: Limits): void {
   const base = '/app/user/record';
 
-  app.post(`${base}/history`, async (req) => {
+  app.post(`${base}/history`, { preHandler: limits.history }, async (req) => {
     const account = requireAccount(ctx, req);
     saveHistory(ctx, account.id, fields(req.body));
     return ok(req);
