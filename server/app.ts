@@ -14,7 +14,7 @@ import { guardConnections } from './connections';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { ApiError, failure } from './http';
-import { IDEMPOTENCY_HEADER, idempotencyLayer } from './idempotency';
+import { IDEMPOTENCY_HEADER, idempotencyLayer, MAX_BODY } from './idempotency';
 import { rateLimits } from './limits';
 import { resolveMediaAlias } from './mediaAddress';
 import { adRoutes } from './routes/ad';
@@ -68,7 +68,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 64 * 1024,
+    bodyLimit: MAX_BODY,
     // A request must arrive whole within the time-out (else 408 and the connection closes); the
     // check runs often enough that a held connection does not outlive it by much.
     requestTimeout: config.requestTimeoutMs,
@@ -166,8 +166,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(200).send(failure(req, CODE_SERVER_ERROR, 'serverError'));
   });
 
-  idempotencyLayer(app, ctx);
-  userRoutes(app, ctx, limits);
+  const idempotency = idempotencyLayer(app, ctx);
+  userRoutes(app, ctx, limits, idempotency);
   recordRoutes(app, ctx, limits);
   videoRoutes(app, ctx, limits);
   commonRoutes(app, ctx);

@@ -15,6 +15,7 @@ import {
 import { isDeviceId, requireAccount, signInDevice } from '../auth';
 import { displayTime, type Context } from '../context';
 import { ApiError, badRequest, ok, okMsg } from '../http';
+import type { IdempotencyGate } from '../idempotency';
 import type { Limits } from '../limits';
 import { toLanguage } from '../messages';
 import { fields, text, type Fields } from '../validate';
@@ -149,7 +150,12 @@ async function removeUpload(ctx: Context, name: string | null): Promise<void> {
   await fs.rm(path.join(ctx.config.dataDir, 'uploads', name), { force: true });
 }
 
-export function userRoutes(app: FastifyInstance, ctx: Context, limits: Limits): void {
+export function userRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  limits: Limits,
+  idempotency: IdempotencyGate,
+): void {
   app.post('/app/user/OneClickLogin', { preHandler: limits.signIn }, async (req) => {
     const deviceId = req.headers.username;
     if (!isDeviceId(deviceId)) throw badRequest();
@@ -185,7 +191,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context, limits: Limits): 
     return ok(req, userRecord(ctx, account.id));
   });
 
-  app.post('/app/common/uploadHeadPic', { preHandler: limits.upload }, async (req) => {
+  app.post('/app/common/uploadHeadPic', { preHandler: limits.upload }, async (req, reply) => {
     const account = requireAccount(ctx, req);
     if (!req.isMultipart()) throw new ApiError(CODE_BAD_REQUEST, 'uploadMissing');
     let image: Buffer | null = null;
@@ -207,6 +213,8 @@ export function userRoutes(app: FastifyInstance, ctx: Context, limits: Limits): 
     }
     if (!image || image.length === 0) throw new ApiError(CODE_BAD_REQUEST, 'uploadMissing');
     if (!imageExtension(image)) throw new ApiError(CODE_BAD_REQUEST, 'uploadBadType');
+    // A copy of an upload already carried out (or under way) gets its answer, not a second file.
+    if (!(await idempotency.admitUpload(req, reply, image))) return reply;
     let picture: { data: Buffer; ext: string };
     try {
       picture = await reencodeAvatar(image);
