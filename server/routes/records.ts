@@ -51,7 +51,18 @@ function saveHistory(ctx: Context, userId: number, body: Fields): void {
          watch_time = excluded.watch_time, updated_at = excluded.updated_at`,
     )
     .run(userId, dramaId, episodeId, watchMs, videoMs, stay, watchTime, now);
-  ctx.db.prepare('UPDATE dramas SET play_count = play_count + 1 WHERE id = ?').run(dramaId);
+  // A play counts once per account and drama in a window, however often its history is saved.
+  const windowStart = now - ctx.config.playCountWindowSeconds * 1000;
+  const counted = ctx.db
+    .prepare(
+      `INSERT INTO plays (user_id, drama_id, counted_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, drama_id) DO UPDATE SET counted_at = excluded.counted_at
+       WHERE plays.counted_at <= ?`,
+    )
+    .run(userId, dramaId, now, windowStart);
+  if (counted.changes > 0) {
+    ctx.db.prepare('UPDATE dramas SET play_count = play_count + 1 WHERE id = ?').run(dramaId);
+  }
 }
 
 /** Percent of an episode watched, 0 to 100. */
