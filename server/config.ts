@@ -60,6 +60,8 @@ export interface ServerConfig {
   watchRetentionDays: number;
   /** Uploads that no account names are deleted once they are this old. */
   orphanUploadSeconds: number;
+  /** How long a browser or cache may keep a share page. */
+  shareMaxAgeSeconds: number;
 }
 
 export type LimitName = 'signIn' | 'search' | 'upload' | 'history';
@@ -203,5 +205,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     searchRetentionDays: intSetting(env, 'ZUMBRA_SEARCH_RETENTION_DAYS', 90, 1, 36500),
     watchRetentionDays: intSetting(env, 'ZUMBRA_WATCH_RETENTION_DAYS', 30, 1, 36500),
     orphanUploadSeconds: intSetting(env, 'ZUMBRA_ORPHAN_UPLOAD_SECONDS', 3600, 60, 365 * DAY),
+    shareMaxAgeSeconds: intSetting(env, 'ZUMBRA_SHARE_MAX_AGE_SECONDS', 300, 0, DAY),
   };
 }

@@ -56,7 +56,10 @@ export async function securityHeaders(app: FastifyInstance, config: ServerConfig
       !pathname.startsWith('/app/') &&
       !FILE_PREFIXES.some((p) => pathname.startsWith(p))
     ) {
-      reply.header('content-security-policy', pages);
+      // A page with a policy of its own (the share page) keeps it.
+      if (!reply.hasHeader('content-security-policy')) {
+        reply.header('content-security-policy', pages);
+      }
       reply.header('x-frame-options', 'DENY');
     }
     return payload;
