@@ -17,6 +17,7 @@ import { ApiError, failure } from './http';
 import { IDEMPOTENCY_HEADER, idempotencyLayer, MAX_BODY } from './idempotency';
 import { rateLimits } from './limits';
 import { resolveMediaAlias } from './mediaAddress';
+import { keepInBounds } from './retention';
 import { adRoutes } from './routes/ad';
 import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
@@ -89,6 +90,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
   });
   app.addHook('onClose', async () => db.close());
+  const retention = await keepInBounds(ctx, (err) => app.log.error(err));
+  app.addHook('onClose', async () => retention.stop());
   guardConnections(app.server, {
     overall: config.maxConnections,
     perAddress: config.maxConnectionsPerAddress,

@@ -224,7 +224,15 @@ export function userRoutes(
     const name = `${randomBytes(12).toString('hex')}.${picture.ext}`;
     const dir = path.join(ctx.config.dataDir, 'uploads');
     await fs.mkdir(dir, { recursive: true });
-    await fs.writeFile(path.join(dir, name), picture.data, { flag: 'wx' });
+    // Written whole under a passing name first: a write that fails (a full disk) leaves nothing.
+    const part = path.join(dir, `.part-${name}`);
+    try {
+      await fs.writeFile(part, picture.data, { flag: 'wx' });
+      await fs.rename(part, path.join(dir, name));
+    } catch (err) {
+      await fs.rm(part, { force: true });
+      throw err;
+    }
     // One waiting upload per account: the one before goes unless it is the profile's picture.
     const before = avatarFiles(ctx, account.id);
     ctx.db.prepare('UPDATE users SET upload_name = ? WHERE id = ?').run(name, account.id);
