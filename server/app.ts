@@ -64,7 +64,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const config: ServerConfig = { ...loadConfig(options.env ?? process.env), ...options.config };
   const now = options.now ?? Date.now;
   const random = options.random ?? Math.random;
-  const db = options.db ?? openDatabase(config.dbPath);
+  const db = options.db ?? openDatabase(config.dbPath, config.dbPathSource);
   const ctx = makeContext(db, config, now);
 
   const app = Fastify({

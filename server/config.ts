@@ -148,7 +148,9 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     env.ZUMBRA_DATA_DIR?.trim() || path.join(REPO_ROOT, 'server', 'data'),
   );
   const dbRaw = env.ZUMBRA_DB?.trim();
-  const dataDirSource = env.ZUMBRA_DATA_DIR?.trim() ? 'ZUMBRA_DATA_DIR' : 'the default data folder';
+  const dataDirSource = env.ZUMBRA_DATA_DIR?.trim()
+    ? 'ZUMBRA_DATA_DIR'
+    : 'default, as neither ZUMBRA_DB nor ZUMBRA_DATA_DIR is set';
   const interstitial = intSetting(env, 'ZUMBRA_AD_INTERSTITIAL', 3, 0, 1000);
   const maxConnections = intSetting(env, 'ZUMBRA_MAX_CONNECTIONS', 4000, 1, 1000000);
   return {

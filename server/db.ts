@@ -251,17 +251,47 @@ function upgrade(db: Db): void {
   })();
 }
 
-/** Opens (creating when needed) the database and seeds the catalogue on first start. */
-export function openDatabase(dbPath: string): Db {
+const CANNOT_WRITE = new Set(['EACCES', 'EPERM', 'EROFS', 'SQLITE_CANTOPEN', 'SQLITE_PERM']);
+
+/** Whether a failure to open or change the file comes from where it lies or its rights. */
+function cannotWrite(err: unknown): boolean {
+  const code = String((err as { code?: unknown }).code ?? '');
+  return CANNOT_WRITE.has(code) || code.startsWith('SQLITE_READONLY');
+}
+
+/**
+ * Opens (creating when needed) the database and seeds the catalogue on first start. A file that
+ * cannot be written is named in the failure, with `source`, the setting that chose it.
+ */
+export function openDatabase(dbPath: string, source = 'ZUMBRA_DB'): Db {
+  try {
+    return open(dbPath);
+  } catch (err) {
+    if (!cannotWrite(err)) throw err;
+    const reason = err instanceof Error ? err.message : String(err);
+    throw new Error(
+      `Cannot write the database ${dbPath} (chosen by ${source}): ${reason}. ` +
+        'Let the server write that file and its folder, or choose another file with ZUMBRA_DB.',
+      { cause: err },
+    );
+  }
+}
+
+function open(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
-  db.pragma('foreign_keys = ON');
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  db.exec(SCHEMA);
-  upgrade(db);
-  addGrowthBounds(db);
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM dramas').get() as { n: number };
-  if (n === 0) db.transaction(() => seedCatalogue(db))();
-  else syncEpisodeDurations(db);
+  try {
+    db.pragma('foreign_keys = ON');
+    if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+    db.exec(SCHEMA);
+    upgrade(db);
+    addGrowthBounds(db);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM dramas').get() as { n: number };
+    if (n === 0) db.transaction(() => seedCatalogue(db))();
+    else syncEpisodeDurations(db);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   return db;
 }
