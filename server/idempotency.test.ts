@@ -153,6 +153,17 @@ describe('over real sockets, a key is bound to its request', () => {
   });
 });
 
+test('a keyed body over the size of any write is refused with an envelope', async () => {
+  const res = await s.app.inject({
+    method: 'PUT',
+    url: '/app/user/userInfo',
+    headers: { token, 'content-type': 'application/json', 'idempotency-key': 'too-large-key-01' },
+    payload: JSON.stringify({ nickname: 'x'.repeat(100 * 1024) }),
+  });
+  assert.equal(res.statusCode, 200);
+  assert.equal(res.json().code, 400);
+});
+
 test('an answer of too many requests is not kept: the retry later is carried out', async () => {
   const closed = await testServer({ freeWatchAdSeconds: 0 });
   try {

@@ -13,7 +13,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CODE_SESSION_EXPIRED, CODE_TOO_MANY_REQUESTS } from '../src/api/contract';
 import { optionalAccount } from './auth';
 import type { Context } from './context';
-import { failure } from './http';
+import { badRequest, failure } from './http';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** Keys kept per account; older ones are forgotten. */
@@ -136,8 +136,8 @@ export function idempotencyLayer(app: FastifyInstance, ctx: Context): Idempotenc
       return;
     }
     const body = await readAll(payload, MAX_BODY);
-    // Too large to be any write: the body's own parser refuses it.
-    if (body === null) return;
+    // Too large to be any write, as the body's own parser would say.
+    if (body === null) throw badRequest();
     keyedRequests.set(req, { userId, key, fingerprint: fingerprintOf(req.method, req.url, body) });
     return Readable.from([body]);
   });
