@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { mock, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { openDatabase } from './db';
 import { picture, testServer, uploadAvatar } from './test-helpers';
 
@@ -38,6 +40,33 @@ test('a failed write of an upload leaves no file behind', async () => {
     assert.deepEqual(fs.readdirSync(path.join(s.dataDir, 'uploads')), []);
   } finally {
     full.mock.restore();
+    await s.close();
+  }
+});
+
+test('uploads leave nothing in the image library cache', async () => {
+  const s = await testServer();
+  try {
+    await s.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (s.app.server.address() as AddressInfo).port;
+    const token = await s.signIn();
+    for (const color of ['#102030', '#405060', '#708090']) {
+      const png = await sharp({
+        create: { width: 40, height: 30, channels: 3, background: color },
+      })
+        .png()
+        .toBuffer();
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png');
+      const res = await fetch(`http://127.0.0.1:${port}/app/common/uploadHeadPic`, {
+        method: 'POST',
+        headers: { token },
+        body: form,
+      });
+      assert.equal(((await res.json()) as { code: number }).code, 200);
+    }
+    assert.deepEqual(sharp.cache().items, { current: 0, max: 0 });
+  } finally {
     await s.close();
   }
 });

@@ -22,6 +22,14 @@ import { fields, text, type Fields } from '../validate';
 
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 
+/**
+ * Each upload is decoded once, so the image library's cache of operations only keeps memory: under
+ * a stream of uploads it filled to its 100 operations and held them for good.
+ */
+export function boundImageMemory(): void {
+  sharp.cache(false);
+}
+
 interface UserData {
   id: number;
   avatar: string;
@@ -156,6 +164,7 @@ export function userRoutes(
   limits: Limits,
   idempotency: IdempotencyGate,
 ): void {
+  boundImageMemory();
   app.post('/app/user/OneClickLogin', { preHandler: limits.signIn }, async (req) => {
     const deviceId = req.headers.username;
     if (!isDeviceId(deviceId)) throw badRequest();
