@@ -116,30 +116,40 @@ export function idempotencyLayer(app: FastifyInstance, ctx: Context): Idempotenc
     flights.delete(name);
   };
 
-  // The body is read whole before it is parsed, so the key can be checked against it first.
-  app.addHook('preParsing', async (req, _reply, payload) => {
-    if (req.method === 'GET' || req.method === 'HEAD' || !req.url.startsWith('/app/')) return;
+  /** The key a write brings for a signed-in account, or null. */
+  const keyedFor = (req: FastifyRequest): { userId: number; key: string } | null => {
+    if (req.method === 'GET' || req.method === 'HEAD' || !req.url.startsWith('/app/')) return null;
     const key = keyOf(req);
-    if (!key) return;
-    let userId: number;
+    if (!key) return null;
     try {
       const account = optionalAccount(ctx, req);
-      if (!account) return;
-      userId = account.id;
+      return account ? { userId: account.id, key } : null;
     } catch {
       // The route answers the expired session itself.
-      return;
+      return null;
     }
+  };
+
+  // The body is read whole before it is parsed, so the key can be checked against it first. A
+  // callback, not a promise: most requests pass straight on.
+  app.addHook('preParsing', (req, _reply, payload, done) => {
+    const keyed = keyedFor(req);
+    if (!keyed) return done(null, payload);
     // An upload's parts are read by its route, from the request itself.
     if (/^multipart\//i.test(req.headers['content-type'] ?? '')) {
-      keyedRequests.set(req, { userId, key, fingerprint: null });
-      return;
+      keyedRequests.set(req, { ...keyed, fingerprint: null });
+      return done(null, payload);
     }
-    const body = await readAll(payload, MAX_BODY);
-    // Too large to be any write, as the body's own parser would say.
-    if (body === null) throw badRequest();
-    keyedRequests.set(req, { userId, key, fingerprint: fingerprintOf(req.method, req.url, body) });
-    return Readable.from([body]);
+    readAll(payload, MAX_BODY).then(
+      (body) => {
+        // Too large to be any write, as the body's own parser would say.
+        if (body === null) return done(badRequest());
+        const fingerprint = fingerprintOf(req.method, req.url, body);
+        keyedRequests.set(req, { ...keyed, fingerprint });
+        done(null, Readable.from([body]));
+      },
+      (err: unknown) => done(err instanceof Error ? err : new Error(String(err))),
+    );
   });
 
   /** Lets the request be carried out (true), or answers it with a kept answer or a refusal. */
