@@ -29,22 +29,13 @@ interface Tracked {
 
 const TOO_SLOW = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
 
-export interface ConnectionGuard {
-  /** Open connections, overall and of one address. */
-  count(address?: string): number;
-  /** Connections shed to make room, and those closed for being too slow, since the start. */
-  readonly stats: { shed: number; tooSlow: number; refused: number };
-  stop(): void;
-}
-
 export function guardConnections(
   server: Server,
   rules: ConnectionRules,
   clock: () => number = Date.now,
-): ConnectionGuard {
+): void {
   const all = new Map<Socket, Tracked>();
   const byAddress = new Map<string, Set<Tracked>>();
-  const stats = { shed: 0, tooSlow: 0, refused: 0 };
 
   /** Bytes ahead of (positive) or behind (negative) the minimum rate; null when not receiving. */
   const lead = (t: Tracked, now: number): number | null => {
@@ -115,11 +106,9 @@ export function guardConnections(
       // An address at its cap only ever gives up its own idle connections.
       const own = oldestIdle(mine, t);
       if (!own) {
-        stats.refused += 1;
         socket.destroy();
         return;
       }
-      stats.shed += 1;
       forget(own);
       own.socket.destroy();
     }
@@ -127,11 +116,9 @@ export function guardConnections(
       const idle = oldestIdle(all.values(), t);
       const victim = idle ?? slowest(t, now);
       if (!victim) {
-        stats.refused += 1;
         socket.destroy();
         return;
       }
-      stats.shed += 1;
       if (idle) {
         forget(idle);
         idle.socket.destroy();
@@ -174,7 +161,6 @@ export function guardConnections(
         continue;
       }
       if (l < 0) {
-        stats.tooSlow += 1;
         closeSlow(t);
       }
     }
@@ -186,10 +172,4 @@ export function guardConnections(
   // The check never keeps the process alive on its own.
   (timer as { unref?: () => void }).unref?.();
   server.once('close', () => clearInterval(timer));
-
-  return {
-    count: (address) => (address === undefined ? all.size : (byAddress.get(address)?.size ?? 0)),
-    stats,
-    stop: () => clearInterval(timer),
-  };
 }

@@ -166,11 +166,11 @@ export function idempotencyLayer(app: FastifyInstance, ctx: Context): Idempotenc
       const other = first ? first.fingerprint : flight?.fingerprint;
       // Keys kept before they were bound to a request answer any request, as they did then.
       if (other && other !== keyed.fingerprint) {
-        await reply.code(200).send(failure(req, CODE_KEY_REUSED, 'keyReused'));
+        void reply.code(200).send(failure(req, CODE_KEY_REUSED, 'keyReused'));
         return false;
       }
       if (first) {
-        await reply.type('application/json; charset=utf-8').send(first.body);
+        void reply.type('application/json; charset=utf-8').send(first.body);
         return false;
       }
       if (!flight) break;
