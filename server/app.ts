@@ -10,19 +10,26 @@ import Fastify, {
 
 import { CODE_BAD_REQUEST, CODE_SERVER_ERROR } from '../src/api/contract';
 import { loadConfig, type ServerConfig } from './config';
+import { guardConnections } from './connections';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { ApiError, contractCode, failure } from './http';
-import { IDEMPOTENCY_HEADER, idempotencyLayer } from './idempotency';
+import {
+  IDEMPOTENCY_HEADER,
+  idempotencyLayer,
+  MAX_BODY,
+  type IdempotencyGate,
+} from './idempotency';
 import { rateLimits } from './limits';
 import { resolveMediaAlias } from './mediaAddress';
+import { keepInBounds } from './retention';
 import { adRoutes } from './routes/ad';
 import { appLinkRoutes } from './routes/appLinks';
 import { commonRoutes } from './routes/common';
 import { recordRoutes } from './routes/records';
 import { shareRoutes } from './routes/share';
 import { staticRoutes } from './routes/static';
-import { capConnections, securityHeaders } from './security';
+import { securityHeaders } from './security';
 import { userRoutes, MAX_UPLOAD_BYTES } from './routes/user';
 import { videoRoutes } from './routes/video';
 
@@ -63,12 +70,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const config: ServerConfig = { ...loadConfig(options.env ?? process.env), ...options.config };
   const now = options.now ?? Date.now;
   const random = options.random ?? Math.random;
-  const db = options.db ?? openDatabase(config.dbPath);
+  const db = options.db ?? openDatabase(config.dbPath, config.dbPathSource);
   const ctx = makeContext(db, config, now);
 
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 64 * 1024,
+    bodyLimit: MAX_BODY,
     // A request must arrive whole within the time-out (else 408 and the connection closes); the
     // check runs often enough that a held connection does not outlive it by much.
     requestTimeout: config.requestTimeoutMs,
@@ -89,7 +96,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
   });
   app.addHook('onClose', async () => db.close());
-  capConnections(app.server, config.maxConnections, config.maxConnectionsPerAddress);
+  const retention = await keepInBounds(ctx, (err) => app.log.error(err));
+  app.addHook('onClose', async () => retention.stop());
+  guardConnections(app.server, {
+    overall: config.maxConnections,
+    perAddress: config.maxConnectionsPerAddress,
+    minRate: config.minReceiveRate,
+    graceMs: config.minReceiveGraceMs,
+  });
 
   // JSON bodies: an empty body counts as no fields (sign-in and DELETE calls may send none).
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -163,9 +177,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(200).send(failure(req, CODE_SERVER_ERROR, 'serverError'));
   });
 
-  if (config.contract === 'full') idempotencyLayer(app, ctx);
-  userRoutes(app, ctx, limits);
-  recordRoutes(app, ctx);
+  // The operator's backend replays no keyed write: every upload goes through as it comes.
+  const idempotency: IdempotencyGate =
+    config.contract === 'full' ? idempotencyLayer(app, ctx) : { admitUpload: async () => true };
+  userRoutes(app, ctx, limits, idempotency);
+  recordRoutes(app, ctx, limits);
   videoRoutes(app, ctx, limits);
   commonRoutes(app, ctx);
   adRoutes(app, ctx);

@@ -11,6 +11,8 @@ export interface ServerConfig {
   dataDir: string;
   /** Path of the SQLite file, or ":memory:". */
   dbPath: string;
+  /** The setting that chose `dbPath`, named when the file cannot be opened or written. */
+  dbPathSource: string;
   webDir: string;
   staticDir: string;
   /** Session lifetime; 0 makes every token expire at once (every account path answers 5002). */
@@ -37,7 +39,12 @@ export interface ServerConfig {
   /** A connection with no traffic either way is closed after this long. */
   idleTimeoutMs: number;
   maxConnections: number;
+  /** Well under the whole, so that a handful of hosts cannot fill it. */
   maxConnectionsPerAddress: number;
+  /** Headers and bodies arriving slower than this (bytes a second) are answered 408 and closed. */
+  minReceiveRate: number;
+  /** How long a request may take to reach the minimum rate. */
+  minReceiveGraceMs: number;
   /** Live sessions an account keeps; a sign-in beyond them revokes the oldest. */
   maxSessionsPerAccount: number;
   /** Requests per minute, per address and per account (device id for sign-ins). */
@@ -51,6 +58,17 @@ export interface ServerConfig {
   contract: ContractMode;
   /** What the link files name: the phone apps that open this server's links. */
   appLinks: AppLinkSettings;
+  /** A drama's play count rises at most once per account in this time. */
+  playCountWindowSeconds: number;
+  /** Idempotency keys are forgotten after this long (and beyond the last ones of an account). */
+  idempotencyKeySeconds: number;
+  /** Searches and watch reports older than this are deleted (at start and daily). */
+  searchRetentionDays: number;
+  watchRetentionDays: number;
+  /** Uploads that no account names are deleted once they are this old. */
+  orphanUploadSeconds: number;
+  /** How long a browser or cache may keep a share page. */
+  shareMaxAgeSeconds: number;
 }
 
 export interface AppLinkSettings {
@@ -65,12 +83,14 @@ export interface AppLinkSettings {
 
 export type ContractMode = 'full' | 'spec';
 
-export type LimitName = 'signIn' | 'search' | 'upload';
+export type LimitName = 'signIn' | 'search' | 'upload' | 'history';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 const PLACEMENTS: readonly BannerPlacement[] = ['HOME_PAGE', 'RANKING_PAGE'];
 
 type Env = Record<string, string | undefined>;
+
+const DAY = 24 * 3600;
 
 function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name]?.trim();
@@ -197,7 +217,11 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     env.ZUMBRA_DATA_DIR?.trim() || path.join(REPO_ROOT, 'server', 'data'),
   );
   const dbRaw = env.ZUMBRA_DB?.trim();
+  const dataDirSource = env.ZUMBRA_DATA_DIR?.trim()
+    ? 'ZUMBRA_DATA_DIR'
+    : 'default, as neither ZUMBRA_DB nor ZUMBRA_DATA_DIR is set';
   const interstitial = intSetting(env, 'ZUMBRA_AD_INTERSTITIAL', 3, 0, 1000);
+  const maxConnections = intSetting(env, 'ZUMBRA_MAX_CONNECTIONS', 4000, 1, 1000000);
   return {
     port,
     host: env.ZUMBRA_HOST?.trim() || '127.0.0.1',
@@ -207,6 +231,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       dbRaw === ':memory:'
         ? ':memory:'
         : path.resolve(dbRaw || path.join(dataDir, 'zumbra.sqlite')),
+    dbPathSource: dbRaw ? 'ZUMBRA_DB' : dataDirSource,
     webDir: path.resolve(env.ZUMBRA_WEB_DIR?.trim() || path.join(REPO_ROOT, 'dist')),
     staticDir: path.join(REPO_ROOT, 'server', 'static'),
     tokenTtlSeconds: intSetting(
@@ -228,22 +253,31 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     requestTimeoutMs: intSetting(env, 'ZUMBRA_REQUEST_TIMEOUT_MS', 10000, 100, 600000),
     keepAliveTimeoutMs: intSetting(env, 'ZUMBRA_KEEP_ALIVE_TIMEOUT_MS', 5000, 100, 600000),
     idleTimeoutMs: intSetting(env, 'ZUMBRA_IDLE_TIMEOUT_MS', 60000, 100, 3600000),
-    maxConnections: intSetting(env, 'ZUMBRA_MAX_CONNECTIONS', 4000, 1, 1000000),
+    maxConnections,
     maxConnectionsPerAddress: intSetting(
       env,
       'ZUMBRA_MAX_CONNECTIONS_PER_ADDRESS',
-      256,
+      Math.max(1, Math.floor(maxConnections / 64)),
       1,
       1000000,
     ),
+    minReceiveRate: intSetting(env, 'ZUMBRA_MIN_RECEIVE_RATE', 512, 0, 100000000),
+    minReceiveGraceMs: intSetting(env, 'ZUMBRA_MIN_RECEIVE_GRACE_MS', 3000, 100, 600000),
     maxSessionsPerAccount: intSetting(env, 'ZUMBRA_MAX_SESSIONS', 5, 1, 1000),
     limits: {
       signIn: limitSetting(env, 'ZUMBRA_SIGN_IN_LIMIT', 60, 10),
       search: limitSetting(env, 'ZUMBRA_SEARCH_LIMIT', 120, 60),
       upload: limitSetting(env, 'ZUMBRA_UPLOAD_LIMIT', 20, 10),
+      history: limitSetting(env, 'ZUMBRA_HISTORY_LIMIT', 600, 120),
     },
     rewardedMinSeconds: intSetting(env, 'ZUMBRA_REWARDED_MIN_SECONDS', 5, 0, 3600),
     contract: contractSetting(env, 'ZUMBRA_CONTRACT'),
     appLinks: appLinkSettings(env),
+    playCountWindowSeconds: intSetting(env, 'ZUMBRA_PLAY_COUNT_WINDOW_SECONDS', DAY, 0, 365 * DAY),
+    idempotencyKeySeconds: intSetting(env, 'ZUMBRA_IDEMPOTENCY_KEY_SECONDS', DAY, 60, 365 * DAY),
+    searchRetentionDays: intSetting(env, 'ZUMBRA_SEARCH_RETENTION_DAYS', 90, 1, 36500),
+    watchRetentionDays: intSetting(env, 'ZUMBRA_WATCH_RETENTION_DAYS', 30, 1, 36500),
+    orphanUploadSeconds: intSetting(env, 'ZUMBRA_ORPHAN_UPLOAD_SECONDS', 3600, 60, 365 * DAY),
+    shareMaxAgeSeconds: intSetting(env, 'ZUMBRA_SHARE_MAX_AGE_SECONDS', 300, 0, DAY),
   };
 }

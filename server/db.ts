@@ -151,6 +151,7 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   key TEXT NOT NULL,
   body TEXT NOT NULL,
   created_at INTEGER NOT NULL,
+  fingerprint TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (user_id, key)
 );
 CREATE INDEX IF NOT EXISTS episodes_by_drama ON episodes (drama_id, num);
@@ -176,6 +177,30 @@ CREATE TRIGGER IF NOT EXISTS collections_count_down AFTER DELETE ON collections 
   UPDATE dramas SET collection_count = collection_count - 1 WHERE id = OLD.drama_id;
 END;
 `;
+
+// What keeps the tables that grow with use in bounds: the plays that counted (one per account and
+// drama in a window), and indexes by age for the retention sweep. Files of any version get them.
+const GROWTH = `
+CREATE TABLE IF NOT EXISTS plays (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  drama_id INTEGER NOT NULL REFERENCES dramas(id),
+  counted_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, drama_id)
+);
+CREATE INDEX IF NOT EXISTS plays_by_age ON plays (counted_at);
+CREATE INDEX IF NOT EXISTS searches_by_age ON searches (created_at);
+CREATE INDEX IF NOT EXISTS ad_watches_by_user ON ad_watches (user_id, created_at);
+CREATE INDEX IF NOT EXISTS ad_watches_by_age ON ad_watches (created_at);
+CREATE INDEX IF NOT EXISTS idempotency_by_age ON idempotency_keys (created_at);
+`;
+
+function addGrowthBounds(db: Db): void {
+  // Keys kept before they were bound to their request carry an empty fingerprint.
+  if (!hasColumn(db, 'idempotency_keys', 'fingerprint')) {
+    db.exec("ALTER TABLE idempotency_keys ADD COLUMN fingerprint TEXT NOT NULL DEFAULT ''");
+  }
+  db.exec(GROWTH);
+}
 
 /** The form of a device identity the users table keeps: never the identity itself. */
 export const hashDeviceId = (deviceId: string) =>
@@ -226,16 +251,47 @@ function upgrade(db: Db): void {
   })();
 }
 
-/** Opens (creating when needed) the database and seeds the catalogue on first start. */
-export function openDatabase(dbPath: string): Db {
+const CANNOT_WRITE = new Set(['EACCES', 'EPERM', 'EROFS', 'SQLITE_CANTOPEN', 'SQLITE_PERM']);
+
+/** Whether a failure to open or change the file comes from where it lies or its rights. */
+function cannotWrite(err: unknown): boolean {
+  const code = String((err as { code?: unknown }).code ?? '');
+  return CANNOT_WRITE.has(code) || code.startsWith('SQLITE_READONLY');
+}
+
+/**
+ * Opens (creating when needed) the database and seeds the catalogue on first start. A file that
+ * cannot be written is named in the failure, with `source`, the setting that chose it.
+ */
+export function openDatabase(dbPath: string, source = 'ZUMBRA_DB'): Db {
+  try {
+    return open(dbPath);
+  } catch (err) {
+    if (!cannotWrite(err)) throw err;
+    const reason = err instanceof Error ? err.message : String(err);
+    throw new Error(
+      `Cannot write the database ${dbPath} (chosen by ${source}): ${reason}. ` +
+        'Let the server write that file and its folder, or choose another file with ZUMBRA_DB.',
+      { cause: err },
+    );
+  }
+}
+
+function open(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
-  db.pragma('foreign_keys = ON');
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  db.exec(SCHEMA);
-  upgrade(db);
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM dramas').get() as { n: number };
-  if (n === 0) db.transaction(() => seedCatalogue(db))();
-  else syncEpisodeDurations(db);
+  try {
+    db.pragma('foreign_keys = ON');
+    if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+    db.exec(SCHEMA);
+    upgrade(db);
+    addGrowthBounds(db);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM dramas').get() as { n: number };
+    if (n === 0) db.transaction(() => seedCatalogue(db))();
+    else syncEpisodeDurations(db);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   return db;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, mock, test } from 'node:test';
 import zlib from 'node:zlib';
 
 import sharp from 'sharp';
@@ -245,13 +245,24 @@ describe('artificial failures', () => {
     }
   });
 
-  test('the delay holds API replies back', async () => {
+  test('the delay holds API replies back until it has passed', async () => {
     const slow = await testServer({ delayMs: 120 });
+    mock.timers.enable({ apis: ['setTimeout'] });
     try {
-      const start = Date.now();
-      await slow.app.inject({ url: '/app/ad/setting' });
-      assert.ok(Date.now() - start >= 100);
+      let answered = false;
+      const reply = slow.app.inject({ url: '/app/ad/setting' }).then((res) => {
+        answered = true;
+        return res;
+      });
+      const settle = () => new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 5; i++) await settle();
+      mock.timers.tick(119);
+      for (let i = 0; i < 5; i++) await settle();
+      assert.equal(answered, false);
+      mock.timers.tick(1);
+      assert.equal((await reply).statusCode, 200);
     } finally {
+      mock.timers.reset();
       await slow.close();
     }
   });

@@ -10,6 +10,7 @@ describe('rate limits', () => {
         signIn: { perAddress: 5, perAccount: 2 },
         search: { perAddress: 100, perAccount: 100 },
         upload: { perAddress: 100, perAccount: 100 },
+        history: { perAddress: 100000, perAccount: 100000 },
       },
     });
     try {
@@ -43,6 +44,7 @@ describe('rate limits', () => {
         signIn: { perAddress: 100, perAccount: 100 },
         search: { perAddress: 4, perAccount: 2 },
         upload: { perAddress: 100, perAccount: 1 },
+        history: { perAddress: 100000, perAccount: 100000 },
       },
     });
     try {

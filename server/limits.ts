@@ -1,4 +1,5 @@
-// Request rates of sign-ins, searches and uploads, each per remote address and per account.
+// Request rates of sign-ins, searches, uploads and history saves, each per remote address and per
+// account.
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
@@ -50,5 +51,10 @@ export async function rateLimits(app: FastifyInstance, ctx: Context): Promise<Li
       }
     };
   };
-  return { signIn: make('signIn'), search: make('search'), upload: make('upload') };
+  return {
+    signIn: make('signIn'),
+    search: make('search'),
+    upload: make('upload'),
+    history: make('history'),
+  };
 }

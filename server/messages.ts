@@ -115,6 +115,14 @@ const MESSAGES = {
     th: 'โปรดอัปโหลดรูปโปรไฟล์ก่อน',
     may: 'Muat naik gambar profil dahulu',
   },
+  keyReused: {
+    id: 'Kunci permintaan ini sudah dipakai untuk permintaan lain',
+    en: 'This request key was already used for another request',
+    zh: '该请求标识已用于另一个请求',
+    cht: '該請求標識已用於另一個請求',
+    th: 'คีย์คำขอนี้ถูกใช้กับคำขออื่นไปแล้ว',
+    may: 'Kunci permintaan ini telah digunakan untuk permintaan lain',
+  },
   shareText: {
     id: 'Tonton "%s" di Zumbra:',
     en: 'Watch "%s" on Zumbra:',

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type {
@@ -217,5 +218,56 @@ describe('likes', () => {
   test('unknown or malformed episode ids are refused', async () => {
     assert.equal((await api('POST', '/app/user/record/likes', { id: 999999 })).body.code, 404);
     assert.equal((await api('POST', '/app/user/record/likes', { id: { $gt: 1 } })).body.code, 400);
+  });
+});
+
+describe('one account cannot move the play-count chart', () => {
+  test('a play counts once per account and drama in a window; saves are rate limited', async () => {
+    const limited = await testServer({
+      limits: {
+        signIn: { perAddress: 1000, perAccount: 1000 },
+        search: { perAddress: 1000, perAccount: 1000 },
+        upload: { perAddress: 1000, perAccount: 1000 },
+        history: { perAddress: 1000, perAccount: 30 },
+      },
+    });
+    try {
+      await limited.app.listen({ port: 0, host: '127.0.0.1' });
+      const base = `http://127.0.0.1:${(limited.app.server.address() as AddressInfo).port}`;
+      const episode = limited.db
+        .prepare('SELECT id, drama_id AS videoId FROM episodes WHERE drama_id = 3 AND num = 1')
+        .get() as EpisodeRecord;
+      const plays = () =>
+        (
+          limited.db.prepare('SELECT play_count AS n FROM dramas WHERE id = 3').get() as {
+            n: number;
+          }
+        ).n;
+      const save = async (t: string) => {
+        const res = await fetch(`${base}/app/user/record/history`, {
+          method: 'POST',
+          headers: { token: t, 'content-type': 'application/json' },
+          body: JSON.stringify(record(episode, 1000)),
+        });
+        return ((await res.json()) as { code: number }).code;
+      };
+      const before = plays();
+      const mine = await limited.signIn();
+      const codes = [];
+      for (let i = 0; i < 60; i++) codes.push(await save(mine));
+      assert.deepEqual(codes, [...Array(30).fill(200), ...Array(30).fill(429)]);
+      assert.equal(plays(), before + 1);
+      const other = await limited.signIn();
+      assert.equal(await save(other), 200);
+      assert.equal(plays(), before + 2, "another account's play counts");
+      assert.equal(await save(other), 200);
+      assert.equal(plays(), before + 2);
+      // A day later the same account's play counts again.
+      limited.clock.now += 24 * 3600 * 1000;
+      assert.equal(await save(other), 200);
+      assert.equal(plays(), before + 3);
+    } finally {
+      await limited.close();
+    }
   });
 });

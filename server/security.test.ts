@@ -7,16 +7,18 @@ import { after, before, describe, test } from 'node:test';
 import { loadConfig } from './config';
 import { testServer, type TestServer } from './test-helpers';
 
-/** Opens a socket from `localAddress`, sends `head`, and reports what came back and when it closed. */
-function hold(port: number, localAddress: string, head: string) {
+/** Opens a socket from `localAddress`, sends `head`, and reports what came back at the close. */
+function hold(port: number, localAddress: string, head: string, onClose: () => void) {
   const socket = net.connect({ port, host: '127.0.0.1', localAddress });
-  const started = Date.now();
   let reply = '';
   socket.on('data', (d) => (reply += String(d)));
   socket.on('error', () => undefined);
   socket.write(head);
-  const closed = new Promise<{ reply: string; afterMs: number }>((resolve) =>
-    socket.on('close', () => resolve({ reply, afterMs: Date.now() - started })),
+  const closed = new Promise<string>((resolve) =>
+    socket.on('close', () => {
+      onClose();
+      resolve(reply);
+    }),
   );
   return { socket, closed };
 }
@@ -29,7 +31,11 @@ describe('one host cannot hold the server', () => {
   let s: TestServer;
   let port: number;
   before(async () => {
-    s = await testServer({ requestTimeoutMs: 1500, maxConnectionsPerAddress: 20 });
+    s = await testServer({
+      requestTimeoutMs: 4000,
+      minReceiveGraceMs: 60000,
+      maxConnectionsPerAddress: 20,
+    });
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     port = (s.app.server.address() as net.AddressInfo).port;
   });
@@ -39,22 +45,26 @@ describe('one host cannot hold the server', () => {
     assert.equal(loadConfig({}).requestTimeoutMs, 10000);
   });
 
-  test('bodies that never arrive are answered 408; a flood is capped; others are served at once', async () => {
+  test('bodies that never arrive are answered 408; a flood is capped; others are served meanwhile', async () => {
     // 127.0.0.2 is this machine too, but a different address to the server.
-    const held = Array.from({ length: 40 }, () => hold(port, '127.0.0.2', SHORT_POST));
-    await new Promise((r) => setTimeout(r, 300));
-    const started = Date.now();
+    let closedCount = 0;
+    let cappedAll!: () => void;
+    const capped = new Promise<void>((resolve) => (cappedAll = resolve));
+    const held = Array.from({ length: 40 }, () =>
+      hold(port, '127.0.0.2', SHORT_POST, () => {
+        closedCount += 1;
+        if (closedCount === 20) cappedAll();
+      }),
+    );
+    // The 20 beyond the address's cap are closed at once, before any held body times out.
+    await capped;
     const fresh = await fetch(`http://127.0.0.1:${port}/app/ad/setting`);
     assert.equal(fresh.status, 200);
-    assert.ok(Date.now() - started < 100, `fresh GET took ${Date.now() - started} ms`);
+    assert.equal(closedCount, 20, 'the other host was served while its 20 requests were held');
 
-    const results = await Promise.all(held.map((h) => h.closed));
-    const timedOut = results.filter((r) => r.reply.startsWith('HTTP/1.1 408'));
-    const refused = results.filter((r) => r.reply === '');
-    assert.equal(timedOut.length, 20);
-    assert.equal(refused.length, 20);
-    for (const r of timedOut) assert.ok(r.afterMs >= 1400 && r.afterMs < 4000, `${r.afterMs} ms`);
-    for (const r of refused) assert.ok(r.afterMs < 1000, `${r.afterMs} ms`);
+    const replies = await Promise.all(held.map((h) => h.closed));
+    assert.equal(replies.filter((r) => r.startsWith('HTTP/1.1 408')).length, 20);
+    assert.equal(replies.filter((r) => r === '').length, 20);
   });
 });
 

@@ -1,8 +1,5 @@
-// What keeps one host or one browser page from harming the server or the viewer: connection
-// caps, security headers, and the content policies of uploads and of the web build's pages.
-import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
-
+// What keeps a browser page from harming the viewer: security headers, and the content policies
+// of uploads and of the web build's pages.
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
@@ -39,26 +36,6 @@ export function pagePolicy(publicUrl: string): string {
 
 const FILE_PREFIXES = ['/lang/', '/agreements/', '/media/', '/uploads/'];
 
-/** Closes connections beyond the overall cap and beyond the cap of one remote address. */
-export function capConnections(server: Server, overall: number, perAddress: number): void {
-  server.maxConnections = overall;
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = open.get(address) ?? 0;
-    if (count >= perAddress) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count + 1);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
-}
-
 export async function securityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
   await app.register(helmet, {
     global: true,
@@ -79,7 +56,10 @@ export async function securityHeaders(app: FastifyInstance, config: ServerConfig
       !pathname.startsWith('/app/') &&
       !FILE_PREFIXES.some((p) => pathname.startsWith(p))
     ) {
-      reply.header('content-security-policy', pages);
+      // A page with a policy of its own (the share page) keeps it.
+      if (!reply.hasHeader('content-security-policy')) {
+        reply.header('content-security-policy', pages);
+      }
       reply.header('x-frame-options', 'DENY');
     }
     return payload;

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { SHARE_POLICY } from './routes/share';
 import { testServer, type TestServer } from './test-helpers';
 
 // Share links: one code per drama and episode, and the page a browser or a chat app gets for it.
@@ -108,6 +110,21 @@ describe('the share page', () => {
       assert.equal(res.statusCode, 404, code);
       assert.equal(res.body, '<html>zumbra web</html>');
     }
+  });
+
+  test('is cached briefly per language and keeps its own content policy', async () => {
+    await s.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (s.app.server.address() as AddressInfo).port;
+    const res = await fetch(`http://127.0.0.1:${port}/s/1`, {
+      headers: { 'accept-language': 'zh-CN', origin: 'http://localhost:8081' },
+    });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('cache-control'), 'public, max-age=300');
+    const vary = (res.headers.get('vary') ?? '').toLowerCase().split(/,\s*/);
+    assert.ok(vary.includes('accept-language'), vary.join());
+    assert.ok(vary.includes('origin'), vary.join());
+    assert.equal(res.headers.get('content-security-policy'), SHARE_POLICY);
+    assert.match(await res.text(), /<html lang="zh">/);
   });
 
   test('without a web build the page only links on', async () => {

@@ -44,6 +44,7 @@ export async function testServer(
         signIn: { perAddress: 100000, perAccount: 100000 },
         search: { perAddress: 100000, perAccount: 100000 },
         upload: { perAddress: 100000, perAccount: 100000 },
+        history: { perAddress: 100000, perAccount: 100000 },
       },
       ...config,
     },

@@ -11,6 +11,7 @@ import { requireAccount } from '../auth';
 import { dramaExists, dramaRow, listedEpisodes } from '../catalogue';
 import { displayTime, type Context } from '../context';
 import { ApiError, badRequest, ok, paged, requestLanguage } from '../http';
+import type { Limits } from '../limits';
 import { fields, id, idList, paging, slice, type Fields } from '../validate';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -50,7 +51,18 @@ function saveHistory(ctx: Context, userId: number, body: Fields): void {
          watch_time = excluded.watch_time, updated_at = excluded.updated_at`,
     )
     .run(userId, dramaId, episodeId, watchMs, videoMs, stay, watchTime, now);
-  ctx.db.prepare('UPDATE dramas SET play_count = play_count + 1 WHERE id = ?').run(dramaId);
+  // A play counts once per account and drama in a window, however often its history is saved.
+  const windowStart = now - ctx.config.playCountWindowSeconds * 1000;
+  const counted = ctx.db
+    .prepare(
+      `INSERT INTO plays (user_id, drama_id, counted_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, drama_id) DO UPDATE SET counted_at = excluded.counted_at
+       WHERE plays.counted_at <= ?`,
+    )
+    .run(userId, dramaId, now, windowStart);
+  if (counted.changes > 0) {
+    ctx.db.prepare('UPDATE dramas SET play_count = play_count + 1 WHERE id = ?').run(dramaId);
+  }
 }
 
 /** Percent of an episode watched, 0 to 100. */
@@ -128,10 +140,10 @@ function collectionRows(ctx: Context, userId: number, lan: ReturnType<typeof req
 
 const marks = (ids: number[]) => ids.map(() => '?').join(',');
 
-export function recordRoutes(app: FastifyInstance, ctx: Context): void {
+export function recordRoutes(app: FastifyInstance, ctx: Context, limits: Limits): void {
   const base = '/app/user/record';
 
-  app.post(`${base}/history`, async (req) => {
+  app.post(`${base}/history`, { preHandler: limits.history }, async (req) => {
     const account = requireAccount(ctx, req);
     saveHistory(ctx, account.id, fields(req.body));
     return ok(req);

@@ -16,6 +16,11 @@ import type { Context } from '../context';
 import { message, toLanguage } from '../messages';
 import { readIndex } from './static';
 
+/** The share page runs nothing and loads only pictures (a chat app's preview shows the cover). */
+export const SHARE_POLICY =
+  "default-src 'none'; img-src * data:; style-src 'unsafe-inline'; base-uri 'none'; " +
+  "form-action 'none'; frame-ancestors 'none'";
+
 export interface SharedEpisode {
   target: ShareTarget;
   title: string;
@@ -156,12 +161,14 @@ export function shareRoutes(app: FastifyInstance, ctx: Context): void {
       shareUrl(ctx, shared.target),
       index === null ? null : playerPath(shared.target),
     );
+    // The page follows the browser's language, so a cache keeps one copy per language.
+    const vary = reply.getHeader('vary');
+    const varies = [vary, 'Accept-Language'].filter((v) => typeof v === 'string' && v !== '');
     return reply
       .type('text/html; charset=utf-8')
-      .header(
-        'content-security-policy',
-        "default-src 'none'; img-src * data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
-      )
+      .header('cache-control', `public, max-age=${ctx.config.shareMaxAgeSeconds}`)
+      .header('vary', varies.join(', '))
+      .header('content-security-policy', SHARE_POLICY)
       .send(page);
   });
 }

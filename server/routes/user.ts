@@ -15,11 +15,20 @@ import {
 import { isDeviceId, requireAccount, signInDevice } from '../auth';
 import { displayTime, type Context } from '../context';
 import { ApiError, badRequest, ok, okMsg } from '../http';
+import type { IdempotencyGate } from '../idempotency';
 import type { Limits } from '../limits';
 import { toLanguage } from '../messages';
 import { fields, text, type Fields } from '../validate';
 
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
+
+/**
+ * Each upload is decoded once, so the image library's cache of operations only keeps memory: under
+ * a stream of uploads it filled to its 100 operations and held them for good.
+ */
+export function boundImageMemory(): void {
+  sharp.cache(false);
+}
 
 interface UserData {
   id: number;
@@ -149,7 +158,13 @@ async function removeUpload(ctx: Context, name: string | null): Promise<void> {
   await fs.rm(path.join(ctx.config.dataDir, 'uploads', name), { force: true });
 }
 
-export function userRoutes(app: FastifyInstance, ctx: Context, limits: Limits): void {
+export function userRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  limits: Limits,
+  idempotency: IdempotencyGate,
+): void {
+  boundImageMemory();
   app.post('/app/user/OneClickLogin', { preHandler: limits.signIn }, async (req) => {
     const deviceId = req.headers.username;
     if (!isDeviceId(deviceId)) throw badRequest();
@@ -185,7 +200,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context, limits: Limits): 
     return ok(req, userRecord(ctx, account.id));
   });
 
-  app.post('/app/common/uploadHeadPic', { preHandler: limits.upload }, async (req) => {
+  app.post('/app/common/uploadHeadPic', { preHandler: limits.upload }, async (req, reply) => {
     const account = requireAccount(ctx, req);
     if (!req.isMultipart()) throw new ApiError(CODE_BAD_REQUEST, 'uploadMissing');
     let image: Buffer | null = null;
@@ -207,6 +222,8 @@ export function userRoutes(app: FastifyInstance, ctx: Context, limits: Limits): 
     }
     if (!image || image.length === 0) throw new ApiError(CODE_BAD_REQUEST, 'uploadMissing');
     if (!imageExtension(image)) throw new ApiError(CODE_BAD_REQUEST, 'uploadBadType');
+    // A copy of an upload already carried out (or under way) gets its answer, not a second file.
+    if (!(await idempotency.admitUpload(req, reply, image))) return reply;
     let picture: { data: Buffer; ext: string };
     try {
       picture = await reencodeAvatar(image);
@@ -216,7 +233,15 @@ export function userRoutes(app: FastifyInstance, ctx: Context, limits: Limits): 
     const name = `${randomBytes(12).toString('hex')}.${picture.ext}`;
     const dir = path.join(ctx.config.dataDir, 'uploads');
     await fs.mkdir(dir, { recursive: true });
-    await fs.writeFile(path.join(dir, name), picture.data, { flag: 'wx' });
+    // Written whole under a passing name first: a write that fails (a full disk) leaves nothing.
+    const part = path.join(dir, `.part-${name}`);
+    try {
+      await fs.writeFile(part, picture.data, { flag: 'wx' });
+      await fs.rename(part, path.join(dir, name));
+    } catch (err) {
+      await fs.rm(part, { force: true });
+      throw err;
+    }
     // One waiting upload per account: the one before goes unless it is the profile's picture.
     const before = avatarFiles(ctx, account.id);
     ctx.db.prepare('UPDATE users SET upload_name = ? WHERE id = ?').run(name, account.id);
