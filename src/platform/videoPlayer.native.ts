@@ -51,13 +51,24 @@ export function createNativePlayer(player: VideoPlayer): NativePlayer {
       });
       onStarted();
     },
-    warm(uri) {
+    warm(uri, onReady) {
       listener = null;
       safely(() => {
         player.pause();
         if (loadedUri === uri) return;
         player.replace({ uri });
         loadedUri = uri;
+      });
+      // The phone's player buffers a paused stream only a little: the next may load beside it.
+      onReady?.();
+    },
+    release() {
+      listener = null;
+      if (loadedUri === null) return;
+      loadedUri = null;
+      safely(() => {
+        player.pause();
+        player.replace(null);
       });
     },
     pause: () => safely(() => player.pause()),

@@ -419,6 +419,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.isVideoToEnd = false;
     this.isMask = true;
     this.currentPage?.pause(false);
+    this.giveLinkTo(i);
     this.totalIdx = i;
     this.tracker.jump(slotOf(i));
     this.title = this.getTitle(i);

@@ -170,6 +170,8 @@ describe('moves and counting', () => {
     expect([s.flow.totalIdx, s.flow.currentIdx, s.settings.videoNum]).toEqual([1, 1, before + 1]);
     expect(s.take()).toEqual([
       [1, 'pause', false],
+      [1, 'release'],
+      [3, 'release'],
       [2, 'data', 1],
       [2, 'play', 'http://localhost/clip1.en.mp4'],
     ]);

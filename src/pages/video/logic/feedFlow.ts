@@ -340,6 +340,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.moveOnWhenMore = false;
     this.isMask = true;
     this.currentPage?.pause(false);
+    this.giveLinkTo(i);
     this.deps.addVideoNum();
     this.setTotalIdx(i);
     this.tracker.jump(slotOf(i));
