@@ -31,7 +31,7 @@ const MARKS = `(() => {
   window.__start = m;
   const coverShown = () => Array.from(document.querySelectorAll(
     '[data-testid^="drama-card-"] img, [data-testid^="recommend-cell-"] img',
-  )).some((img) => img.complete && img.naturalWidth > 0 && /\/media\//.test(img.currentSrc || img.src));
+  )).some((img) => img.complete && img.naturalWidth > 0 && /\\/media\\//.test(img.currentSrc || img.src));
   const tick = (now) => {
     if (!m.bar && document.querySelector('[data-testid="tab-0"]')) m.bar = now;
     if (!m.tabs && (document.querySelector('[data-testid="tab-0"]')?.textContent ?? '') !== '') m.tabs = now;
@@ -63,12 +63,18 @@ async function scriptWatch(cdp: CDPSession): Promise<Map<string, number>> {
   return wire;
 }
 
+/**
+ * A cold start in a fresh context (empty cache, nothing stored); with `relaunch`, the start after
+ * it in the same context: the pack, the language, the token and the scripts are all kept.
+ */
 async function coldStart(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   baseUrl: string,
   phone: boolean,
+  relaunch = false,
 ): Promise<Run> {
-  const context = await newPhone(browser);
+  // No request routing: the browser's cache works as a viewer's does.
+  const context = await newPhone(browser, { routeOutside: false });
   try {
     await context.addInitScript({ content: MARKS });
     // tsx names the functions inside page scripts with a helper the page does not have.
@@ -78,6 +84,17 @@ async function coldStart(
     const wire = await scriptWatch(cdp);
     if (phone) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
     await page.goto(`${baseUrl}/`);
+    if (relaunch) {
+      await page.waitForFunction(
+        () => (window as unknown as { __start: { cover: number } }).__start.cover > 0,
+        undefined,
+        { timeout: 60000, polling: 100 },
+      );
+      // The device sign-in and the pack have landed in storage.
+      await page.waitForTimeout(1500);
+      wire.clear();
+      await page.reload();
+    }
     const marks = (await (
       await page.waitForFunction(
         () => {
@@ -119,7 +136,7 @@ function sizes(urls: string[]): { raw: number; gzip: number; brotli: number } {
 
 async function main() {
   const stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ onlyThisMachine: true });
   try {
     for (const network of ['loopback', 'phone'] as const) {
       const runs: Run[] = [];
@@ -144,6 +161,14 @@ async function main() {
           `(target: at most ${kib(MAX_FIRST_LOAD_BROTLI)} brotli) ${over ? 'MISSED' : 'ok'}`,
       );
       if (over) process.exitCode = 1;
+      const again: Run[] = [];
+      for (let i = 0; i < RUNS; i++)
+        again.push(await coldStart(browser, stack.baseUrl, network === 'phone', true));
+      const relaunchCovers = again.map((r) => Math.round(r.cover));
+      console.log(
+        `${network}: relaunch with the pack, language and scripts stored: first cover median ` +
+          `${median(relaunchCovers)} ms (${relaunchCovers.join(', ')})`,
+      );
     }
   } finally {
     await browser.close();
