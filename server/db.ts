@@ -327,7 +327,12 @@ export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('foreign_keys = ON');
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  if (dbPath !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // With the write-ahead log a commit needs no wait for the disk to stay consistent; only the
+    // last moments before a power cut could be lost (every details view writes a count).
+    db.pragma('synchronous = NORMAL');
+  }
   db.exec(SCHEMA);
   upgrade(db);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM dramas').get() as { n: number };

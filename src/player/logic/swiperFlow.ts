@@ -202,10 +202,10 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
     this.leaveCurrent();
     this.isMask = true;
     this.currentPage?.pause(false);
-    this.giveLinkTo(this.totalIdx + (forward ? 1 : -1));
     this.tracker.set(swipeSlot(this.totalIdx, forward));
     this.emit();
     this.settle();
+    this.giveLinkTo(this.totalIdx);
   }
 
   /** The current episode ended and another follows: the swiper moves on to it. */
@@ -213,15 +213,16 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
     this.placing = false;
     this.leaveCurrent();
     this.isMask = true;
-    this.giveLinkTo(this.totalIdx + 1);
     this.tracker.set(nextSlot(this.tracker.currentIdx));
     this.emit();
     this.settle();
+    this.giveLinkTo(this.totalIdx);
   }
 
   /**
-   * Episode `index` is about to be current: every other page stops loading, and a warm still
-   * waiting for its turn is forgotten. Its neighbours load once it shows its first frame.
+   * Episode `index` has just been made current (its start asked for first): every other page stops
+   * loading, and a warm still waiting for its turn is forgotten. Its neighbours load once it shows
+   * its first frame.
    */
   protected giveLinkTo(index: number): void {
     this.warmGen += 1;

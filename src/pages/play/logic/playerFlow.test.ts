@@ -132,10 +132,10 @@ describe('moves after the first playback', () => {
       expect(s.flow.isMask).toBe(true);
       expect(s.take()).toEqual([
         [(from % 3) + 1, 'pause', false],
-        ...stopped.map((n) => [n, 'release']),
         [page, 'watchProgress', 0],
         [page, 'data', to],
         [page, 'play', to],
+        ...stopped.map((n) => [n, 'release']),
       ]);
       expect(s.flow.title).toBe(` Episode ${to + 1} - Rose`);
     },
@@ -187,11 +187,11 @@ describe('moves after the first playback', () => {
     expect([s.flow.totalIdx, s.flow.currentIdx]).toEqual([7, 1]);
     expect(s.take()).toEqual([
       [1, 'pause', true],
-      [1, 'release'],
-      [3, 'release'],
       [2, 'watchProgress', 0],
       [2, 'data', 7],
       [2, 'play', 7],
+      [1, 'release'],
+      [3, 'release'],
     ]);
     const before = s.videoNum();
     s.flow.playEnd();
@@ -535,10 +535,11 @@ describe('the link by priority: who loads, who stops', () => {
     s.flow.resetCurrent(2);
     s.take();
     s.flow.changeCurrent(true);
+    // The new episode's start is asked for first; the others stop in the same turn.
     expect(loads(s.take())).toEqual([
+      [3, 'play', 5],
       [1, 'release'],
       [2, 'release'],
-      [3, 'play', 5],
     ]);
     // The old chain's next was ready only now: its previous no longer loads.
     s.ready.shift()?.();
@@ -556,9 +557,9 @@ describe('the link by priority: who loads, who stops', () => {
     s.take();
     s.flow.jumpToVideo(6);
     expect(loads(s.take())).toEqual([
+      [1, 'play', 6],
       [2, 'release'],
       [3, 'release'],
-      [1, 'play', 6],
     ]);
     // The neighbours of the episode left behind are no longer loaded, ready or not.
     s.ready.splice(0).forEach((ready) => ready());

@@ -419,7 +419,6 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.isVideoToEnd = false;
     this.isMask = true;
     this.currentPage?.pause(false);
-    this.giveLinkTo(i);
     this.totalIdx = i;
     this.tracker.jump(slotOf(i));
     this.title = this.getTitle(i);
@@ -427,6 +426,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.emit();
     this.loadAds();
     this.settle();
+    this.giveLinkTo(i);
   }
 
   /** The current page's player reported the end of the episode. */

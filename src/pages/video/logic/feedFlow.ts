@@ -340,7 +340,6 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.moveOnWhenMore = false;
     this.isMask = true;
     this.currentPage?.pause(false);
-    this.giveLinkTo(i);
     this.deps.addVideoNum();
     this.setTotalIdx(i);
     this.tracker.jump(slotOf(i));
@@ -348,6 +347,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.emit();
     this.loadAds();
     this.settle();
+    this.giveLinkTo(i);
   }
 
   /** The first playback begin is counted once, after the first gate decision. */
