@@ -67,6 +67,14 @@ const TARGETS: Target[] = [
       body.code === 200 && Array.isArray(body.rows) && body.rows.length > 0 ? null : 'no rows',
   },
   {
+    name: `search for a part of a name among ${DRAMAS.toLocaleString('en')} dramas`,
+    path: () =>
+      `/app/video/list?chooseLan=en&label=&name=${encodeURIComponent('rama 12')}&pageSize=${PAGE_SIZE}&pageNum=1`,
+    minRps: 1000,
+    check: (body) =>
+      body.code === 200 && Array.isArray(body.rows) && body.rows.length > 0 ? null : 'no rows',
+  },
+  {
     name: 'details, 75 episodes, 200k likes, 100k collections',
     path: () => '/app/video/detail/1?isSearch=false&searchValue=&chooseLan=en&pageSize=&pageNum=',
     minRps: 1000,

@@ -167,8 +167,12 @@ CREATE INDEX IF NOT EXISTS labels_by_label ON drama_labels (label_id, drama_id);
 // nothing however many likes and collections there are. Cascaded deletes fire these too. So are
 // the lists' sort keys and sums: a drama's hot score with its views (copied to its label rows, so a
 // label's list walks one index in order), its running time and episode count, each label's drama
-// count, and a drama version that every change of what its details show moves on.
+// count, and a drama version that every change of what its details show moves on; and the search
+// index of every name and title (trigrams, so a search for any part of a name uses it).
 const COUNTERS = `
+CREATE VIRTUAL TABLE IF NOT EXISTS drama_search USING fts5(
+  drama_id UNINDEXED, lan UNINDEXED, title, tokenize = 'trigram'
+);
 CREATE INDEX IF NOT EXISTS likes_by_episode ON likes (episode_id);
 CREATE INDEX IF NOT EXISTS collections_by_drama ON collections (drama_id);
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, expires_at);
@@ -207,6 +211,23 @@ CREATE TRIGGER IF NOT EXISTS dramas_hot_labels AFTER UPDATE OF hot ON dramas BEG
 END;
 CREATE TRIGGER IF NOT EXISTS dramas_texts_new AFTER INSERT ON drama_texts BEGIN
   UPDATE dramas SET version = version + 1 WHERE id = NEW.drama_id;
+  INSERT INTO drama_search (drama_id, lan, title) VALUES (NEW.drama_id, NEW.lan, NEW.title);
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_texts_changed AFTER UPDATE OF title ON drama_texts BEGIN
+  UPDATE dramas SET version = version + 1 WHERE id = NEW.drama_id;
+  DELETE FROM drama_search WHERE drama_id = OLD.drama_id AND lan = OLD.lan;
+  INSERT INTO drama_search (drama_id, lan, title) VALUES (NEW.drama_id, NEW.lan, NEW.title);
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_texts_gone AFTER DELETE ON drama_texts BEGIN
+  UPDATE dramas SET version = version + 1 WHERE id = OLD.drama_id;
+  DELETE FROM drama_search WHERE drama_id = OLD.drama_id AND lan = OLD.lan;
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_name_new AFTER INSERT ON dramas BEGIN
+  INSERT INTO drama_search (drama_id, lan, title) VALUES (NEW.id, '', NEW.name);
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_name_changed AFTER UPDATE OF name ON dramas BEGIN
+  DELETE FROM drama_search WHERE drama_id = OLD.id AND lan = '';
+  INSERT INTO drama_search (drama_id, lan, title) VALUES (NEW.id, '', NEW.name);
 END;
 CREATE TRIGGER IF NOT EXISTS views_new AFTER INSERT ON drama_views BEGIN
   UPDATE dramas SET hot = hot_score + NEW.views WHERE id = NEW.drama_id;
@@ -258,6 +279,9 @@ function recount(db: Db): void {
   );
   db.exec(`UPDATE labels SET drama_count =
       (SELECT COUNT(*) FROM drama_labels dl WHERE dl.label_id = labels.id)`);
+  db.exec(`DELETE FROM drama_search;
+    INSERT INTO drama_search (drama_id, lan, title) SELECT id, '', name FROM dramas;
+    INSERT INTO drama_search (drama_id, lan, title) SELECT drama_id, lan, title FROM drama_texts;`);
 }
 
 /** The form of a device identity the users table keeps: never the identity itself. */

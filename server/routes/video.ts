@@ -75,11 +75,14 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
       filter.params.push(label);
     }
     if (name !== '') {
+      // Down the names' trigram index; a text with a wildcard character in it is taken as text,
+      // which that index cannot look up (it reads its whole table instead).
       filter.where.push(
-        `(d.name LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM drama_texts dt
-           WHERE dt.drama_id = d.id AND dt.title LIKE ? ESCAPE '\\'))`,
+        /[\\%_]/.test(name)
+          ? `d.id IN (SELECT drama_id FROM drama_search WHERE title LIKE ? ESCAPE '\\')`
+          : 'd.id IN (SELECT drama_id FROM drama_search WHERE title LIKE ?)',
       );
-      filter.params.push(likePattern(name), likePattern(name));
+      filter.params.push(likePattern(name));
     }
     // A label alone, as the home grid asks: straight down the label's own index.
     const { rows, total } =
