@@ -272,10 +272,11 @@ async function main(): Promise<void> {
         const url = BASE + target.path();
         const body = await fetchJson(url);
         const wrong = target.check(body);
+        // A wrong reply fails the run; it is still timed, for the figures before a mend.
         if (wrong) {
           console.log(`${target.name}: wrong reply (${wrong})`);
           failed = true;
-          continue;
+          if (body.code !== 200) continue;
         }
         const size = await replySize(url);
         const result = await autocannon({
