@@ -124,3 +124,24 @@ test('a far jump stops the pages left behind; the next then the previous warm af
   assert.deepEqual(await held(page), [44, 45, 46]);
   await page.context().close();
 });
+
+test('the page left by a swipe stops loading at once and keeps its picture while it slides away', async () => {
+  const page = await signedInPhone(journey);
+  await page.goto(`${journey.stack.baseUrl}${playerPath(CEO_BRIDE)}`);
+  await waitForPlayback(page, 'cover-mask', episodeSrc(1, CEO_BRIDE));
+  await slowNetwork(page);
+  await page.waitForTimeout(500);
+  await swipeUp(page);
+  const left = await page.evaluate(() =>
+    [...document.querySelectorAll('video')]
+      .filter((v) => !v.getAttribute('src'))
+      .map((v) => (v.getAttribute('poster') ?? '').slice(0, 15)),
+  );
+  await screenshot(page, 'link-page-left');
+  assert.ok(
+    left.some((poster) => poster.startsWith('data:image/jpeg')),
+    `the page left shows its last picture without a source (${left.join(', ')})`,
+  );
+  await waitForPlayback(page, 'cover-mask', episodeSrc(2, CEO_BRIDE));
+  await page.context().close();
+});
