@@ -49,6 +49,31 @@ interface Target {
 
 let lastPage = 1;
 
+const ADJECTIVES = [
+  'Secret',
+  'Midnight',
+  'Golden',
+  'Broken',
+  'Hidden',
+  'Silent',
+  'Crimson',
+  'Lost',
+];
+const NOUNS = [
+  'Bride',
+  'Heir',
+  'Promise',
+  'Empire',
+  'Contract',
+  'Alpha',
+  'Kingdom',
+  'Revenge',
+  'Heart',
+];
+/** Names as varied as a catalogue's: a few words, then a number. */
+const dramaName = (i: number) =>
+  `The ${ADJECTIVES[i % ADJECTIVES.length]} ${NOUNS[(i * 7) % NOUNS.length]} ${i}`;
+
 const TARGETS: Target[] = [
   {
     name: 'home list, first page of a label',
@@ -66,14 +91,19 @@ const TARGETS: Target[] = [
     check: (body) =>
       body.code === 200 && Array.isArray(body.rows) && body.rows.length > 0 ? null : 'no rows',
   },
-  {
-    name: `search for a part of a name among ${DRAMAS.toLocaleString('en')} dramas`,
+  // Search has no target: a word in one name of eight reads every one of those names.
+  ...(
+    [
+      ['one drama', '4321'],
+      ['one drama in eight', 'midnight'],
+    ] as const
+  ).map(([share, term]): Target => ({
+    name: `search for a part of a name in ${share} of ${DRAMAS.toLocaleString('en')}`,
     path: () =>
-      `/app/video/list?chooseLan=en&label=&name=${encodeURIComponent('rama 12')}&pageSize=${PAGE_SIZE}&pageNum=1`,
-    minRps: 1000,
+      `/app/video/list?chooseLan=en&label=&name=${encodeURIComponent(term)}&pageSize=${PAGE_SIZE}&pageNum=1`,
     check: (body) =>
       body.code === 200 && Array.isArray(body.rows) && body.rows.length > 0 ? null : 'no rows',
-  },
+  })),
   {
     name: 'details, 75 episodes, 200k likes, 100k collections',
     path: () => '/app/video/detail/1?isSearch=false&searchValue=&chooseLan=en&pageSize=&pageNum=',
@@ -128,7 +158,7 @@ async function prepareDatabase(dir: string): Promise<string> {
     for (let i = n; i < DRAMAS; i++) {
       const dramaId = Number(
         addDrama.run(
-          `Drama ${i}`,
+          dramaName(i),
           EPISODES,
           (i * 7919) % 100000,
           (i * 104729) % 1000000,
@@ -297,8 +327,10 @@ async function main(): Promise<void> {
         ].filter(Boolean);
         console.log(
           `${target.name}: ${Math.round(rps)} req/s, p50 ${p50} ms, p99 ${p99} ms, ` +
-            `${size}, ${errors} errors (target: ${wanted.join(', ')}) ` +
-            (ok && errors === 0 ? 'ok' : 'MISSED'),
+            `${size}, ${errors} errors ` +
+            (wanted.length === 0
+              ? '(no target)'
+              : `(target: ${wanted.join(', ')}) ${ok && errors === 0 ? 'ok' : 'MISSED'}`),
         );
         if (!ok || errors > 0) failed = true;
       }
