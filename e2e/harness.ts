@@ -105,6 +105,11 @@ export interface BrowserOptions {
    * the journeys' default browser lets video start with sound at once.
    */
   autoplayWithSound?: boolean;
+  /**
+   * The browser itself finds no host but this machine, so phones need no request routing (which
+   * turns the browser's cache off): the benchmarks' browser, whose pages load as the app's do.
+   */
+  onlyThisMachine?: boolean;
 }
 
 export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
@@ -121,12 +126,17 @@ export async function launchBrowser(options: BrowserOptions = {}): Promise<Brows
       ...(options.autoplayWithSound === false
         ? []
         : ['--autoplay-policy=no-user-gesture-required']),
+      ...(options.onlyThisMachine
+        ? ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1']
+        : []),
     ],
   });
 }
 
 export interface PhoneOptions {
   locale?: string;
+  /** False in a browser launched `onlyThisMachine`: no routing, the cache works as on a phone. */
+  routeOutside?: boolean;
 }
 
 /** A 390x844 touch phone that may reach only this machine. */
@@ -141,6 +151,7 @@ export async function newPhone(
     hasTouch: true,
     locale: options.locale ?? 'en-US',
   });
+  if (options.routeOutside === false) return context;
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;
     if (host === 'localhost' || host === '127.0.0.1') return route.continue();

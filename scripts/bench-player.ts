@@ -1,7 +1,9 @@
 // Player benchmark in Chromium against the demo server, on an emulated phone network: from the
 // touch (its own event time stamp) to a new frame of the expected episode painted on the page on
-// screen. Each case prints p50 and p95 beside the floor measured in the same run: a bare page
-// starting one cold clip and one buffered clip on the same network. Then the page's footprint after
+// screen. The app's pages load as a viewer's do (no request routing, the browser's cache on). Each
+// case prints p50 and p95 beside the floor measured in the same run: a bare page starting one
+// clean cold clip (nothing else on the link, no cache) and one buffered clip on the same network;
+// the no-wait swipe, the second swipe and the far jump stand against the cold one. Then the page's footprint after
 // many moves, the drag (input to page moved, and the frame intervals while the finger moves), and
 // the subtitle lookup and parse. A benchmark, not a test: it fails when the app does not show the
 // expected episode, when the pages do not follow the finger, or when a frame of the drag is dropped.
@@ -173,7 +175,8 @@ async function timed(
 
 async function phone(browser: Browser, baseUrl: string): Promise<Phone> {
   const { newPhone } = await import('../e2e/harness');
-  const context = await newPhone(browser);
+  // No request routing: the browser's cache and connections work as they do for a viewer.
+  const context = await newPhone(browser, { routeOutside: false });
   await context.addInitScript({ content: CLOCK });
   // tsx names the functions inside page scripts with a helper the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f' });
@@ -195,14 +198,12 @@ async function openPlayer(p: Phone, baseUrl: string): Promise<void> {
   const { playerPath, waitForPlayback } = await import('../e2e/helpers');
   await p.page.goto(`${baseUrl}${playerPath(LONG_DRAMA)}`);
   await waitForPlayback(p.page, 'cover-mask', new RegExp(episodeSrc(1)));
-  // From here on no address is served from the browser's cache: each move fetches what it shows.
-  await p.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 }
 
-function swipes(name: string, waitMs: number): Case {
+function swipes(name: string, waitMs: number, floor: FloorKind = 'buffered'): Case {
   return {
     name,
-    floor: 'buffered',
+    floor,
     async run({ page, cdp }) {
       const times: number[] = [];
       for (let i = 1; i <= SWIPES; i++) {
@@ -285,11 +286,10 @@ async function openFeed(p: Phone): Promise<void> {
   const { waitForPlayback } = await import('../e2e/helpers');
   await p.page.getByTestId('tab-1').tap();
   await waitForPlayback(p.page, 'feed-mask', new RegExp(clipSrc(0)));
-  await p.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 }
 
 const CASES: { open: 'player' | 'feed'; bench: Case }[] = [
-  { open: 'player', bench: swipes('swipe, no wait', 0) },
+  { open: 'player', bench: swipes('swipe, no wait', 0, 'cold') },
   { open: 'player', bench: swipes('swipe after 1 s', 1000) },
   { open: 'player', bench: secondSwipe },
   { open: 'player', bench: menuJumps },
@@ -417,7 +417,7 @@ async function footprint(browser: Browser, baseUrl: string): Promise<void> {
 async function browserBench(): Promise<void> {
   const { launchBrowser, startStack } = await import('../e2e/harness');
   const stack = await startStack(SERVER);
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ onlyThisMachine: true });
   try {
     const floor = await floors(browser, stack.baseUrl);
     console.log(

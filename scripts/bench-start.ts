@@ -1,8 +1,10 @@
 // Cold start of the web build in Chromium, on loopback and on an emulated phone network: from
 // navigation to the tab bar drawn, to its texts shown (the language pack is downloaded on a first
-// launch) and to the first drama cover painted, median of fresh contexts (empty cache). Prints what the server sends for the JavaScript loaded up to the
-// first cover (wire bytes) beside its raw, gzip and brotli sizes. A benchmark, not a test: it
-// fails only when the app never shows its tab bar or a cover.
+// launch) and to the first real drama cover painted (a picture from the server's media, not an
+// icon of the card), median of fresh contexts (empty cache). Prints what the server sends for
+// every script fetched before that cover (wire bytes) beside its raw, gzip and brotli sizes. A
+// benchmark, not a test: it fails when the app never shows its tab bar or a cover, or when the
+// scripts before the cover weigh more than 300 KiB brotli.
 //   npm run bench:start          (BENCH_RUNS runs per network, default 5)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +15,8 @@ import type { CDPSession } from 'playwright-core';
 import { launchBrowser, newPhone, startStack, WEB_DIR } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The most the scripts before the first cover may weigh, brotli. */
+const MAX_FIRST_LOAD_BROTLI = 300 * 1024;
 /** 4 Mbit/s down, 1 Mbit/s up, 150 ms latency. */
 export const PHONE_NETWORK = {
   offline: false,
@@ -27,7 +31,7 @@ const MARKS = `(() => {
   window.__start = m;
   const coverShown = () => Array.from(document.querySelectorAll(
     '[data-testid^="drama-card-"] img, [data-testid^="recommend-cell-"] img',
-  )).some((img) => img.complete && img.naturalWidth > 0);
+  )).some((img) => img.complete && img.naturalWidth > 0 && /\\/media\\//.test(img.currentSrc || img.src));
   const tick = (now) => {
     if (!m.bar && document.querySelector('[data-testid="tab-0"]')) m.bar = now;
     if (!m.tabs && (document.querySelector('[data-testid="tab-0"]')?.textContent ?? '') !== '') m.tabs = now;
@@ -59,12 +63,18 @@ async function scriptWatch(cdp: CDPSession): Promise<Map<string, number>> {
   return wire;
 }
 
+/**
+ * A cold start in a fresh context (empty cache, nothing stored); with `relaunch`, the start after
+ * it in the same context: the pack, the language, the token and the scripts are all kept.
+ */
 async function coldStart(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   baseUrl: string,
   phone: boolean,
+  relaunch = false,
 ): Promise<Run> {
-  const context = await newPhone(browser);
+  // No request routing: the browser's cache works as a viewer's does.
+  const context = await newPhone(browser, { routeOutside: false });
   try {
     await context.addInitScript({ content: MARKS });
     // tsx names the functions inside page scripts with a helper the page does not have.
@@ -74,6 +84,17 @@ async function coldStart(
     const wire = await scriptWatch(cdp);
     if (phone) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
     await page.goto(`${baseUrl}/`);
+    if (relaunch) {
+      await page.waitForFunction(
+        () => (window as unknown as { __start: { cover: number } }).__start.cover > 0,
+        undefined,
+        { timeout: 60000, polling: 100 },
+      );
+      // The device sign-in and the pack have landed in storage.
+      await page.waitForTimeout(1500);
+      wire.clear();
+      await page.reload();
+    }
     const marks = (await (
       await page.waitForFunction(
         () => {
@@ -84,9 +105,10 @@ async function coldStart(
         { timeout: 60000, polling: 100 },
       )
     ).jsonValue()) as Omit<Run, 'scripts'>;
-    // Scripts still arriving after the cover (chunks of other screens) are not first-load.
+    // Every script asked for before the cover counts, however it was asked for; scripts still
+    // arriving after it (chunks of other screens) are not first-load.
     const loaded = (await page.evaluate(`performance.getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'script' && e.startTime < ${marks.cover})
+      .filter((e) => /\\.js($|\\?)/.test(new URL(e.name).pathname) && e.startTime < ${marks.cover})
       .map((e) => e.name)`)) as string[];
     const scripts = new Map<string, number>();
     for (const url of loaded) scripts.set(url, wire.get(url) ?? 0);
@@ -114,7 +136,7 @@ function sizes(urls: string[]): { raw: number; gzip: number; brotli: number } {
 
 async function main() {
   const stack = await startStack({ ZUMBRA_AD_SPLASH: 'false' });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ onlyThisMachine: true });
   try {
     for (const network of ['loopback', 'phone'] as const) {
       const runs: Run[] = [];
@@ -132,9 +154,20 @@ async function main() {
       const urls = [...last.scripts.keys()];
       const wire = [...last.scripts.values()].reduce((a, b) => a + b, 0);
       const { raw, gzip, brotli } = sizes(urls);
+      const over = brotli > MAX_FIRST_LOAD_BROTLI;
       console.log(
         `${network}: first-load JavaScript (${urls.length} files before the cover): ` +
-          `${kib(wire)} on the wire; ${kib(raw)} raw, ${kib(gzip)} gzip, ${kib(brotli)} brotli`,
+          `${kib(wire)} on the wire; ${kib(raw)} raw, ${kib(gzip)} gzip, ${kib(brotli)} brotli ` +
+          `(target: at most ${kib(MAX_FIRST_LOAD_BROTLI)} brotli) ${over ? 'MISSED' : 'ok'}`,
+      );
+      if (over) process.exitCode = 1;
+      const again: Run[] = [];
+      for (let i = 0; i < RUNS; i++)
+        again.push(await coldStart(browser, stack.baseUrl, network === 'phone', true));
+      const relaunchCovers = again.map((r) => Math.round(r.cover));
+      console.log(
+        `${network}: relaunch with the pack, language and scripts stored: first cover median ` +
+          `${median(relaunchCovers)} ms (${relaunchCovers.join(', ')})`,
       );
     }
   } finally {

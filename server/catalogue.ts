@@ -35,15 +35,45 @@ interface DramaRowData {
 
 const DRAMA_COLUMNS = `d.id, d.cover, COALESCE(t.title, d.name) AS title,
   COALESCE(t.teaser, d.teaser) AS teaser, d.declared_episodes AS episode, d.badge,
-  (SELECT COALESCE(SUM(e.duration_s), 0) FROM episodes e WHERE e.drama_id = d.id) AS seconds`;
+  d.total_s AS seconds`;
 const DRAMA_FROM = 'FROM dramas d LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?';
 
-/** Sort orders a drama list may use; fixed SQL, never built from input. */
+/** Sort orders a drama list may use; fixed SQL, never built from input. Each walks an index. */
 export const ORDER = {
-  hot: 'ORDER BY (d.hot_score + COALESCE((SELECT v.views FROM drama_views v WHERE v.drama_id = d.id), 0)) DESC, d.id',
+  hot: 'ORDER BY d.hot DESC, d.id',
   plays: 'ORDER BY d.play_count DESC, d.id',
   newest: 'ORDER BY d.released_at DESC, d.id',
 } as const;
+
+/**
+ * One page of a label's dramas, hottest first: the label's index gives the page's ids, then only
+ * those rows are read.
+ */
+export function labelRows(
+  ctx: Context,
+  lan: LanguageCode,
+  labelId: number,
+  page: Page | null,
+): { rows: DramaRow[]; total: number } {
+  const counted = ctx.db
+    .prepare('SELECT drama_count AS n FROM labels WHERE id = ?')
+    .get(labelId) as { n: number } | undefined;
+  const total = counted?.n ?? 0;
+  const offset = page?.offset ?? 0;
+  const size = page ? Math.max(0, Math.min(page.pageSize, total - offset)) : total;
+  if (size === 0) return { rows: [], total };
+  const data = ctx.db
+    .prepare(
+      `SELECT ${DRAMA_COLUMNS}
+       FROM (SELECT drama_id, hot FROM drama_labels WHERE label_id = ?
+             ORDER BY hot DESC, drama_id LIMIT ? OFFSET ?) p
+       JOIN dramas d ON d.id = p.drama_id
+       LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
+       ORDER BY p.hot DESC, p.drama_id`,
+    )
+    .all(labelId, size, offset, lan) as DramaRowData[];
+  return { rows: data.map((r) => toRow(ctx, r)), total };
+}
 
 export interface Filter {
   /** SQL conditions over the alias d, with ? placeholders only. */
@@ -86,9 +116,16 @@ export function dramaRows(
     size = Math.max(0, Math.min(page.pageSize, total - page.offset));
   }
   if (size === 0) return { rows: [], total };
+  // The page's ids come from the order's index alone; only those rows are read whole.
   const data = ctx.db
-    .prepare(`SELECT ${DRAMA_COLUMNS} ${DRAMA_FROM} ${where} ${ORDER[order]} LIMIT ? OFFSET ?`)
-    .all(lan, ...filter.params, size, offset) as DramaRowData[];
+    .prepare(
+      `SELECT ${DRAMA_COLUMNS}
+       FROM (SELECT d.id FROM dramas d ${where} ${ORDER[order]} LIMIT ? OFFSET ?) p
+       JOIN dramas d ON d.id = p.id
+       LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
+       ${ORDER[order]}`,
+    )
+    .all(...filter.params, size, offset, lan) as DramaRowData[];
   return { rows: data.map((r) => toRow(ctx, r)), total };
 }
 
@@ -132,7 +169,7 @@ export function withLabels(ctx: Context, lan: LanguageCode, rows: DramaRow[]): N
   return rows.map((r) => ({ ...r, label: labels.get(r.id) ?? [] }));
 }
 
-interface EpisodeData {
+export interface EpisodeData {
   id: number;
   videoId: number;
   num: number;
@@ -169,6 +206,35 @@ function toEpisode(ctx: Context, e: EpisodeData, freeWatching: boolean): Episode
   };
 }
 
+/** The listed episodes of a drama on one page (or all), in order, the same for every viewer. */
+export function episodeRows(ctx: Context, dramaId: number, page: Page | null): EpisodeData[] {
+  return ctx.db
+    .prepare(`${EPISODE_SELECT} WHERE e.drama_id = ? ORDER BY e.num LIMIT ? OFFSET ?`)
+    .all(dramaId, page?.pageSize ?? -1, page?.offset ?? 0) as EpisodeData[];
+}
+
+/** The viewer's own likes in a drama, looked up once rather than per episode. */
+export function likedEpisodes(ctx: Context, dramaId: number, userId: number | null): Set<number> {
+  if (userId === null) return new Set();
+  const rows = ctx.db
+    .prepare(
+      `SELECT l.episode_id AS id FROM likes l JOIN episodes e ON e.id = l.episode_id
+       WHERE l.user_id = ? AND e.drama_id = ?`,
+    )
+    .all(userId, dramaId) as { id: number }[];
+  return new Set(rows.map((l) => l.id));
+}
+
+/** Episode rows as one viewer sees them: their likes and their free watching added. */
+export function viewerEpisodes(
+  ctx: Context,
+  rows: readonly EpisodeData[],
+  liked: Set<number>,
+  freeWatching: boolean,
+): EpisodeRecord[] {
+  return rows.map((e) => toEpisode(ctx, { ...e, isLike: liked.has(e.id) ? 1 : 0 }, freeWatching));
+}
+
 /** The listed episodes of a drama on one page (or all), in order, as this viewer sees them. */
 export function episodes(
   ctx: Context,
@@ -177,23 +243,12 @@ export function episodes(
   freeWatching: boolean,
   page: Page | null,
 ): EpisodeRecord[] {
-  const rows = ctx.db
-    .prepare(`${EPISODE_SELECT} WHERE e.drama_id = ? ORDER BY e.num LIMIT ? OFFSET ?`)
-    .all(dramaId, page?.pageSize ?? -1, page?.offset ?? 0) as EpisodeData[];
-  // The viewer's own likes in this drama, looked up once rather than per episode.
-  const liked = new Set(
-    userId === null
-      ? []
-      : (
-          ctx.db
-            .prepare(
-              `SELECT l.episode_id AS id FROM likes l JOIN episodes e ON e.id = l.episode_id
-               WHERE l.user_id = ? AND e.drama_id = ?`,
-            )
-            .all(userId, dramaId) as { id: number }[]
-        ).map((l) => l.id),
+  return viewerEpisodes(
+    ctx,
+    episodeRows(ctx, dramaId, page),
+    likedEpisodes(ctx, dramaId, userId),
+    freeWatching,
   );
-  return rows.map((e) => toEpisode(ctx, { ...e, isLike: liked.has(e.id) ? 1 : 0 }, freeWatching));
 }
 
 /** A page of the clip feed, in its fixed order. */
@@ -239,8 +294,7 @@ export function dramaExists(ctx: Context, dramaId: number): boolean {
 
 /** Number of episodes listed for a drama. */
 export function listedEpisodes(ctx: Context, dramaId: number): number {
-  const { n } = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM episodes WHERE drama_id = ?')
-    .get(dramaId) as { n: number };
-  return n;
+  const row = ctx.db.prepare('SELECT listed AS n FROM dramas WHERE id = ?').get(dramaId) as
+    { n: number } | undefined;
+  return row?.n ?? 0;
 }

@@ -93,3 +93,53 @@ test('likes and collections counts follow every change, also when an account goe
     await s.close();
   }
 });
+
+test('the kept sort keys, sums and versions follow the rows', () => {
+  const db = openDatabase(':memory:');
+  const order = (labelId: number) =>
+    (
+      db
+        .prepare(
+          'SELECT drama_id AS id FROM drama_labels WHERE label_id = ? ORDER BY hot DESC, drama_id',
+        )
+        .all(labelId) as { id: number }[]
+    ).map((r) => r.id);
+  const drama = (id: number) =>
+    db
+      .prepare('SELECT hot, total_s AS seconds, listed, version FROM dramas WHERE id = ?')
+      .get(id) as { hot: number; seconds: number; listed: number; version: number };
+  const sums = (id: number) =>
+    db
+      .prepare(
+        'SELECT COALESCE(SUM(duration_s), 0) AS seconds, COUNT(*) AS listed FROM episodes WHERE drama_id = ?',
+      )
+      .get(id) as { seconds: number; listed: number };
+
+  const { labelId, n } = db
+    .prepare(
+      'SELECT label_id AS labelId, COUNT(*) AS n FROM drama_labels GROUP BY label_id ORDER BY n DESC',
+    )
+    .get() as { labelId: number; n: number };
+  const counted = db.prepare('SELECT drama_count AS n FROM labels WHERE id = ?').get(labelId) as {
+    n: number;
+  };
+  assert.equal(counted.n, n);
+  const last = order(labelId).at(-1)!;
+  assert.deepEqual({ seconds: drama(last).seconds, listed: drama(last).listed }, sums(last));
+
+  // Views and a new hot score move the drama up its label's list, as the chart orders it.
+  const top = drama(order(labelId)[0]!).hot;
+  db.prepare('INSERT INTO drama_views (drama_id, views) VALUES (?, ?)').run(last, top + 1);
+  assert.equal(order(labelId)[0], last);
+  db.prepare('UPDATE dramas SET hot_score = 0 WHERE id = ?').run(last);
+  assert.equal(drama(last).hot, top + 1);
+
+  // An episode gone: the running time and the count follow, and the details are stale.
+  const before = drama(last).version;
+  db.prepare(
+    'DELETE FROM episodes WHERE id = (SELECT MAX(id) FROM episodes WHERE drama_id = ?)',
+  ).run(last);
+  assert.deepEqual({ seconds: drama(last).seconds, listed: drama(last).listed }, sums(last));
+  assert.ok(drama(last).version > before);
+  db.close();
+});

@@ -33,7 +33,8 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE TABLE IF NOT EXISTS labels (
   id INTEGER PRIMARY KEY,
-  sort INTEGER NOT NULL
+  sort INTEGER NOT NULL,
+  drama_count INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS label_names (
   label_id INTEGER NOT NULL REFERENCES labels(id),
@@ -55,7 +56,11 @@ CREATE TABLE IF NOT EXISTS dramas (
   base_collections INTEGER NOT NULL DEFAULT 0,
   collection_count INTEGER NOT NULL DEFAULT 0,
   released_at TEXT NOT NULL,
-  badge TEXT
+  badge TEXT,
+  hot INTEGER NOT NULL DEFAULT 0,
+  total_s INTEGER NOT NULL DEFAULT 0,
+  listed INTEGER NOT NULL DEFAULT 0,
+  version INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS drama_texts (
   drama_id INTEGER NOT NULL REFERENCES dramas(id),
@@ -69,6 +74,7 @@ CREATE TABLE IF NOT EXISTS drama_labels (
   drama_id INTEGER NOT NULL REFERENCES dramas(id),
   label_id INTEGER NOT NULL REFERENCES labels(id),
   position INTEGER NOT NULL,
+  hot INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (drama_id, label_id)
 );
 CREATE TABLE IF NOT EXISTS episodes (
@@ -159,22 +165,99 @@ CREATE INDEX IF NOT EXISTS labels_by_label ON drama_labels (label_id, drama_id);
 `;
 
 // Counts that details show on every request are kept beside their rows, so reading them costs
-// nothing however many likes and collections there are. Cascaded deletes fire these too.
+// nothing however many likes and collections there are. Cascaded deletes fire these too. So are
+// the lists' sort keys and sums: a drama's hot score with its views (copied to its label rows, so a
+// label's list walks one index in order), its running time and episode count, each label's drama
+// count, and a drama version that every change of what its details show moves on; and the search
+// index of every name and title (trigrams, so a search for any part of a name uses it).
 const COUNTERS = `
+CREATE VIRTUAL TABLE IF NOT EXISTS drama_search USING fts5(
+  drama_id UNINDEXED, lan UNINDEXED, title, tokenize = 'trigram'
+);
 CREATE INDEX IF NOT EXISTS likes_by_episode ON likes (episode_id);
 CREATE INDEX IF NOT EXISTS collections_by_drama ON collections (drama_id);
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, expires_at);
+CREATE INDEX IF NOT EXISTS dramas_by_hot ON dramas (hot DESC, id);
+CREATE INDEX IF NOT EXISTS dramas_by_plays ON dramas (play_count DESC, id);
+CREATE INDEX IF NOT EXISTS dramas_by_release ON dramas (released_at DESC, id);
+CREATE INDEX IF NOT EXISTS labels_by_hot ON drama_labels (label_id, hot DESC, drama_id);
+CREATE INDEX IF NOT EXISTS history_by_time ON history (user_id, updated_at DESC, drama_id);
 CREATE TRIGGER IF NOT EXISTS likes_count_up AFTER INSERT ON likes BEGIN
   UPDATE episodes SET like_count = like_count + 1 WHERE id = NEW.episode_id;
+  UPDATE dramas SET version = version + 1
+    WHERE id = (SELECT drama_id FROM episodes WHERE id = NEW.episode_id);
 END;
 CREATE TRIGGER IF NOT EXISTS likes_count_down AFTER DELETE ON likes BEGIN
   UPDATE episodes SET like_count = like_count - 1 WHERE id = OLD.episode_id;
+  UPDATE dramas SET version = version + 1
+    WHERE id = (SELECT drama_id FROM episodes WHERE id = OLD.episode_id);
 END;
 CREATE TRIGGER IF NOT EXISTS collections_count_up AFTER INSERT ON collections BEGIN
-  UPDATE dramas SET collection_count = collection_count + 1 WHERE id = NEW.drama_id;
+  UPDATE dramas SET collection_count = collection_count + 1, version = version + 1
+    WHERE id = NEW.drama_id;
 END;
 CREATE TRIGGER IF NOT EXISTS collections_count_down AFTER DELETE ON collections BEGIN
-  UPDATE dramas SET collection_count = collection_count - 1 WHERE id = OLD.drama_id;
+  UPDATE dramas SET collection_count = collection_count - 1, version = version + 1
+    WHERE id = OLD.drama_id;
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_hot_new AFTER INSERT ON dramas BEGIN
+  UPDATE dramas SET hot = NEW.hot_score WHERE id = NEW.id;
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_hot_score AFTER UPDATE OF hot_score ON dramas BEGIN
+  UPDATE dramas SET hot = NEW.hot_score
+    + COALESCE((SELECT views FROM drama_views WHERE drama_id = NEW.id), 0) WHERE id = NEW.id;
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_hot_labels AFTER UPDATE OF hot ON dramas BEGIN
+  UPDATE drama_labels SET hot = NEW.hot WHERE drama_id = NEW.id;
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_texts_new AFTER INSERT ON drama_texts BEGIN
+  UPDATE dramas SET version = version + 1 WHERE id = NEW.drama_id;
+  INSERT INTO drama_search (drama_id, lan, title) VALUES (NEW.drama_id, NEW.lan, NEW.title);
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_texts_changed AFTER UPDATE OF title ON drama_texts BEGIN
+  UPDATE dramas SET version = version + 1 WHERE id = NEW.drama_id;
+  DELETE FROM drama_search WHERE drama_id = OLD.drama_id AND lan = OLD.lan;
+  INSERT INTO drama_search (drama_id, lan, title) VALUES (NEW.drama_id, NEW.lan, NEW.title);
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_texts_gone AFTER DELETE ON drama_texts BEGIN
+  UPDATE dramas SET version = version + 1 WHERE id = OLD.drama_id;
+  DELETE FROM drama_search WHERE drama_id = OLD.drama_id AND lan = OLD.lan;
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_name_new AFTER INSERT ON dramas BEGIN
+  INSERT INTO drama_search (drama_id, lan, title) VALUES (NEW.id, '', NEW.name);
+END;
+CREATE TRIGGER IF NOT EXISTS dramas_name_changed AFTER UPDATE OF name ON dramas BEGIN
+  DELETE FROM drama_search WHERE drama_id = OLD.id AND lan = '';
+  INSERT INTO drama_search (drama_id, lan, title) VALUES (NEW.id, '', NEW.name);
+END;
+CREATE TRIGGER IF NOT EXISTS views_new AFTER INSERT ON drama_views BEGIN
+  UPDATE dramas SET hot = hot_score + NEW.views WHERE id = NEW.drama_id;
+END;
+CREATE TRIGGER IF NOT EXISTS views_more AFTER UPDATE ON drama_views BEGIN
+  UPDATE dramas SET hot = hot_score + NEW.views WHERE id = NEW.drama_id;
+END;
+CREATE TRIGGER IF NOT EXISTS drama_labels_new AFTER INSERT ON drama_labels BEGIN
+  UPDATE drama_labels SET hot = (SELECT hot FROM dramas WHERE id = NEW.drama_id)
+    WHERE drama_id = NEW.drama_id AND label_id = NEW.label_id;
+  UPDATE labels SET drama_count = drama_count + 1 WHERE id = NEW.label_id;
+  UPDATE dramas SET version = version + 1 WHERE id = NEW.drama_id;
+END;
+CREATE TRIGGER IF NOT EXISTS drama_labels_gone AFTER DELETE ON drama_labels BEGIN
+  UPDATE labels SET drama_count = drama_count - 1 WHERE id = OLD.label_id;
+  UPDATE dramas SET version = version + 1 WHERE id = OLD.drama_id;
+END;
+CREATE TRIGGER IF NOT EXISTS episodes_new AFTER INSERT ON episodes BEGIN
+  UPDATE dramas SET total_s = total_s + NEW.duration_s, listed = listed + 1,
+    version = version + 1 WHERE id = NEW.drama_id;
+END;
+CREATE TRIGGER IF NOT EXISTS episodes_gone AFTER DELETE ON episodes BEGIN
+  UPDATE dramas SET total_s = total_s - OLD.duration_s, listed = listed - 1,
+    version = version + 1 WHERE id = OLD.drama_id;
+END;
+CREATE TRIGGER IF NOT EXISTS episodes_changed
+  AFTER UPDATE OF duration_s, video_file, subtitle_file, num ON episodes BEGIN
+  UPDATE dramas SET total_s = total_s - OLD.duration_s + NEW.duration_s, version = version + 1
+    WHERE id = NEW.drama_id;
 END;
 `;
 
@@ -202,12 +285,36 @@ function addGrowthBounds(db: Db): void {
   db.exec(GROWTH);
 }
 
+/** Triggers of version 2 files whose bodies have changed since. */
+const OLD_TRIGGERS = [
+  'likes_count_up',
+  'likes_count_down',
+  'collections_count_up',
+  'collections_count_down',
+];
+
+/** Fills the kept sums and sort keys from the rows themselves (an older file, or a repair). */
+function recount(db: Db): void {
+  db.exec(`UPDATE dramas SET
+      total_s = (SELECT COALESCE(SUM(e.duration_s), 0) FROM episodes e WHERE e.drama_id = dramas.id),
+      listed = (SELECT COUNT(*) FROM episodes e WHERE e.drama_id = dramas.id),
+      hot = hot_score + COALESCE((SELECT v.views FROM drama_views v WHERE v.drama_id = dramas.id), 0)`);
+  db.exec(
+    `UPDATE drama_labels SET hot = (SELECT d.hot FROM dramas d WHERE d.id = drama_labels.drama_id)`,
+  );
+  db.exec(`UPDATE labels SET drama_count =
+      (SELECT COUNT(*) FROM drama_labels dl WHERE dl.label_id = labels.id)`);
+  db.exec(`DELETE FROM drama_search;
+    INSERT INTO drama_search (drama_id, lan, title) SELECT id, '', name FROM dramas;
+    INSERT INTO drama_search (drama_id, lan, title) SELECT drama_id, lan, title FROM drama_texts;`);
+}
+
 /** The form of a device identity the users table keeps: never the identity itself. */
 export const hashDeviceId = (deviceId: string) =>
   createHash('sha256').update(`device:${deviceId}`).digest('hex');
 
 /** Version of the file's layout, in `PRAGMA user_version`. */
-const VERSION = 2;
+const VERSION = 3;
 
 function hasColumn(db: Db, table: string, column: string): boolean {
   const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
@@ -231,7 +338,20 @@ function upgrade(db: Db): void {
     if (!hasColumn(db, 'dramas', 'collection_count')) {
       db.exec('ALTER TABLE dramas ADD COLUMN collection_count INTEGER NOT NULL DEFAULT 0');
     }
+    for (const column of ['hot', 'total_s', 'listed', 'version']) {
+      if (!hasColumn(db, 'dramas', column)) {
+        db.exec(`ALTER TABLE dramas ADD COLUMN ${column} INTEGER NOT NULL DEFAULT 0`);
+      }
+    }
+    if (!hasColumn(db, 'drama_labels', 'hot')) {
+      db.exec('ALTER TABLE drama_labels ADD COLUMN hot INTEGER NOT NULL DEFAULT 0');
+    }
+    if (!hasColumn(db, 'labels', 'drama_count')) {
+      db.exec('ALTER TABLE labels ADD COLUMN drama_count INTEGER NOT NULL DEFAULT 0');
+    }
+    for (const name of OLD_TRIGGERS) db.exec(`DROP TRIGGER IF EXISTS ${name}`);
     db.exec(COUNTERS);
+    recount(db);
     db.exec(`UPDATE episodes SET like_count =
                (SELECT COUNT(*) FROM likes l WHERE l.episode_id = episodes.id)`);
     db.exec(`UPDATE dramas SET collection_count =
@@ -282,7 +402,13 @@ function open(dbPath: string): Db {
   const db = new Database(dbPath);
   try {
     db.pragma('foreign_keys = ON');
-    if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+    if (dbPath !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+      // With the write-ahead log a commit needs no wait for the disk to stay consistent, and a
+      // killed server loses nothing; only the last moments before a power cut could be lost
+      // (every details view writes a count).
+      db.pragma('synchronous = NORMAL');
+    }
     db.exec(SCHEMA);
     upgrade(db);
     addGrowthBounds(db);

@@ -271,3 +271,47 @@ describe('one account cannot move the play-count chart', () => {
     }
   });
 });
+
+test('the history lists the newest 100 dramas, newest first, paged or whole', async () => {
+  const { userId } = s.db.prepare('SELECT user_id AS userId FROM sessions').get() as {
+    userId: number;
+  };
+  const addDrama = s.db.prepare(
+    `INSERT INTO dramas (name, cover, teaser, introduction, declared_episodes, free_episodes, released_at)
+     VALUES (?, 'c.jpg', 't', 'i', 1, 1, '2024-01-01')`,
+  );
+  const addEpisode = s.db.prepare(
+    `INSERT INTO episodes (drama_id, num, video_file, subtitle_file, duration_s)
+     VALUES (?, 1, 'videos/ep01.mp4', 's.srt', 60)`,
+  );
+  const watched = s.db.prepare(
+    `INSERT INTO history (user_id, drama_id, episode_id, watch_ms, video_ms, stay_s, watch_time, updated_at)
+     VALUES (?, ?, ?, 1000, 2000, 1, ?, ?)`,
+  );
+  const dramaIds: number[] = [];
+  for (let i = 0; i < 120; i++) {
+    const dramaId = Number(addDrama.run(`Watched ${i}`).lastInsertRowid);
+    const episodeId = Number(addEpisode.run(dramaId).lastInsertRowid);
+    watched.run(
+      userId,
+      dramaId,
+      episodeId,
+      `2024-01-01 00:${String(i % 60).padStart(2, '0')}:00`,
+      i,
+    );
+    dramaIds.push(dramaId);
+  }
+  const newest = dramaIds.slice(-100).reverse();
+  const whole = dataOf<HistoryRow[]>((await api('GET', '/app/user/record/history')).body);
+  assert.deepEqual(
+    whole.map((r) => r.videoId),
+    newest,
+  );
+  assert.equal(whole[0]!.title, 'Watched 119');
+  const second = (await api('GET', '/app/user/record/history?pageSize=30&pageNum=2')).body;
+  assert.equal(second.total, 100);
+  assert.deepEqual(
+    (second.rows as HistoryRow[]).map((r) => r.videoId),
+    newest.slice(30, 60),
+  );
+});

@@ -103,4 +103,25 @@ describe('launch steps', () => {
       expect(seen).toEqual(order);
     },
   );
+
+  it.each([
+    ['both steps succeed', [undefined, 'ID']],
+    ['the language step fails', ['fail', 'ID']],
+    ['the device step fails', [undefined, 'fail']],
+  ])('with a stored language and pack, both steps start at once: %s', async (_c, outcomes) => {
+    const seen: string[] = [];
+    const pending: (() => void)[] = [];
+    const dispatch = ((type: string) => {
+      seen.push(type);
+      const outcome = outcomes[seen.length - 1];
+      return new Promise((resolve, reject) =>
+        pending.push(() => (outcome === 'fail' ? reject(new Error(type)) : resolve(outcome))),
+      );
+    }) as unknown as Dispatch;
+    const run = initializeApplication(dispatch, true);
+    // Neither has answered, and both were asked for.
+    expect(seen).toEqual(['app/initializeApp', 'user/initDeviceUuid']);
+    pending.forEach((answer) => answer());
+    await expect(run).resolves.toBeUndefined();
+  });
 });

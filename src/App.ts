@@ -47,8 +47,19 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The attribution service is started this long after it is initialised. */
 export const ATTRIBUTION_START_DELAY_MS = 500;
 
-/** The language choice, then the device identity and sign-in; a failure ends it silently. */
-export async function initializeApplication(dispatch: Dispatch): Promise<void> {
+/**
+ * The language choice, then the device identity and sign-in; a failure ends it silently. With a
+ * language and its pack stored, the sign-in needs no choice first: both start at once, and a
+ * failure of one leaves the other running.
+ */
+export async function initializeApplication(
+  dispatch: Dispatch,
+  languageStored = false,
+): Promise<void> {
+  if (languageStored) {
+    await Promise.allSettled([dispatch('app/initializeApp'), dispatch('user/initDeviceUuid')]);
+    return;
+  }
   try {
     await dispatch('app/initializeApp');
     await dispatch('user/initDeviceUuid');
@@ -216,7 +227,11 @@ export async function createApp(): Promise<ZumbraApp> {
       launched = true;
       refreshTabBar();
       // The launch sequence: each step starts without waiting for the one before.
-      const steps = initializeApplication($store.dispatch);
+      const { lang, language } = $store.state.app;
+      const steps = initializeApplication(
+        $store.dispatch,
+        lang !== '' && Object.keys(language).length > 0,
+      );
       // The privacy choices come first of all that touches ads or reporting.
       const consent = $privacy.gather();
       // App-open ad: covers the app with the launch image and fetches the ad settings itself.

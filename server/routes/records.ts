@@ -12,7 +12,7 @@ import { dramaExists, dramaRow, listedEpisodes } from '../catalogue';
 import { displayTime, type Context } from '../context';
 import { ApiError, badRequest, ok, paged, requestLanguage } from '../http';
 import type { Limits } from '../limits';
-import { fields, id, idList, paging, slice, type Fields } from '../validate';
+import { fields, id, idList, paging, slice, type Fields, type Page } from '../validate';
 
 const DAY_MS = 24 * 3600 * 1000;
 const notFound = () => new ApiError(CODE_NOT_FOUND, 'notFound');
@@ -69,40 +69,60 @@ function saveHistory(ctx: Context, userId: number, body: Fields): void {
 export const percent = (watchMs: number, videoMs: number) =>
   videoMs > 0 ? Math.min(100, Math.round((watchMs * 100) / videoMs)) : 0;
 
-function historyRows(ctx: Context, userId: number, lan: ReturnType<typeof requestLanguage>) {
+/** The most a history reply lists: the newest watched dramas. */
+export const HISTORY_LIMIT = 100;
+
+/** The newest history rows, at most HISTORY_LIMIT, one query down the account's time index. */
+function historyRows(
+  ctx: Context,
+  userId: number,
+  lan: ReturnType<typeof requestLanguage>,
+  page: Page | null,
+): { rows: HistoryRow[]; total: number } {
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM history WHERE user_id = ?')
+    .get(userId) as { n: number };
+  const total = Math.min(n, HISTORY_LIMIT);
+  const offset = page?.offset ?? 0;
+  const size = page ? Math.max(0, Math.min(page.pageSize, total - offset)) : total;
+  if (size === 0) return { rows: [], total };
   const rows = ctx.db
     .prepare(
       `SELECT h.drama_id AS dramaId, h.episode_id AS episodeId, h.watch_ms AS watchMs,
               h.video_ms AS videoMs, h.watch_time AS watchTime,
-              (SELECT COUNT(*) FROM episodes e2 WHERE e2.drama_id = h.drama_id AND e2.num < e.num) AS idx
-       FROM history h JOIN episodes e ON e.id = h.episode_id
-       WHERE h.user_id = ? ORDER BY h.updated_at DESC, h.drama_id`,
+              (SELECT COUNT(*) FROM episodes e2 WHERE e2.drama_id = h.drama_id AND e2.num < e.num) AS idx,
+              d.cover, COALESCE(t.title, d.name) AS title, COALESCE(t.teaser, d.teaser) AS teaser
+       FROM history h
+       JOIN episodes e ON e.id = h.episode_id
+       JOIN dramas d ON d.id = h.drama_id
+       LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
+       WHERE h.user_id = ? ORDER BY h.updated_at DESC, h.drama_id LIMIT ? OFFSET ?`,
     )
-    .all(userId) as {
+    .all(lan, userId, size, offset) as {
     dramaId: number;
     episodeId: number;
     watchMs: number;
     videoMs: number;
     watchTime: string;
     idx: number;
+    cover: string;
+    title: string;
+    teaser: string;
   }[];
-  return rows.flatMap((h): HistoryRow[] => {
-    const drama = dramaRow(ctx, lan, h.dramaId);
-    if (!drama) return [];
-    return [
-      {
-        videoId: h.dramaId,
-        cover: drama.cover,
-        title: drama.title,
-        name: drama.name,
-        text: drama.text,
-        episodeId: h.episodeId,
-        episodeNumber: h.idx,
-        watchProgress: percent(h.watchMs, h.videoMs),
-        watchTime: h.watchTime,
-      },
-    ];
-  });
+  return {
+    total,
+    rows: rows.map((h) => ({
+      videoId: h.dramaId,
+      cover: ctx.media(h.cover),
+      title: h.title,
+      name: h.title,
+      text: h.teaser,
+      episodeId: h.episodeId,
+      episodeNumber: h.idx,
+      watchProgress: percent(h.watchMs, h.videoMs),
+      watchTime: h.watchTime,
+    })),
+  };
 }
 
 function collectionRows(ctx: Context, userId: number, lan: ReturnType<typeof requestLanguage>) {
@@ -152,8 +172,8 @@ export function recordRoutes(app: FastifyInstance, ctx: Context, limits: Limits)
   app.get(`${base}/history`, async (req) => {
     const account = requireAccount(ctx, req);
     const page = paging(fields(req.query), true);
-    const rows = historyRows(ctx, account.id, requestLanguage(req));
-    return page ? paged(req, slice(rows, page), rows.length) : ok(req, rows);
+    const { rows, total } = historyRows(ctx, account.id, requestLanguage(req), page);
+    return page ? paged(req, rows, total) : ok(req, rows);
   });
 
   app.delete(`${base}/history/:ids`, async (req) => {

@@ -14,13 +14,14 @@ import {
   CHART_LENGTH,
   clips,
   dramaRows,
-  durationText,
-  episodes,
-  labelTexts,
+  labelRows,
+  likedEpisodes,
   NEW_RELEASE_COUNT,
+  viewerEpisodes,
   withLabels,
   type Filter,
 } from '../catalogue';
+import { createDetailsCache } from '../detailsCache';
 import type { Context } from '../context';
 import { ApiError, ok, okMsg, paged, requestLanguage } from '../http';
 import type { Limits } from '../limits';
@@ -74,13 +75,20 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
       filter.params.push(label);
     }
     if (name !== '') {
+      // Down the names' trigram index; a text with a wildcard character in it is taken as text,
+      // which that index cannot look up (it reads its whole table instead).
       filter.where.push(
-        `(d.name LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM drama_texts dt
-           WHERE dt.drama_id = d.id AND dt.title LIKE ? ESCAPE '\\'))`,
+        /[\\%_]/.test(name)
+          ? `d.id IN (SELECT drama_id FROM drama_search WHERE title LIKE ? ESCAPE '\\')`
+          : 'd.id IN (SELECT drama_id FROM drama_search WHERE title LIKE ?)',
       );
-      filter.params.push(likePattern(name), likePattern(name));
+      filter.params.push(likePattern(name));
     }
-    const { rows, total } = dramaRows(ctx, lan, filter, 'hot', page);
+    // A label alone, as the home grid asks: straight down the label's own index.
+    const { rows, total } =
+      labelId !== null && label === '' && name === ''
+        ? labelRows(ctx, lan, labelId, page)
+        : dramaRows(ctx, lan, filter, 'hot', page);
     return paged(req, rows, total);
   });
 
@@ -138,6 +146,8 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
     return ok(req);
   });
 
+  const details = createDetailsCache(ctx);
+
   app.get('/app/video/detail/:id', async (req) => {
     const dramaId = id(fields(req.params).id);
     const q = fields(req.query);
@@ -145,29 +155,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
     const page = paging(q, true);
     // The token is optional here, but a stale one is reported so the app can sign in again.
     const account = optionalAccount(ctx, req);
-    const drama = ctx.db
-      .prepare(
-        `SELECT d.id, d.cover, d.declared_episodes AS episode, d.needs_free_watch AS needsFreeWatch,
-                COALESCE(t.title, d.name) AS name, COALESCE(t.introduction, d.introduction) AS introduction,
-                d.base_collections + d.collection_count AS collections,
-                (SELECT COALESCE(SUM(e.duration_s), 0) FROM episodes e WHERE e.drama_id = d.id) AS seconds,
-                (SELECT COUNT(*) FROM episodes e WHERE e.drama_id = d.id) AS listed
-         FROM dramas d LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
-         WHERE d.id = ?`,
-      )
-      .get(lan, dramaId) as
-      | {
-          id: number;
-          cover: string;
-          episode: number;
-          needsFreeWatch: number;
-          name: string;
-          introduction: string;
-          collections: number;
-          seconds: number;
-          listed: number;
-        }
-      | undefined;
+    const drama = details.get(dramaId, lan, page);
     if (!drama) throw new ApiError(CODE_NOT_FOUND, 'notFound');
     const freeWatching = isFreeWatching(ctx, account);
     if (drama.needsFreeWatch && !freeWatching) {
@@ -180,6 +168,7 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
       )
       .run(dramaId);
 
+    // Only the viewer's own part is looked up per request: collected, watched, liked.
     const userId = account?.id ?? null;
     const collected =
       userId !== null &&
@@ -198,18 +187,14 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
     const watchInfo: WatchInfo = history
       ? { episodeId: history.episodeId, watchProgress: percent(history.watchMs, history.videoMs) }
       : { episodeId: null, watchProgress: 0 };
-    const rows = episodes(ctx, dramaId, userId, freeWatching, page);
+    const rows = viewerEpisodes(
+      ctx,
+      drama.episodes,
+      likedEpisodes(ctx, dramaId, userId),
+      freeWatching,
+    );
     const data: VideoDetails = {
-      videoInfo: {
-        id: drama.id,
-        name: drama.name,
-        cover: ctx.media(drama.cover),
-        episode: drama.episode,
-        collections: drama.collections,
-        label: labelTexts(ctx, lan, [dramaId]).get(dramaId) ?? [],
-        introduction: drama.introduction,
-        totalDuration: durationText(drama.seconds),
-      },
+      videoInfo: drama.videoInfo,
       isCollection: collected ? 1 : 0,
       watchInfo,
       episodesInfo: { rows, total: drama.listed },

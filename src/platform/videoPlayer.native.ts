@@ -92,11 +92,20 @@ export const createNativePlayer = ((player: PlayerLike): NativePlayer => {
       playWhenLoaded();
       onStarted();
     },
-    warm(uri) {
+    warm(uri, onReady) {
       listener = null;
       turn++;
       safely(() => player.pause());
       if (loadedUri !== uri) load(uri);
+      // The phone's player buffers a paused stream only a little: the next may load beside it.
+      onReady?.();
+    },
+    release() {
+      listener = null;
+      turn++;
+      if (loadedUri === null) return;
+      safely(() => player.pause());
+      load(null);
     },
     pause: () => {
       turn++;

@@ -15,11 +15,35 @@ interface WebPlayerInternals {
   src: unknown;
 }
 
+const HAVE_CURRENT_DATA = 2;
+const HAVE_FUTURE_DATA = 3;
+/** The kept picture's width: it only slides away, so a small one does. */
+const KEPT_PICTURE_WIDTH = 180;
+
+/** Keeps the element's current picture as its poster; false where it has none or may not. */
+function keepPicture(el: HTMLVideoElement): boolean {
+  if (el.readyState < HAVE_CURRENT_DATA || !el.videoWidth) return false;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = KEPT_PICTURE_WIDTH;
+    canvas.height = Math.round((KEPT_PICTURE_WIDTH * el.videoHeight) / el.videoWidth);
+    canvas.getContext('2d')?.drawImage(el, 0, 0, canvas.width, canvas.height);
+    el.poster = canvas.toDataURL('image/jpeg', 0.7);
+    return true;
+  } catch {
+    // A stream from another origin cannot be drawn: the page goes dark instead.
+    el.removeAttribute('poster');
+    return false;
+  }
+}
+
 export const createNativePlayer = ((player: VideoPlayer): NativePlayer => {
   const internals = player as unknown as WebPlayerInternals;
   let listener: PlayerListener | null = null;
   let loadedUri: string | null = null;
   let wired: HTMLVideoElement | null = null;
+  /** The stream whose last picture the element shows after a release. */
+  let keptUri: string | null = null;
 
   /** The page's element; once its view has gone, the last one it had, so it can still be let go. */
   const element = (): HTMLVideoElement | null => {
@@ -75,10 +99,26 @@ export const createNativePlayer = ((player: VideoPlayer): NativePlayer => {
   /** Points the element at `uri`; the player's own record follows, so a redraw keeps the element. */
   const load = (el: HTMLVideoElement, uri: string) => {
     el.pause();
+    // The picture kept from a released stream belongs to that stream only.
+    if (keptUri !== uri) el.removeAttribute('poster');
+    keptUri = null;
     el.setAttribute('src', uri);
     el.load();
     internals.src = { uri };
     loadedUri = uri;
+  };
+
+  /** Runs `onReady` once the element could start its stream, or has given up on it. */
+  const whenReady = (el: HTMLVideoElement, onReady: () => void) => {
+    if (el.readyState >= HAVE_FUTURE_DATA || el.error) return onReady();
+    // A later load answers too: the caller checks whether the wait still matters.
+    const done = () => {
+      el.removeEventListener('canplay', done);
+      el.removeEventListener('error', done);
+      onReady();
+    };
+    el.addEventListener('canplay', done);
+    el.addEventListener('error', done);
   };
 
   return {
@@ -94,16 +134,29 @@ export const createNativePlayer = ((player: VideoPlayer): NativePlayer => {
       }
       onStarted();
     },
-    warm(uri) {
+    warm(uri, onReady) {
       listener = null;
       const el = element();
-      if (!el) return;
+      if (!el) {
+        onReady?.();
+        return;
+      }
       if (loadedUri === uri) {
         el.pause();
         if (el.currentTime !== 0) el.currentTime = 0;
-        return;
-      }
-      load(el, uri);
+      } else load(el, uri);
+      if (onReady) whenReady(el, onReady);
+    },
+    release() {
+      listener = null;
+      const el = element();
+      if (!el || !el.getAttribute('src')) return;
+      el.pause();
+      keptUri = keepPicture(el) ? loadedUri : null;
+      // Without its source the element drops its connection at once.
+      el.removeAttribute('src');
+      el.load();
+      loadedUri = null;
     },
     pause() {
       element()?.pause();

@@ -12,8 +12,16 @@ export interface PlayerListener {
 export interface NativePlayer {
   /** Starts playing `uri` from its beginning; `onStarted` runs once the start call has been taken. */
   start(uri: string, onStarted: () => void): void;
-  /** Loads `uri` paused and unseen, so that a later start of it shows its first frame at once. */
-  warm(uri: string): void;
+  /**
+   * Loads `uri` paused and unseen, so that a later start of it shows its first frame at once.
+   * `onReady` runs once it could start (or could not be loaded): the next load may begin then.
+   */
+  warm(uri: string, onReady?: () => void): void;
+  /**
+   * Stops loading the stream at once, so the link is free for the pages that matter; the picture
+   * on the page stays, and a later start or warm loads the stream again.
+   */
+  release(): void;
   pause(): void;
   resume(): void;
   stop(): void;

@@ -79,7 +79,7 @@ export default function PlayerScreen() {
   const insets = useSafeAreaInsets();
   const leaving = useRef(false);
   const flow = useFlow(leaving);
-  const { state, pageBinding } = useSwiperFlow(flow);
+  const { state, pageBinding, maskMove } = useSwiperFlow(flow);
   const back = useBackToHome(flow, leaving);
   const t = useT();
   const freeWatchMinutes = useStoreState((s) => s.video.freeWatchMinutes);
@@ -102,9 +102,18 @@ export default function PlayerScreen() {
       <SwiperPages
         height={height}
         currentIdx={state.currentIdx}
-        blocked={state.isMask}
         animate={state.slide}
-        overlay={state.isMask ? <CoverMask testID="cover-mask" cover={videoInfo.cover} /> : null}
+        overlay={
+          state.isMask ? (
+            <CoverMask
+              testID="cover-mask"
+              cover={videoInfo.cover}
+              totalIdx={state.totalIdx}
+              total={videoInfo.episode}
+              onMove={maskMove}
+            />
+          ) : null
+        }
         renderPage={(cid) => (
           <VideoPage
             cid={cid}

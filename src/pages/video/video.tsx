@@ -37,7 +37,7 @@ function useLangChange(flow: FeedFlow) {
 /** The clip feed tab: an endless vertical stream of clips, each a way into its drama. */
 export default function ClipFeedScreen() {
   const flow = useFeedFlow();
-  const { state, fromCurrent, pageBinding } = useSwiperFlow(flow);
+  const { state, fromCurrent, pageBinding, maskMove } = useSwiperFlow(flow);
   const navigation = useNavigation();
   const t = useT();
   const windowHeight = useWindowDimensions().height;
@@ -62,11 +62,16 @@ export default function ClipFeedScreen() {
       <SwiperPages
         height={pageHeight}
         currentIdx={state.currentIdx}
-        blocked={state.isMask}
         animate={state.slide}
         overlay={
           state.isMask && state.list.length > 0 ? (
-            <CoverMask testID="feed-mask" cover={cover} />
+            <CoverMask
+              testID="feed-mask"
+              cover={cover}
+              totalIdx={state.totalIdx}
+              total={0}
+              onMove={maskMove}
+            />
           ) : null
         }
         renderPage={(cid) => (

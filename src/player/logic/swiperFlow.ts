@@ -15,16 +15,22 @@ import type { ProgressInfo } from './playerControls';
 import { InterstitialAd } from '@/ads/interstitialAd';
 import { ScreenSpeed } from './screenSpeed';
 import { canMove, nextSlot, pageOf, slotOf, swipeSlot, SlotTracker, type Slot } from './slots';
+import { neighboursInOrder, pagesToRelease, type PageNumber } from './linkPriority';
 
 export type PlayerEpisode = PlacedEpisode<EpisodeRecord>;
-export type PageNumber = 1 | 2 | 3;
+export type { PageNumber };
 
 /** What the screen needs of one recycled player page. */
 export interface PageControl {
   initVideoPlayer(n: number): void;
   playVideo(record: PlayerEpisode): void;
-  /** Loads the record's stream paused and unseen, so that a later playVideo starts at once. */
-  warm(record: PlayerEpisode): void;
+  /**
+   * Loads the record's stream paused and unseen, so that a later playVideo starts at once;
+   * `onReady` runs once it could start (or failed), so the next load may take the link.
+   */
+  warm(record: PlayerEpisode, onReady?: () => void): void;
+  /** Stops the page's download at once; its picture stays, a later play or warm loads again. */
+  release(): void;
   pause(keepAwake?: boolean): void;
   resume(): void;
   stop(): void;
@@ -69,6 +75,8 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   // The first snapshot is taken by the subclass's constructor, through emit().
   private readonly model = createModelState<S>(undefined as unknown as S);
   private maskTimer: unknown;
+  /** Counts the moves and neighbour loads: a warm chain of an earlier one stops. */
+  private warmGen = 0;
   protected disposed = false;
   /** Shown from the load on (the first show comes with it) until a hide. */
   protected shown = true;
@@ -184,16 +192,20 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   // ---- slot changes ----
 
-  /** Swipe request from the current page's touch layer. */
+  /**
+   * Swipe request from the current page's touch layer. A swipe during the opening (before its first
+   * playback begin) is kept: the placement ends where it stands and the swipe moves on from there.
+   */
   changeCurrent(forward: boolean): void {
     if (!canMove(this.totalIdx, this.originVideoList.length, forward)) return;
-    this.placing = false;
+    this.endPlacement();
     this.leaveCurrent();
     this.isMask = true;
     this.currentPage?.pause(false);
     this.tracker.set(swipeSlot(this.totalIdx, forward));
     this.emit();
     this.settle();
+    this.giveLinkTo(this.totalIdx);
   }
 
   /** The current episode ended and another follows: the swiper moves on to it. */
@@ -203,6 +215,32 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
     this.isMask = true;
     this.tracker.set(nextSlot(this.tracker.currentIdx));
     this.emit();
+    this.settle();
+    this.giveLinkTo(this.totalIdx);
+  }
+
+  /**
+   * Episode `index` has just been made current (its start asked for first): every other page stops
+   * loading, and a warm still waiting for its turn is forgotten. Its neighbours load once it shows
+   * its first frame.
+   */
+  protected giveLinkTo(index: number): void {
+    this.warmGen += 1;
+    for (const n of pagesToRelease(index)) this.pages.get(n)?.release();
+  }
+
+  /**
+   * The viewer's first move ends the placement. Made before the opening's first playback begin, the
+   * swiper first stands on the current episode's own slot (as that begin would have put it), so the
+   * move from there is a real slot change and no later begin undoes it.
+   */
+  private endPlacement(): void {
+    const parked = this.placing && this.tracker.currentIdx !== slotOf(this.totalIdx);
+    this.placing = false;
+    if (!parked) return;
+    this.clearMaskTimer();
+    this.tracker.jump(slotOf(this.totalIdx));
+    this.pages.forEach((p) => p.setFirstJump(false));
     this.settle();
   }
 
@@ -246,12 +284,23 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
     this.warmNeighbours();
   }
 
-  /** Loads the episodes a swipe can reach on the pages that will show them. */
+  /**
+   * Loads the episodes a swipe can reach on the pages that will show them, one after the other:
+   * the next first, the previous once the next could start. A move in between ends the chain.
+   */
   private warmNeighbours(): void {
-    for (const index of [this.totalIdx + 1, this.totalIdx - 1]) {
+    const gen = ++this.warmGen;
+    const queue = neighboursInOrder(this.totalIdx, this.originVideoList.length);
+    const step = () => {
+      if (gen !== this.warmGen || this.disposed) return;
+      const index = queue.shift();
+      if (index === undefined) return;
       const record = this.originVideoList[index];
-      if (record) this.page(index)?.warm(record);
-    }
+      const page = this.page(index);
+      if (record && page) page.warm(record, step);
+      else step();
+    };
+    step();
   }
 
   // ---- show and hide ----
@@ -285,11 +334,6 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
    */
   skipFailed(forward: boolean): void {
     if (!this.streamFailed) return;
-    if (this.placing) {
-      this.tracker.jump(slotOf(this.totalIdx));
-      this.pages.forEach((p) => p.setFirstJump(false));
-      this.settle();
-    }
     this.changeCurrent(forward);
   }
 

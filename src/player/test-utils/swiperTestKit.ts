@@ -6,17 +6,27 @@ import type { PageControl, PageNumber } from '../logic/swiperFlow';
 
 export type Call = [PageNumber, string, unknown?];
 
-/** A fake page that records each call as [page, name, argument]; episodes by their index. */
+/**
+ * A fake page that records each call as [page, name, argument]; episodes by their index. A warm's
+ * ready callback waits in `ready` (when given) until the test runs it; without it, it runs at once.
+ */
 export function recordingPage(
   n: PageNumber,
   calls: Call[],
   overrides: Partial<PageControl> = {},
+  ready?: (() => void)[],
 ): PageControl {
   const rec = (name: string) => (arg?: unknown) => void calls.push([n, name, arg]);
   return {
     initVideoPlayer: rec('init'),
     playVideo: (r) => calls.push([n, 'play', r.idx]),
-    warm: (r) => calls.push([n, 'warm', r.idx]),
+    warm: (r, onReady) => {
+      calls.push([n, 'warm', r.idx]);
+      if (!onReady) return;
+      if (ready) ready.push(onReady);
+      else onReady();
+    },
+    release: () => void calls.push([n, 'release']),
     pause: rec('pause'),
     resume: rec('resume'),
     stop: rec('stop'),

@@ -20,8 +20,6 @@ const easeOut = Easing.out(Easing.cubic);
 interface Props {
   height: number;
   currentIdx: Slot;
-  /** Touches are off while the screen rearranges its pages. */
-  blocked: boolean;
   /**
    * Whether the next slot change slides (a swipe, a menu jump, an episode end, the first playback)
    * or only places the pages (the placement under the cover mask).
@@ -73,7 +71,7 @@ function Page({
  * its position changes, so a player is never moved to another view. The current page and its
  * neighbours follow the finger; a slot change slides the pages on from where they stand.
  */
-export function SwiperPages({ height, currentIdx, blocked, animate, overlay, renderPage }: Props) {
+export function SwiperPages({ height, currentIdx, animate, overlay, renderPage }: Props) {
   const offset = useSharedValue(0);
   const current = useSharedValue<number>(currentIdx);
   const shownSlot = useRef(currentIdx);
@@ -119,7 +117,7 @@ export function SwiperPages({ height, currentIdx, blocked, animate, overlay, ren
 
   return (
     <SwiperDragContext.Provider value={drag}>
-      <View style={[styles.swiper, { height }]} pointerEvents={blocked ? 'none' : 'auto'}>
+      <View style={[styles.swiper, { height }]}>
         {PAGES.map((cid) => {
           const slot = (cid - 1) as Slot;
           const shown = slot === currentIdx;

@@ -141,10 +141,12 @@ export function VideoPage(props: VideoPageProps) {
         native.start(uri, () => native.setListener(listener));
         latest.current.speed.applyTo(native);
       },
-      warm(record) {
+      warm(record, onReady) {
         const uri = address(record);
-        if (uri) native.warm(uri);
+        if (uri) native.warm(uri, onReady);
+        else onReady?.();
       },
+      release: () => native.release(),
       pause(keepAwake) {
         pausePlayer(native);
         if (keepAwake) keepScreenAwake();

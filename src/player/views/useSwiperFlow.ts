@@ -39,5 +39,11 @@ export function useSwiperFlow<S extends SwiperViewState, D extends SwiperFlowDep
       if (pageOf(flow.totalIdx) === cid) flow.resetCurrent(n);
     },
   });
-  return { state, fromCurrent, pageBinding };
+  /** A swipe over the cover mask: the screen's move, whichever page is under it. */
+  const maskMove = (forward: boolean): boolean => {
+    const before = flow.currentIdx;
+    flow.changeCurrent(forward);
+    return flow.currentIdx !== before;
+  };
+  return { state, fromCurrent, pageBinding, maskMove };
 }

@@ -115,14 +115,14 @@ describe('moves after the first playback', () => {
   }
 
   test.each([
-    // from, forward, slot after, index after, page that gets and plays the record
-    [5, true, 0, 6, 1],
-    [3, false, 2, 2, 3],
-    [1, true, 2, 2, 3],
-    [2, false, 1, 1, 2],
+    // from, forward, slot after, index after, page that gets and plays the record, pages that stop
+    [5, true, 0, 6, 1, [2, 3]],
+    [3, false, 2, 2, 3, [1, 2]],
+    [1, true, 2, 2, 3, [1, 2]],
+    [2, false, 1, 1, 2, [1, 3]],
   ] as const)(
-    'from %i (forward %p): slot %i, index %i on page %i',
-    async (from, fwd, slot, to, page) => {
+    'from %i (forward %p): slot %i, index %i on page %i; pages %j stop loading',
+    async (from, fwd, slot, to, page, stopped) => {
       const s = await at(from);
       const before = s.videoNum();
       s.flow.changeCurrent(fwd);
@@ -135,6 +135,7 @@ describe('moves after the first playback', () => {
         [page, 'watchProgress', 0],
         [page, 'data', to],
         [page, 'play', to],
+        ...stopped.map((n) => [n, 'release']),
       ]);
       expect(s.flow.title).toBe(` Episode ${to + 1} - Rose`);
     },
@@ -189,6 +190,8 @@ describe('moves after the first playback', () => {
       [2, 'watchProgress', 0],
       [2, 'data', 7],
       [2, 'play', 7],
+      [1, 'release'],
+      [3, 'release'],
     ]);
     const before = s.videoNum();
     s.flow.playEnd();
@@ -497,4 +500,94 @@ test('the opening places the pages without a slide; the moves after it slide', a
   expect(s.flow.getState().slide).toBe(true);
   s.flow.jumpToVideo(5);
   expect(s.flow.getState().slide).toBe(true);
+});
+
+describe('the link by priority: who loads, who stops', () => {
+  /** Opened at episode `index` (page (index mod 3) + 1) with warms held until `ready` runs them. */
+  async function opened(index: number, count = 8) {
+    const s = setup({ episodeId: 100 + index, count, holdWarms: true });
+    await s.open();
+    s.take();
+    return s;
+  }
+  const loads = (calls: [number, string, unknown?][]) =>
+    calls.filter(([, name]) => name === 'warm' || name === 'play' || name === 'release');
+
+  test.each([
+    // opened at, episodes, first warm [page, index], second warm once the first is ready
+    [4, 8, [3, 5], [1, 3]],
+    [0, 8, [2, 1], null],
+    [7, 8, [1, 6], null],
+  ] as const)(
+    'from the first frame of %i of %i: the next warms first, the previous once the next is ready',
+    async (index, count, first, second) => {
+      const s = await opened(index, count);
+      expect(loads(s.take())).toEqual([]);
+      s.flow.resetCurrent((index % 3) + 1);
+      expect(loads(s.take())).toEqual([[first[0], 'warm', first[1]]]);
+      s.ready.shift()?.();
+      expect(loads(s.take())).toEqual(second ? [[second[0], 'warm', second[1]]] : []);
+    },
+  );
+
+  test('a swipe stops every page but the one it goes to, and ends a warm chain still waiting', async () => {
+    const s = await opened(4);
+    s.flow.resetCurrent(2);
+    s.take();
+    s.flow.changeCurrent(true);
+    // The new episode's start is asked for first; the others stop in the same turn.
+    expect(loads(s.take())).toEqual([
+      [3, 'play', 5],
+      [1, 'release'],
+      [2, 'release'],
+    ]);
+    // The old chain's next was ready only now: its previous no longer loads.
+    s.ready.shift()?.();
+    expect(loads(s.take())).toEqual([]);
+    // The new episode's first frame warms its own neighbours, the next first.
+    s.flow.closeMask();
+    expect(loads(s.take())).toEqual([[1, 'warm', 6]]);
+    s.ready.shift()?.();
+    expect(loads(s.take())).toEqual([[2, 'warm', 4]]);
+  });
+
+  test('a far jump stops everything else and warms nothing until its own first frame', async () => {
+    const s = await opened(1);
+    s.flow.resetCurrent(2);
+    s.take();
+    s.flow.jumpToVideo(6);
+    expect(loads(s.take())).toEqual([
+      [1, 'play', 6],
+      [2, 'release'],
+      [3, 'release'],
+    ]);
+    // The neighbours of the episode left behind are no longer loaded, ready or not.
+    s.ready.splice(0).forEach((ready) => ready());
+    expect(loads(s.take())).toEqual([]);
+    s.flow.closeMask();
+    expect(loads(s.take())).toEqual([[2, 'warm', 7]]);
+    s.ready.shift()?.();
+    expect(loads(s.take())).toEqual([[3, 'warm', 5]]);
+  });
+
+  test.each([
+    [true, 5, 3],
+    [false, 3, 1],
+  ])(
+    'a swipe during the opening (forward %p) is kept: %i plays on page %i and its begin only lifts the mask',
+    async (forward, to, page) => {
+      const s = await opened(4);
+      const before = s.videoNum();
+      s.flow.changeCurrent(forward);
+      expect(s.flow.totalIdx).toBe(to);
+      expect(s.flow.currentIdx).toBe(page - 1);
+      expect(s.plays()).toContainEqual([page, to]);
+      // The placement and the swipe are counted, as a begin and a swipe would have been.
+      expect(s.videoNum()).toBe(before + 2);
+      expect(s.flow.getState().slide).toBe(true);
+      // The page left behind began late: the binding ignores it; the new page's begin lifts the mask.
+      s.flow.closeMask();
+      expect([s.flow.totalIdx, s.flow.currentIdx, s.flow.isMask]).toEqual([to, page - 1, false]);
+    },
+  );
 });

@@ -432,6 +432,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.emit();
     this.loadAds();
     this.settle();
+    this.giveLinkTo(i);
   }
 
   /** The current page's player reported the end of the episode. */

@@ -27,6 +27,8 @@ export interface SetupOptions {
   videoNum?: number;
   /** The drama's name in the details. */
   name?: string;
+  /** A warm's ready callback waits in `ready` until the test runs it (else it runs at once). */
+  holdWarms?: boolean;
 }
 
 export function setup(opts: SetupOptions = {}) {
@@ -120,8 +122,15 @@ export function setup(opts: SetupOptions = {}) {
   };
   const flow = new PlayerFlow(deps);
   flow.isFreeWatch = opts.freeWatch ?? true;
+  const ready: (() => void)[] = [];
   for (const n of [1, 2, 3] as const) {
-    flow.attachPage(n, recordingPage(n, calls, { progressInfo: () => progress }));
+    const page = recordingPage(
+      n,
+      calls,
+      { progressInfo: () => progress },
+      opts.holdWarms ? ready : undefined,
+    );
+    flow.attachPage(n, page);
   }
   /** Moves the clock on and runs what fell due, in order; repeating timers come round again. */
   const advance = (ms: number) => {
@@ -159,6 +168,7 @@ export function setup(opts: SetupOptions = {}) {
     advance,
     open,
     plays,
+    ready,
     videoNum: () => settings.videoNum,
     take: () => calls.splice(0),
   };

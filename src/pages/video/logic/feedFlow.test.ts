@@ -55,6 +55,20 @@ describe('opening', () => {
 });
 
 describe('moves and counting', () => {
+  test('a swipe before the first clip began is kept: the next clip plays and stays', async () => {
+    const s = setup();
+    s.flow.onLoad();
+    s.flow.onShow();
+    await flush();
+    expect(s.plays()).toEqual(['http://localhost/clip0.en.mp4']);
+    s.flow.changeCurrent(true);
+    expect([s.flow.totalIdx, s.flow.currentIdx]).toEqual([1, 1]);
+    expect(s.plays()).toContainEqual('http://localhost/clip1.en.mp4');
+    // The new clip's begin only lifts the mask; nothing moves back.
+    s.flow.closeMask();
+    expect([s.flow.totalIdx, s.flow.currentIdx, s.flow.isMask]).toEqual([1, 1, false]);
+  });
+
   test('each swipe counts once before the gate, steps the index and plays the next clip', async () => {
     const s = setup();
     await s.start();
@@ -66,6 +80,8 @@ describe('moves and counting', () => {
       [1, 'pause', false],
       [2, 'data', 1],
       [2, 'play', 'http://localhost/clip1.en.mp4'],
+      [1, 'release'],
+      [3, 'release'],
     ]);
     s.flow.changeCurrent(false);
     s.flow.changeCurrent(false);

@@ -347,6 +347,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.emit();
     this.loadAds();
     this.settle();
+    this.giveLinkTo(i);
   }
 
   /** The first playback begin is counted once, after the first gate decision. */

@@ -1,8 +1,14 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import type { BannerRecord } from '@/api/contract';
 import { useT } from '@/hooks/useT';
@@ -15,8 +21,19 @@ import { textOf } from '../rowText';
 
 /** The pager's own default dwell time. */
 const AUTOPLAY_MS = 5000;
+/** A scroll that has stood still this long has come to rest. */
+const SETTLE_MS = 150;
+/** The strip holds the banners three times over and stays in the middle copy: it never ends. */
+const COPIES = 3;
 
-/** Looping, auto-advancing banners; the neighbours peek in 65 units on each side. */
+// The browser draws the change of height itself (a style the phones' types do not know).
+const heightChange = { transitionProperty: 'height', transitionDuration: '300ms' } as ViewStyle;
+
+/**
+ * Looping, auto-advancing banners; the neighbours peek in 65 units on each side. The browser's
+ * strip: a scroll view that snaps card by card, so the first load carries no animation or gesture
+ * library (the phones use index.native.tsx).
+ */
 export function BannerCarousel({
   banners,
   onSelect,
@@ -26,41 +43,83 @@ export function BannerCarousel({
 }) {
   const u = useLayoutUnits();
   const t = useT();
-  const [current, setCurrent] = useState(0);
-  if (!Array.isArray(banners) || banners.length === 0) return null;
-  const width = u(750);
+  const count = Array.isArray(banners) ? banners.length : 0;
   const itemWidth = u(620);
-  const stripHeight = u(800);
-  const index = current < banners.length ? current : 0;
+  const loop = count > 1;
+  const middle = loop ? count : 0;
+  const [slot, setSlot] = useState(middle);
+  const scroller = useRef<ScrollView>(null);
+  const slotRef = useRef(slot);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const touching = useRef(false);
+
+  const scrollToSlot = (next: number, animated: boolean) => {
+    slotRef.current = next;
+    setSlot(next);
+    scroller.current?.scrollTo({ x: next * itemWidth, animated });
+  };
+
+  // Starts in the middle copy; again when the banners or the width change (the scroll that
+  // follows sets the current card).
+  useEffect(() => {
+    slotRef.current = middle;
+    scroller.current?.scrollTo({ x: middle * itemWidth, animated: false });
+  }, [middle, itemWidth]);
+
+  useEffect(() => {
+    if (!loop) return undefined;
+    const timer = setInterval(() => {
+      if (!touching.current) scrollToSlot(slotRef.current + 1, true);
+    }, AUTOPLAY_MS);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer reads the slot through its ref
+  }, [loop, itemWidth]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  if (count === 0) return null;
+  const data = loop ? Array.from({ length: COPIES }, () => banners).flat() : banners;
+  const index = ((slot % count) + count) % count;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const near = Math.round(x / itemWidth);
+    if (near !== slotRef.current) {
+      slotRef.current = near;
+      setSlot(near);
+    }
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      // At rest in an outer copy: the same card of the middle copy takes its place unseen.
+      if (loop && (near < count || near >= 2 * count)) scrollToSlot(middle + (near % count), false);
+    }, SETTLE_MS);
+  };
+
   return (
     <View testID="banner-carousel">
-      <Carousel
-        data={banners as Partial<BannerRecord>[]}
-        loop={banners.length > 1}
-        autoplay={banners.length > 1}
-        autoplayInterval={AUTOPLAY_MS}
-        itemSize={itemWidth}
-        style={{ width, height: stripHeight }}
-        contentContainerStyle={{ paddingLeft: u(65) }}
-        onProgressChange={(progress) => {
-          const next = ((Math.round(progress) % banners.length) + banners.length) % banners.length;
-          if (next !== index) setCurrent(next);
-        }}
-        onConfigurePanGesture={(gesture) => {
-          // Vertical drags stay with the feed.
-          gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-        }}
-        renderItem={({ item, index: i }) => (
-          <View style={[styles.slide, { width: itemWidth, height: stripHeight }]}>
-            <Animated.View
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={itemWidth}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onTouchStart={() => (touching.current = true)}
+        onTouchEnd={() => (touching.current = false)}
+        style={{ width: u(750), height: u(800) }}
+        contentContainerStyle={{ paddingHorizontal: u(65) }}
+      >
+        {data.map((item, i) => (
+          <View
+            key={`${textOf(item?.id)}-${i}`}
+            style={[styles.slide, { width: itemWidth, height: u(800) }]}
+          >
+            <View
               style={[
                 styles.card,
-                {
-                  width: u(580),
-                  height: i === index ? u(800) : u(740),
-                  transitionProperty: 'height',
-                  transitionDuration: 300,
-                },
+                heightChange,
+                { width: u(580), height: i === slot ? u(800) : u(740) },
               ]}
             >
               <Pressable
@@ -100,10 +159,10 @@ export function BannerCarousel({
                   />
                 </Pressable>
               ) : null}
-            </Animated.View>
+            </View>
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={styles.dots} testID="banner-dots">
         {banners.map((banner, i) => (
           <View
