@@ -121,6 +121,8 @@ export async function launchBrowser(options: BrowserOptions = {}): Promise<Brows
 
 export interface PhoneOptions {
   locale?: string;
+  /** 'block' for a phone whose browser keeps nothing of the app for offline use. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A 390x844 touch phone that may reach only this machine. */
@@ -134,6 +136,7 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;
