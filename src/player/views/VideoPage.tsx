@@ -16,6 +16,8 @@ import {
   type ProgressInfo,
 } from '@/player/logic/playerControls';
 import { createValueStore } from '@/player/logic/valueStore';
+import { StallWatch, type StallWatchDeps } from '@/player/logic/stallWatch';
+import { realTimers } from '@/utils/timers';
 import { clipNameBottom } from '@/player/logic/clipNamePlace';
 import type { ScreenSpeed } from '@/player/logic/screenSpeed';
 import { useModel } from '@/hooks/useModel';
@@ -54,8 +56,10 @@ export interface VideoPageProps {
   onPlayEnd(): void;
   onCloseMask(): void;
   onResetCurrent(cid: number): void;
-  /** The page's stream could not be loaded. */
+  /** The page's stream could not be loaded, or stood still too long. */
   onPlayFailed(): void;
+  /** The page's picture waits for its stream, or moves again. */
+  onBuffering(waiting: boolean): void;
   onShowTitle(hidden: boolean): void;
   /** The end overlay's request to go back. */
   onBack(): void;
@@ -96,14 +100,31 @@ export function VideoPage(props: VideoPageProps) {
   });
 
   const [control] = useState<PageControl>(() => {
+    const watchDeps: StallWatchDeps = {
+      ...realTimers,
+      onBuffering: (waiting) => latest.current.onBuffering(waiting),
+      onStalled: () => {
+        // Let go of the held stream, so a retry asks for it afresh.
+        native.destroy();
+        latest.current.onPlayFailed();
+      },
+    };
+    // Made at the first playback call, not while the page renders.
+    let stallWatch: StallWatch | undefined;
+    const watch = () => (stallWatch ??= new StallWatch(watchDeps));
     const followTopScreen = () => {
       const p = latest.current;
       if (!p.isRecommend) return;
       if (p.isTopScreen?.() ?? true) resumePlayer(native);
-      else pausePlayer(native);
+      else {
+        pausePlayer(native);
+        // Under another screen nothing is meant to move; the next show resumes and watches again.
+        watch().stop();
+      }
     };
     const listener: PlayerListener = {
       began() {
+        watch().expect(false);
         if (latest.current.isRecommend) followTopScreen();
         else resumePlayer(native);
         if (!firstJump.current) latest.current.onCloseMask();
@@ -112,6 +133,7 @@ export function VideoPage(props: VideoPageProps) {
       },
       progress(info) {
         followTopScreen();
+        watch().moved(info.progress);
         progressInfo.set(info);
         if (watchProgress.current !== 0) {
           const seconds = resumeSeekSeconds(info.duration, watchProgress.current);
@@ -122,11 +144,14 @@ export function VideoPage(props: VideoPageProps) {
         }
       },
       ended() {
+        watch().stop();
         latest.current.onPlayEnd();
       },
       failed() {
+        watch().stop();
         latest.current.onPlayFailed();
       },
+      waiting: () => watch().waiting(),
     };
     const address = (record: PlayerEpisode) =>
       (latest.current.isRecommend ? record.originAddress : record.videoAddress) ?? '';
@@ -140,22 +165,29 @@ export function VideoPage(props: VideoPageProps) {
         if (!uri) return;
         native.start(uri, () => native.setListener(listener));
         latest.current.speed.applyTo(native);
+        watch().expect(true);
       },
       warm(record) {
         const uri = address(record);
         if (uri) native.warm(uri);
       },
       pause(keepAwake) {
+        watch().stop();
         pausePlayer(native);
         if (keepAwake) keepScreenAwake();
         else letScreenSleep();
       },
-      resume: () => resumePlayer(native),
+      resume: () => {
+        resumePlayer(native);
+        watch().expect(false);
+      },
       stop() {
+        watch().stop();
         stopPlayer(native);
         letScreenSleep();
       },
       destory() {
+        watch().stop();
         removePlayer(native);
         native.destroy();
       },
