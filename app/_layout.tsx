@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApp } from '@/App';
 import type { ZumbraApp } from '@/appObject';
 import { AppProvider } from '@/hooks/AppContext';
-import { OfflineLine } from '@/ui/OfflineLine';
+import { BelowOfflineLine, OfflineLine } from '@/ui/OfflineLine';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { LoadBoundary } from '@/ui/LoadBoundary';
 import { preloadScreens } from '@/ui/lazyScreen';
@@ -69,31 +69,33 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <AppProvider app={app}>
           <StatusBar style="light" />
-          <LoadBoundary>
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: colors.background },
-                orientation: 'portrait',
-                animation: 'slide_from_right',
-              }}
-            >
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="pages/me/info/userinfo" options={systemBar} />
-              <Stack.Screen name="pages/[dir]/search" />
-              <Stack.Screen name="pages/[dir]/videoList" />
-              <Stack.Screen
-                name="pages/play/play"
-                options={{ gestureEnabled: false, animation: 'fade' }}
-              />
-              <Stack.Screen name="pages/me/agreement" options={systemBar} />
-              <Stack.Screen name="pages/me/notify" options={systemBar} />
-              <Stack.Screen name="pages/[dir]/text" />
-              <Stack.Screen name="pages/[dir]/ads/ads" />
-              <Stack.Screen name="pages/[dir]/ads/ads-search" />
-              <Stack.Screen name="s/[code]" options={{ animation: 'none' }} />
-            </Stack>
-          </LoadBoundary>
+          <BelowOfflineLine>
+            <LoadBoundary>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: colors.background },
+                  orientation: 'portrait',
+                  animation: 'slide_from_right',
+                }}
+              >
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="pages/me/info/userinfo" options={systemBar} />
+                <Stack.Screen name="pages/[dir]/search" />
+                <Stack.Screen name="pages/[dir]/videoList" />
+                <Stack.Screen
+                  name="pages/play/play"
+                  options={{ gestureEnabled: false, animation: 'fade' }}
+                />
+                <Stack.Screen name="pages/me/agreement" options={systemBar} />
+                <Stack.Screen name="pages/me/notify" options={systemBar} />
+                <Stack.Screen name="pages/[dir]/text" />
+                <Stack.Screen name="pages/[dir]/ads/ads" />
+                <Stack.Screen name="pages/[dir]/ads/ads-search" />
+                <Stack.Screen name="s/[code]" options={{ animation: 'none' }} />
+              </Stack>
+            </LoadBoundary>
+          </BelowOfflineLine>
           <OfflineLine />
           <Overlays />
           <SplashMask />
