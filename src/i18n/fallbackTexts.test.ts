@@ -9,12 +9,18 @@ const packFile = (lan: string) =>
   path.join(__dirname, '..', '..', 'server', 'static', 'lang', `${lan}.json`);
 
 describe('built-in texts before any pack', () => {
-  it.each(LANGS)('"%s" has the same network error and retry texts as its pack', (lan) => {
-    const pack = JSON.parse(fs.readFileSync(packFile(lan), 'utf8')) as Record<string, string>;
-    const table = FALLBACK_TEXTS[lan];
-    expect(Object.keys(table).sort()).toEqual(['button.retry', 'message.network.error']);
-    for (const [key, text] of Object.entries(table)) expect(text).toBe(pack[key]);
-  });
+  it.each(LANGS)(
+    '"%s" has the same built-in texts as its pack, the network error among them',
+    (lan) => {
+      const pack = JSON.parse(fs.readFileSync(packFile(lan), 'utf8')) as Record<string, string>;
+      const table = FALLBACK_TEXTS[lan];
+      expect(Object.keys(table)).toEqual(
+        expect.arrayContaining(['button.retry', 'message.network.error']),
+      );
+      expect(Object.keys(table).sort()).toEqual(Object.keys(FALLBACK_TEXTS.en).sort());
+      for (const [key, text] of Object.entries(table)) expect(text).toBe(pack[key]);
+    },
+  );
 
   it('an unknown language reads the English table', () => {
     expect(fallbackTexts('xx')).toBe(FALLBACK_TEXTS.en);

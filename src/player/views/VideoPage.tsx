@@ -21,6 +21,8 @@ import { realTimers } from '@/utils/timers';
 import { clipNameBottom } from '@/player/logic/clipNamePlace';
 import type { ScreenSpeed } from '@/player/logic/screenSpeed';
 import { useModel } from '@/hooks/useModel';
+import { useStoreState } from '@/hooks/useStoreState';
+import { subtitleChoice } from './subtitleChoice';
 import type { VideoInfo } from '@/player/logic/payload';
 import { EndMask } from './EndMask';
 import { Progress } from './Progress';
@@ -79,6 +81,8 @@ export function VideoPage(props: VideoPageProps) {
   const [isPause, setIsPause] = useState(false);
   const [isProcess, setIsProcess] = useState(false);
   const rate = useModel(props.speed);
+  const subtitlesOn = useModel(subtitleChoice, (c) => c.on);
+  const lang = useStoreState((st) => st.app.lang);
   const [speedOpen, setSpeedOpen] = useState(false);
   const [progressInfo] = useState(() => createValueStore<ProgressInfo>(emptyProgress()));
   const firstJump = useRef(true);
@@ -210,8 +214,11 @@ export function VideoPage(props: VideoPageProps) {
     latest.current.register(control);
   }, [control]);
   useEffect(() => () => clearTimeout(controlsTimer.current), []);
+  useEffect(() => void subtitleChoice.load(), []);
 
   const isCurrent = videoData !== null && videoData.idx === totalIdx;
+  // Chinese has no subtitles, so no switch for them either.
+  const hasSubtitles = isCurrent && Boolean(videoData.zimu) && lang !== 'zh';
 
   const showProgress = () => {
     const hidden = !processRef.current;
@@ -229,7 +236,7 @@ export function VideoPage(props: VideoPageProps) {
   return (
     <View style={[styles.page, { height }]} testID={`video-page-${cid}`}>
       <PlayerSurface player={player} />
-      {isCurrent && videoData.zimu ? (
+      {isCurrent && videoData.zimu && subtitlesOn ? (
         <VideoZm
           progress={progressInfo}
           url={videoData.zimu}
@@ -271,6 +278,9 @@ export function VideoPage(props: VideoPageProps) {
           progressInfo.set({ ...progressInfo.get(), progress: seconds * 1000 });
         }}
         onSpeed={() => setSpeedOpen(true)}
+        subtitles={
+          hasSubtitles ? { on: subtitlesOn, onToggle: () => subtitleChoice.toggle() } : undefined
+        }
       />
       <VideoSpeed
         open={speedOpen}
