@@ -9,6 +9,15 @@ const SHELL = new Set(BUILD.files);
 const NETWORK_ONLY = ['/app/', '/media/', '/lang/', '/agreements/', '/uploads/', '/s/'];
 
 self.addEventListener('install', (event) => {
+  // Where the browser can, these requests skip the worker altogether: they reach the network as
+  // the page sent them.
+  if (typeof event.addRoutes === 'function') {
+    const routes = NETWORK_ONLY.map((prefix) => ({
+      condition: { urlPattern: { pathname: `${prefix}*` } },
+      source: 'network',
+    }));
+    event.addRoutes(routes).catch(() => undefined);
+  }
   event.waitUntil(
     caches
       .open(CACHE)

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { Suspense, type ComponentProps } from 'react';
 
 import type { SafeHtml as Eager } from './SafeHtml';
 import { LoadBoundary, QuietRetry } from './LoadBoundary';
@@ -12,8 +12,10 @@ const html = retryingLazy<ComponentProps<typeof Eager>>(() =>
 /** `SafeHtml`, drawn once its code is there (nothing before, nor while it cannot be had). */
 export function SafeHtml(props: ComponentProps<typeof Eager>) {
   return (
-    <LoadBoundary renderFailed={(retry) => <QuietRetry onRetry={retry} />}>
-      <html.Part {...props} />
+    <LoadBoundary onRetry={html.reset} renderFailed={(retry) => <QuietRetry onRetry={retry} />}>
+      <Suspense fallback={null}>
+        <html.Part {...props} />
+      </Suspense>
     </LoadBoundary>
   );
 }

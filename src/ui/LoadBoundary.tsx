@@ -10,6 +10,8 @@ interface Props {
   children: ReactNode;
   /** What stands in for the children while they cannot be drawn; the screen's dead end by default. */
   renderFailed?: (retry: () => void) => ReactNode;
+  /** Runs before each retry: a lazy part forgets its failed load here. */
+  onRetry?: () => void;
 }
 
 interface State {
@@ -30,6 +32,8 @@ export class LoadBoundary extends Component<Props, State> {
   }
 
   retry = () => {
+    if (!this.state.failed) return;
+    this.props.onRetry?.();
     this.setState((s) => (s.failed ? { failed: false, attempt: s.attempt + 1 } : s));
   };
 

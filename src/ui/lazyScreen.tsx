@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, type ComponentType } from 'react';
+import { Suspense, useCallback, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/tokens';
@@ -17,12 +17,17 @@ const parts: RetryingLazy<object>[] = [];
  * returns, the app comes back to the foreground or the screen is shown again.
  */
 export function lazyScreen(load: Loader): ComponentType {
-  const part = retryingLazy(load, () => <View style={styles.fill} />);
+  const part = retryingLazy(load);
   parts.push(part);
   return function LazyScreen() {
     return (
-      <LoadBoundary renderFailed={(retry) => <ScreenLoadFailed onRetry={retry} />}>
-        <part.Part />
+      <LoadBoundary
+        onRetry={part.reset}
+        renderFailed={(retry) => <ScreenLoadFailed onRetry={retry} />}
+      >
+        <Suspense fallback={<View style={styles.fill} />}>
+          <part.Part />
+        </Suspense>
       </LoadBoundary>
     );
   };
