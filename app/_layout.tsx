@@ -8,9 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApp } from '@/App';
 import type { ZumbraApp } from '@/appObject';
 import { AppProvider } from '@/hooks/AppContext';
-import { OfflineLine } from '@/ui/OfflineLine';
+import { BelowOfflineLine, OfflineLine } from '@/ui/OfflineLine';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { LoadBoundary } from '@/ui/LoadBoundary';
 import { preloadScreens } from '@/ui/lazyScreen';
+import { keepForOffline } from '@/platform/offlineShell';
 import { Overlays } from '@/ui/Overlays';
 import { AdOverlay } from '@/ui/AdOverlay';
 import { SplashMask } from '@/ui/SplashMask';
@@ -48,7 +50,11 @@ export default function RootLayout() {
       made.onLaunch();
       void SplashScreen.hideAsync().catch(() => undefined);
       // The other screens' code follows once the first tab has had the network to itself.
-      preload = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
+      // The same moment the service worker starts keeping the build for offline use.
+      preload = setTimeout(() => {
+        void preloadScreens();
+        keepForOffline();
+      }, PRELOAD_AFTER_MS);
     });
     return () => {
       alive = false;
@@ -63,29 +69,33 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <AppProvider app={app}>
           <StatusBar style="light" />
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: colors.background },
-              orientation: 'portrait',
-              animation: 'slide_from_right',
-            }}
-          >
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="pages/me/info/userinfo" options={systemBar} />
-            <Stack.Screen name="pages/[dir]/search" />
-            <Stack.Screen name="pages/[dir]/videoList" />
-            <Stack.Screen
-              name="pages/play/play"
-              options={{ gestureEnabled: false, animation: 'fade' }}
-            />
-            <Stack.Screen name="pages/me/agreement" options={systemBar} />
-            <Stack.Screen name="pages/me/notify" options={systemBar} />
-            <Stack.Screen name="pages/[dir]/text" />
-            <Stack.Screen name="pages/[dir]/ads/ads" />
-            <Stack.Screen name="pages/[dir]/ads/ads-search" />
-            <Stack.Screen name="s/[code]" options={{ animation: 'none' }} />
-          </Stack>
+          <BelowOfflineLine>
+            <LoadBoundary>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: colors.background },
+                  orientation: 'portrait',
+                  animation: 'slide_from_right',
+                }}
+              >
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="pages/me/info/userinfo" options={systemBar} />
+                <Stack.Screen name="pages/[dir]/search" />
+                <Stack.Screen name="pages/[dir]/videoList" />
+                <Stack.Screen
+                  name="pages/play/play"
+                  options={{ gestureEnabled: false, animation: 'fade' }}
+                />
+                <Stack.Screen name="pages/me/agreement" options={systemBar} />
+                <Stack.Screen name="pages/me/notify" options={systemBar} />
+                <Stack.Screen name="pages/[dir]/text" />
+                <Stack.Screen name="pages/[dir]/ads/ads" />
+                <Stack.Screen name="pages/[dir]/ads/ads-search" />
+                <Stack.Screen name="s/[code]" options={{ animation: 'none' }} />
+              </Stack>
+            </LoadBoundary>
+          </BelowOfflineLine>
           <OfflineLine />
           <Overlays />
           <SplashMask />

@@ -137,6 +137,8 @@ export interface PhoneOptions {
   locale?: string;
   /** False in a browser launched `onlyThisMachine`: no routing, the cache works as on a phone. */
   routeOutside?: boolean;
+  /** 'block' for a phone whose browser keeps nothing of the app for offline use. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A 390x844 touch phone that may reach only this machine. */
@@ -150,6 +152,7 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   if (options.routeOutside === false) return context;
   await context.route('**/*', (route) => {

@@ -62,6 +62,8 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'user.menu.privacy': 'Pilihan privasi',
     'consent.tracking':
       'Data Anda digunakan untuk menampilkan iklan yang sesuai dengan minat Anda dan untuk mengukur hasilnya.',
+    'video.subtitles': 'Subtitle',
+    'index.continue.watching': 'Lanjutkan menonton',
   },
   en: {
     'a11y.back': 'Back',
@@ -119,6 +121,8 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'user.menu.privacy': 'Privacy choices',
     'consent.tracking':
       'Your data is used to show you ads that fit your interests and to measure them.',
+    'video.subtitles': 'Subtitles',
+    'index.continue.watching': 'Continue watching',
   },
   zh: {
     'a11y.back': '返回',
@@ -175,6 +179,8 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'consent.refuse': '不同意',
     'user.menu.privacy': '隐私选择',
     'consent.tracking': '您的数据将用于向您展示符合兴趣的广告并衡量广告效果。',
+    'video.subtitles': '字幕',
+    'index.continue.watching': '继续观看',
   },
   cht: {
     'a11y.back': '返回',
@@ -231,6 +237,8 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'consent.refuse': '不同意',
     'user.menu.privacy': '隱私選擇',
     'consent.tracking': '您的資料將用於向您顯示符合興趣的廣告並衡量廣告成效。',
+    'video.subtitles': '字幕',
+    'index.continue.watching': '繼續觀看',
   },
   th: {
     'a11y.back': 'ย้อนกลับ',
@@ -287,6 +295,8 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'consent.refuse': 'ไม่ยินยอม',
     'user.menu.privacy': 'ตัวเลือกความเป็นส่วนตัว',
     'consent.tracking': 'ข้อมูลของคุณจะถูกใช้เพื่อแสดงโฆษณาที่ตรงกับความสนใจของคุณและเพื่อวัดผลโฆษณา',
+    'video.subtitles': 'คำบรรยาย',
+    'index.continue.watching': 'ดูต่อ',
   },
   may: {
     'a11y.back': 'Kembali',
@@ -345,6 +355,8 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'user.menu.privacy': 'Pilihan privasi',
     'consent.tracking':
       'Data anda digunakan untuk memaparkan iklan yang sesuai dengan minat anda dan untuk mengukurnya.',
+    'video.subtitles': 'Sari kata',
+    'index.continue.watching': 'Teruskan menonton',
   },
 };
 

@@ -22,6 +22,10 @@ import { navigateTo } from '@/utils/navigation';
 import { afterRender, realTimers } from '@/utils/timers';
 import type { PlayerFlowDeps } from '@/pages/play/logic/playerFlow';
 import type { FeedFlowDeps } from '@/pages/video/logic/feedFlow';
+import {
+  HISTORY_SAVED_EVENT,
+  type ContinueDeps,
+} from '@/pages/index/continueWatching/continueWatching';
 import { buildSettings } from '@/platform/buildSettings';
 import { playPayload } from '@/player/logic/payload';
 
@@ -33,7 +37,12 @@ export function screenServices(app: ZumbraApp) {
   return {
     player: (): Omit<PlayerFlowDeps, 'goHome'> => ({
       getVideoDetails: (id, query) => app.$api.getVideoDetails(id, query),
-      saveHistory: (record) => void app.$writes.addHistory(record),
+      // Once the server has it, home's continue-watching bar asks for the history again.
+      saveHistory: (record) =>
+        void app.$writes
+          .addHistory(record)
+          .then(() => appEvents.emit(HISTORY_SAVED_EVENT))
+          .catch(() => undefined),
       logEvent: (event) => app.$analytics.logEvent(event),
       attributionVideoPlay: (...args) => app.$appsFlyerTool.videoPlay(...args),
       addVideoNum: () => app.$store.commit('video/addVideoNum'),
@@ -53,6 +62,7 @@ export function screenServices(app: ZumbraApp) {
           userId: app.$store.state.user.userId,
         })),
       adOnScreen: app.$adNetwork.onScreen,
+      onNetworkReturn: app.$network.onReturn,
       loading: loadingIndicator,
       adSettings: () => app.$store.state.video,
       appWatchAd: (form) => app.$writes.appWatchAd(form),
@@ -67,6 +77,7 @@ export function screenServices(app: ZumbraApp) {
       addVideoNum: () => app.$store.commit('video/addVideoNum'),
       createAd: (kind) => app.$adNetwork.createAd(kind, buildSettings.adUnits[kind]),
       adOnScreen: app.$adNetwork.onScreen,
+      onNetworkReturn: app.$network.onReturn,
       loading: loadingIndicator,
       t: app.$t,
       afterRender,
@@ -83,6 +94,11 @@ export function screenServices(app: ZumbraApp) {
       openPlayer: (payload) => openPlayer(payload),
       openArticle: (params) => navigateTo(ROUTES.text, params),
       openVideoList: (params) => navigateTo(ROUTES.videoList, params),
+    }),
+    continueWatching: (): ContinueDeps => ({
+      getHistoryList: () => app.$api.getHistoryList(),
+      signedIn: () => app.$store.state.user.token !== '',
+      openPlayer: (videoId) => openPlayer(playPayload(videoId)),
     }),
     search: (): Omit<SearchDeps, 'log' | 'afterRender'> => ({
       api: app.$api,

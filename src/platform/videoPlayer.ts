@@ -88,6 +88,11 @@ export const createNativePlayer = ((player: VideoPlayer): NativePlayer => {
       if (!el.paused) report(el);
     });
     el.addEventListener('ended', () => listener?.ended());
+    el.addEventListener('waiting', () => listener?.waiting?.());
+    // A fetch that stalls while enough is buffered does not stop the picture.
+    el.addEventListener('stalled', () => {
+      if (el.readyState < el.HAVE_FUTURE_DATA) listener?.waiting?.();
+    });
     el.addEventListener('error', () => {
       // Only an element that still holds the stream it failed on has anything to report.
       if (!el.getAttribute('src')) return;

@@ -7,6 +7,8 @@ export interface PlayerListener {
   ended(): void;
   /** The stream could not be loaded or broke off; a later start loads it afresh. */
   failed(): void;
+  /** The picture waits for data (where the player says so; the clock tells it everywhere). */
+  waiting?(): void;
 }
 
 export interface NativePlayer {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+export const SUB_WINDOW_HEIGHT = 50;
+
 /**
  * The banner sub-window over a page's bottom edge: full width, 50 px (taller only when the network's
  * adaptive banner is), transparent, hidden until shown.
@@ -32,7 +34,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    minHeight: 50,
+    minHeight: SUB_WINDOW_HEIGHT,
     backgroundColor: 'transparent',
   },
   hidden: { display: 'none' },

@@ -5,11 +5,16 @@ import { useStore } from 'zustand';
 
 import { ROUTES } from '@/routes';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { SubWindowSlot } from '@/ui/SubWindowSlot';
+import { SUB_WINDOW_HEIGHT, SubWindowSlot } from '@/ui/SubWindowSlot';
 import { TAB_BAR_HEIGHT } from '@/ui/TabBar';
 import { TAB_RESELECT_EVENT } from '@/ui/tabPress';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
+import { useApp } from '@/hooks/AppContext';
+import { useStoreState } from '@/hooks/useStoreState';
+import { screenServices } from '@/pages/screenServices';
+import { createContinueWatching, HISTORY_SAVED_EVENT } from './continueWatching/continueWatching';
+import { ContinueBar } from './components/continue-watching';
 import { screenView } from '@/utils/analyticsEvents';
 import { appEvents } from '@/utils/events';
 import { navigateTo } from '@/utils/navigation';
@@ -23,6 +28,8 @@ import { MescrollItem, type MescrollItemHandle } from './components/mescroll-swi
 import { useLogEvent } from './components/useLogEvent';
 
 const TOP_BAR_HEIGHT = 44;
+/** The continue-watching bar's distance from the bottom edge (or the banner above it). */
+const CONTINUE_BAR_GAP = 12;
 /** The pager shows page 1, the feed; its neighbours are never reached. */
 const SECTION_INDEX = 1;
 const PAGE_LABEL_KEYS = ['index.tab.zuiji', 'index.tab.index', 'index.tab.bangdan'] as const;
@@ -49,8 +56,26 @@ export default function HomeScreen() {
   const { width } = useWindowDimensions();
   const height = useFeedHeight();
   const feed = useRef<MescrollItemHandle>(null);
+  const app = useApp();
+  const [continueWatching] = useState(() =>
+    createContinueWatching(screenServices(app).continueWatching()),
+  );
+  const token = useStoreState((s) => s.user.token);
 
-  usePageLifecycle({ onShow: () => log(screenView('home')) });
+  usePageLifecycle({
+    onShow: () => {
+      log(screenView('home'));
+      continueWatching.show();
+    },
+  });
+  // The history is the account's: asked for again once the device has signed in.
+  useEffect(() => {
+    if (token) continueWatching.show();
+  }, [token, continueWatching]);
+  useEffect(
+    () => appEvents.on(HISTORY_SAVED_EVENT, () => continueWatching.show()),
+    [continueWatching],
+  );
 
   // The first load starts once the feed has rendered; it waits for a language by itself.
   useEffect(() => {
@@ -99,6 +124,10 @@ export default function HomeScreen() {
           <View style={[styles.emptyPage, { width }]} />
         </View>
       </View>
+      <ContinueBar
+        model={continueWatching}
+        bottom={(bannerShown ? SUB_WINDOW_HEIGHT : 0) + CONTINUE_BAR_GAP}
+      />
       <SubWindowSlot id="subNvue-index" visible={bannerShown}>
         <HomeBannerPage />
       </SubWindowSlot>

@@ -31,6 +31,7 @@ import { icons } from '@/theme/icons';
 import { playerClosed } from '@/player/openPlayer';
 import { screenServices } from '@/pages/screenServices';
 import { PlayerDeadEnd } from '@/player/views/PlayerDeadEnd';
+import { BufferingSign } from '@/player/views/BufferingSign';
 
 function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
@@ -128,6 +129,10 @@ export default function PlayerScreen() {
           />
         )}
       />
+
+      {state.buffering && !state.loadFailed && !state.isShowAds ? (
+        <BufferingSign label={t('mescroll.down.textLoading')} />
+      ) : null}
 
       <RewardsAdTips
         show={state.isShowAds}

@@ -15,6 +15,7 @@ import { FeedFlow } from './logic/feedFlow';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { screenServices } from '@/pages/screenServices';
 import { PlayerDeadEnd } from '@/player/views/PlayerDeadEnd';
+import { BufferingSign } from '@/player/views/BufferingSign';
 import { PlayerPillButton } from '@/player/views/PlayerPillButton';
 
 function useFeedFlow(): FeedFlow {
@@ -91,6 +92,8 @@ export default function ClipFeedScreen() {
           />
         )}
       />
+
+      {state.buffering ? <BufferingSign label={t('mescroll.down.textLoading')} /> : null}
 
       {state.loadFailed && atLastClip ? (
         <View style={styles.moreFailed} testID="feed-more-failed">

@@ -54,6 +54,8 @@ export interface SwiperFlowDeps extends Timers {
   t: Translate;
   /** Full-screen ads as they come and go: nothing plays under one. */
   adOnScreen?: AdOnScreen;
+  /** Calls back each time the network returns; gives the unsubscribe. */
+  onNetworkReturn?(listener: () => void): () => void;
 }
 
 export interface SwiperViewState {
@@ -65,6 +67,8 @@ export interface SwiperViewState {
   slide: boolean;
   /** The current episode's stream could not be loaded: the screen offers to try it again. */
   streamFailed: boolean;
+  /** The current page's picture waits for its stream: the screen shows the buffering sign. */
+  buffering: boolean;
 }
 
 export const MASK_LIFT_MS = 300;
@@ -97,16 +101,24 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   originVideoList: PlayerEpisode[] = [];
   isMask = true;
   streamFailed = false;
+  buffering = false;
+  /** A retry of a failed stream runs behind its dead end, which stays until the picture moves. */
+  private retryingStream = false;
   /** Index of the current episode in `originVideoList`. */
   abstract readonly totalIdx: number;
 
   /** A full-screen ad covers the app: the pages wait as when the screen is hidden. */
   private underAd = false;
   private readonly stopAdWatch: () => void;
+  private readonly stopNetworkWatch: () => void;
 
   constructor(protected readonly deps: D) {
     this.underAd = deps.adOnScreen?.isShowing() ?? false;
     this.stopAdWatch = deps.adOnScreen?.subscribe(() => this.onAdOnScreen()) ?? (() => undefined);
+    this.stopNetworkWatch =
+      deps.onNetworkReturn?.(() => {
+        if (!this.disposed && this.shown) this.networkReturned();
+      }) ?? (() => undefined);
     this.interstitial = new InterstitialAd({
       ad: deps.createAd('interstitial'),
       loading: deps.loading,
@@ -160,6 +172,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
       isMask: this.isMask,
       slide: !this.placing,
       streamFailed: this.streamFailed,
+      buffering: this.buffering && !this.streamFailed,
     };
   }
 
@@ -252,6 +265,7 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   /** The first playback begin after opening, from page `cid`. */
   resetCurrent(cid: number): void {
+    this.endQuietRetry();
     this.tracker.jump(slotOf(cid - 1));
     this.clearMaskTimer();
     this.maskTimer = this.deps.setTimeout(() => {
@@ -280,8 +294,24 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
 
   /** A later playback begin: the page is on screen, so its neighbours may load behind it. */
   closeMask(): void {
+    if (this.endQuietRetry()) this.emit();
     this.removeMask();
     this.warmNeighbours();
+  }
+
+  /** The picture of a stream retried behind its dead end began: the dead end goes. */
+  private endQuietRetry(): boolean {
+    if (!this.retryingStream) return false;
+    this.retryingStream = false;
+    this.streamFailed = false;
+    return true;
+  }
+
+  /** The current page's picture waits for its stream, or moves again. */
+  setBuffering(waiting: boolean): void {
+    if (this.disposed || this.buffering === waiting) return;
+    this.buffering = waiting;
+    this.emit();
   }
 
   /**
@@ -319,11 +349,16 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   protected leaveCurrent(): void {
     this.startedIdx = null;
     this.streamFailed = false;
+    this.retryingStream = false;
+    this.buffering = false;
   }
 
   /** The current page could not load the episode the gate let through (no network, say). */
   playFailed(): void {
-    if (this.disposed || this.streamFailed || this.startedIdx !== this.totalIdx) return;
+    if (this.disposed || this.startedIdx !== this.totalIdx) return;
+    this.retryingStream = false;
+    this.buffering = false;
+    if (this.streamFailed) return;
     this.streamFailed = true;
     this.emit();
   }
@@ -341,8 +376,24 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
   retryStream(): void {
     if (!this.streamFailed) return;
     this.streamFailed = false;
+    this.retryingStream = false;
     this.emit();
     this.playCurrent();
+  }
+
+  /**
+   * The same as the retry control, by itself (the network came back, the screen is shown again):
+   * the dead end stays until the picture begins, and a retry that fails again changes nothing.
+   */
+  protected retryStreamQuietly(): void {
+    if (!this.streamFailed || this.retryingStream) return;
+    this.retryingStream = true;
+    this.playCurrent();
+  }
+
+  /** The network came back while the screen is shown: what failed for want of it goes on. */
+  protected networkReturned(): void {
+    this.retryStreamQuietly();
   }
 
   /** The gate let the current episode play on its page. */
@@ -368,18 +419,23 @@ export abstract class SwiperFlow<S extends SwiperViewState, D extends SwiperFlow
     else if (this.shown) this.showScreen();
   }
 
-  /** Stops listening for ads; the screen is gone. */
+  /** Stops listening for ads and for the network; the screen is gone. */
   protected stopWatchingAds(): void {
     this.stopAdWatch();
+    this.stopNetworkWatch();
   }
 
-  /** A show: a start put off while hidden runs now; otherwise the let-through episode resumes. */
+  /**
+   * A show: a start put off while hidden runs now; a failed stream is tried again behind its dead
+   * end; otherwise the let-through episode resumes.
+   */
   protected showScreen(): void {
     this.shown = true;
     if (this.underAd) return;
     const start = this.pendingStart;
     this.pendingStart = null;
     if (start) start();
+    else if (this.streamFailed) this.retryStreamQuietly();
     else if (this.mayResume()) this.resumeCurrent();
   }
 

@@ -19,6 +19,8 @@ interface Props {
   visible: boolean;
   onSeek(seconds: number): void;
   onSpeed(): void;
+  /** The subtitle switch, where the episode has subtitles to show. */
+  subtitles?: { on: boolean; onToggle(): void };
 }
 
 /** Space between the bar's ends and the screen's edges, in pixels. */
@@ -36,7 +38,7 @@ const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 const seconds = (ms: number) => (Number.isFinite(ms) && ms > 0 ? Math.trunc(ms / 1000) : 0);
 
 /** The buffer and position sliders, the time text and the speed label. */
-export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
+export function Progress({ info, rate, visible, onSeek, onSpeed, subtitles }: Props) {
   const t = useT();
   const current = useModel({ getState: info.get, subscribe: info.subscribe });
   const playable = seconds(current.playable);
@@ -99,15 +101,31 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
         <Text style={styles.time} testID="progress-time">
           {`${formatTime(position)}/${formatTime(duration)}`}
         </Text>
-        <Pressable
-          onPress={onSpeed}
-          hitSlop={10}
-          testID="speed-label"
-          accessibilityRole="button"
-          accessibilityLabel={`${t('a11y.speed')}, ${rate}X`}
-        >
-          <Text style={styles.speed}>{`${rate}X`}</Text>
-        </Pressable>
+        <View style={styles.controls}>
+          {subtitles ? (
+            <Pressable
+              onPress={subtitles.onToggle}
+              hitSlop={10}
+              testID="subtitles-switch"
+              accessibilityRole="switch"
+              accessibilityLabel={t('player.subtitles')}
+              accessibilityState={{ checked: subtitles.on }}
+              aria-checked={subtitles.on}
+              style={[styles.cc, !subtitles.on && styles.ccOff]}
+            >
+              <Text style={[styles.ccText, !subtitles.on && styles.ccTextOff]}>CC</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            onPress={onSpeed}
+            hitSlop={10}
+            testID="speed-label"
+            accessibilityRole="button"
+            accessibilityLabel={`${t('a11y.speed')}, ${rate}X`}
+          >
+            <Text style={styles.speed}>{`${rate}X`}</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -122,4 +140,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   time: { color: colors.text, fontSize: fontSizes.caption },
   speed: { color: colors.text, fontSize: fontSizes.small, fontWeight: '600' },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  cc: {
+    borderWidth: 1.5,
+    borderColor: colors.text,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  ccOff: { borderColor: colors.muted },
+  ccText: { color: colors.text, fontSize: fontSizes.caption, fontWeight: '700' },
+  ccTextOff: { color: colors.muted, textDecorationLine: 'line-through' },
 });

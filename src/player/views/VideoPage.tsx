@@ -16,9 +16,13 @@ import {
   type ProgressInfo,
 } from '@/player/logic/playerControls';
 import { createValueStore } from '@/player/logic/valueStore';
+import { StallWatch, type StallWatchDeps } from '@/player/logic/stallWatch';
+import { realTimers } from '@/utils/timers';
 import { clipNameBottom } from '@/player/logic/clipNamePlace';
 import type { ScreenSpeed } from '@/player/logic/screenSpeed';
 import { useModel } from '@/hooks/useModel';
+import { useStoreState } from '@/hooks/useStoreState';
+import { subtitleChoice } from './subtitleChoice';
 import type { VideoInfo } from '@/player/logic/payload';
 import { EndMask } from './EndMask';
 import { Progress } from './Progress';
@@ -54,8 +58,10 @@ export interface VideoPageProps {
   onPlayEnd(): void;
   onCloseMask(): void;
   onResetCurrent(cid: number): void;
-  /** The page's stream could not be loaded. */
+  /** The page's stream could not be loaded, or stood still too long. */
   onPlayFailed(): void;
+  /** The page's picture waits for its stream, or moves again. */
+  onBuffering(waiting: boolean): void;
   onShowTitle(hidden: boolean): void;
   /** The end overlay's request to go back. */
   onBack(): void;
@@ -75,6 +81,8 @@ export function VideoPage(props: VideoPageProps) {
   const [isPause, setIsPause] = useState(false);
   const [isProcess, setIsProcess] = useState(false);
   const rate = useModel(props.speed);
+  const subtitlesOn = useModel(subtitleChoice, (c) => c.on);
+  const lang = useStoreState((st) => st.app.lang);
   const [speedOpen, setSpeedOpen] = useState(false);
   const [progressInfo] = useState(() => createValueStore<ProgressInfo>(emptyProgress()));
   const firstJump = useRef(true);
@@ -96,14 +104,31 @@ export function VideoPage(props: VideoPageProps) {
   });
 
   const [control] = useState<PageControl>(() => {
+    const watchDeps: StallWatchDeps = {
+      ...realTimers,
+      onBuffering: (waiting) => latest.current.onBuffering(waiting),
+      onStalled: () => {
+        // Let go of the held stream, so a retry asks for it afresh.
+        native.destroy();
+        latest.current.onPlayFailed();
+      },
+    };
+    // Made at the first playback call, not while the page renders.
+    let stallWatch: StallWatch | undefined;
+    const watch = () => (stallWatch ??= new StallWatch(watchDeps));
     const followTopScreen = () => {
       const p = latest.current;
       if (!p.isRecommend) return;
       if (p.isTopScreen?.() ?? true) resumePlayer(native);
-      else pausePlayer(native);
+      else {
+        pausePlayer(native);
+        // Under another screen nothing is meant to move; the next show resumes and watches again.
+        watch().stop();
+      }
     };
     const listener: PlayerListener = {
       began() {
+        watch().expect(false);
         if (latest.current.isRecommend) followTopScreen();
         else resumePlayer(native);
         if (!firstJump.current) latest.current.onCloseMask();
@@ -112,6 +137,7 @@ export function VideoPage(props: VideoPageProps) {
       },
       progress(info) {
         followTopScreen();
+        watch().moved(info.progress);
         progressInfo.set(info);
         if (watchProgress.current !== 0) {
           const seconds = resumeSeekSeconds(info.duration, watchProgress.current);
@@ -122,11 +148,14 @@ export function VideoPage(props: VideoPageProps) {
         }
       },
       ended() {
+        watch().stop();
         latest.current.onPlayEnd();
       },
       failed() {
+        watch().stop();
         latest.current.onPlayFailed();
       },
+      waiting: () => watch().waiting(),
     };
     const address = (record: PlayerEpisode) =>
       (latest.current.isRecommend ? record.originAddress : record.videoAddress) ?? '';
@@ -140,6 +169,7 @@ export function VideoPage(props: VideoPageProps) {
         if (!uri) return;
         native.start(uri, () => native.setListener(listener));
         latest.current.speed.applyTo(native);
+        watch().expect(true);
       },
       warm(record, onReady) {
         const uri = address(record);
@@ -148,16 +178,22 @@ export function VideoPage(props: VideoPageProps) {
       },
       release: () => native.release(),
       pause(keepAwake) {
+        watch().stop();
         pausePlayer(native);
         if (keepAwake) keepScreenAwake();
         else letScreenSleep();
       },
-      resume: () => resumePlayer(native),
+      resume: () => {
+        resumePlayer(native);
+        watch().expect(false);
+      },
       stop() {
+        watch().stop();
         stopPlayer(native);
         letScreenSleep();
       },
       destory() {
+        watch().stop();
         removePlayer(native);
         native.destroy();
       },
@@ -180,8 +216,11 @@ export function VideoPage(props: VideoPageProps) {
     latest.current.register(control);
   }, [control]);
   useEffect(() => () => clearTimeout(controlsTimer.current), []);
+  useEffect(() => void subtitleChoice.load(), []);
 
   const isCurrent = videoData !== null && videoData.idx === totalIdx;
+  // Chinese has no subtitles, so no switch for them either.
+  const hasSubtitles = isCurrent && Boolean(videoData.zimu) && lang !== 'zh';
 
   const showProgress = () => {
     const hidden = !processRef.current;
@@ -199,7 +238,7 @@ export function VideoPage(props: VideoPageProps) {
   return (
     <View style={[styles.page, { height }]} testID={`video-page-${cid}`}>
       <PlayerSurface player={player} />
-      {isCurrent && videoData.zimu ? (
+      {isCurrent && videoData.zimu && subtitlesOn ? (
         <VideoZm
           progress={progressInfo}
           url={videoData.zimu}
@@ -241,6 +280,9 @@ export function VideoPage(props: VideoPageProps) {
           progressInfo.set({ ...progressInfo.get(), progress: seconds * 1000 });
         }}
         onSpeed={() => setSpeedOpen(true)}
+        subtitles={
+          hasSubtitles ? { on: subtitlesOn, onToggle: () => subtitleChoice.toggle() } : undefined
+        }
       />
       <VideoSpeed
         open={speedOpen}

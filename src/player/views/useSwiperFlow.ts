@@ -10,7 +10,13 @@ import { useModel } from '@/hooks/useModel';
 
 type PageBinding = Pick<
   VideoPageProps,
-  'register' | 'onChangeCurrent' | 'onPlayEnd' | 'onCloseMask' | 'onResetCurrent' | 'onPlayFailed'
+  | 'register'
+  | 'onChangeCurrent'
+  | 'onPlayEnd'
+  | 'onCloseMask'
+  | 'onResetCurrent'
+  | 'onPlayFailed'
+  | 'onBuffering'
 >;
 
 /**
@@ -35,6 +41,9 @@ export function useSwiperFlow<S extends SwiperViewState, D extends SwiperFlowDep
     onPlayEnd: fromCurrent(cid, () => flow.playEnd()),
     onCloseMask: fromCurrent(cid, () => flow.closeMask()),
     onPlayFailed: fromCurrent(cid, () => flow.playFailed()),
+    onBuffering: (waiting) => {
+      if (pageOf(flow.totalIdx) === cid || !waiting) flow.setBuffering(waiting);
+    },
     onResetCurrent: (n) => {
       if (pageOf(flow.totalIdx) === cid) flow.resetCurrent(n);
     },

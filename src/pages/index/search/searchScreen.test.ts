@@ -159,6 +159,25 @@ describe('typed and history searches', () => {
     await w.flush();
     expect(w.stored()).toEqual(['c']);
   });
+  it('clearing the field after a search goes back to the history and the charts, with no toast', async () => {
+    const w = world({ stored: ['a'] });
+    w.screen.show();
+    await w.flush();
+    w.pages.push({ code: 200, rows: rows(1, 3), total: 3 });
+    w.screen.setField('x');
+    w.screen.typedSearch('x');
+    await w.flush();
+    w.steps.length = 0;
+    w.screen.setField('');
+    await w.flush();
+    expect(w.screen.getState()).toMatchObject({ field: '', isResult: false });
+    expect(w.screen.getState().history).toEqual(['x', 'a']);
+    expect(w.steps).toEqual([]);
+    // Emptying the field before any search changes nothing else.
+    w.screen.setField('y');
+    w.screen.setField('');
+    expect(w.screen.getState().isResult).toBe(false);
+  });
 });
 
 describe('results paging', () => {

@@ -179,8 +179,14 @@ export function createSearchScreen(deps: SearchDeps) {
       void loadChart();
     },
 
+    /** The field's text as typed; a field cleared after a search goes back to the browse view. */
     setField(text: string): void {
-      set({ field: typeof text === 'string' ? text : '' });
+      const field = typeof text === 'string' ? text : '';
+      set({ field });
+      if (field === '' && model.getState().isResult) {
+        set({ isResult: false, keyword: '' });
+        void reloadHistory();
+      }
     },
 
     /** The search field confirmed with its text, unchanged. */

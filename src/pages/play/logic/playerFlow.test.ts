@@ -459,6 +459,40 @@ describe('a failed opening', () => {
   });
 });
 
+describe('a dead end goes on by itself', () => {
+  test.each([
+    ['the network comes back', (s: ReturnType<typeof setup>) => s.networkBack()],
+    [
+      'the player is shown again',
+      (s: ReturnType<typeof setup>) => {
+        s.flow.onHide();
+        s.flow.onShow();
+      },
+    ],
+  ])('%s: failed details are asked for again and the opening goes on', async (_, back) => {
+    const s = setup();
+    (s.deps.getVideoDetails as jest.Mock).mockResolvedValueOnce(undefined);
+    await s.open();
+    expect(s.flow.getState().loadFailed).toBe(true);
+    back(s);
+    await flush();
+    expect([s.flow.getState().loadFailed, s.plays()]).toEqual([false, [[1, 0]]]);
+  });
+
+  test('a failed stream plays again behind its dead end on the network’s return; not once left', async () => {
+    const s = setup();
+    await s.open();
+    s.flow.playFailed();
+    s.networkBack();
+    expect([s.plays().length, s.flow.getState().streamFailed]).toEqual([2, true]);
+    s.flow.resetCurrent(1);
+    expect(s.flow.getState().streamFailed).toBe(false);
+    s.flow.onUnload();
+    s.networkBack();
+    expect(s.plays().length).toBe(2);
+  });
+});
+
 describe('an episode whose stream fails', () => {
   test('retry plays it again; a swipe over it moves on through the gate', async () => {
     const s = setup({ freeWatch: false });

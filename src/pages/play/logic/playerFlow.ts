@@ -563,6 +563,12 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     }
     this.showScreen();
     this.poll.startPolling();
+    if (this.loadFailed) this.retryDetails();
+  }
+
+  protected networkReturned(): void {
+    if (this.loadFailed) this.retryDetails();
+    else super.networkReturned();
   }
 
   onHide(): void {

@@ -75,7 +75,12 @@ export function setup(opts: SetupOptions = {}) {
       adScreen.listeners.forEach((l) => l());
     },
   };
+  const networkReturns = new Set<() => void>();
   const deps: PlayerFlowDeps = {
+    onNetworkReturn: (listener) => {
+      networkReturns.add(listener);
+      return () => networkReturns.delete(listener);
+    },
     adOnScreen: {
       isShowing: () => adScreen.showing,
       subscribe: (l) => {
@@ -152,6 +157,8 @@ export function setup(opts: SetupOptions = {}) {
   };
   const plays = () => calls.filter((c) => c[1] === 'play').map((c) => [c[0], c[2]]);
   return {
+    /** The device's connection comes back. */
+    networkBack: () => networkReturns.forEach((listener) => listener()),
     flow,
     deps,
     calls,

@@ -452,4 +452,62 @@ describe('a clip whose stream fails', () => {
     await swipe(s, 1);
     expect([s.flow.totalIdx, s.flow.getState().streamFailed]).toEqual([2, false]);
   });
+
+  test.each([
+    ['the network comes back', (s: ReturnType<typeof setup>) => s.networkBack()],
+    [
+      'the feed is shown again',
+      (s: ReturnType<typeof setup>) => {
+        s.flow.onHide();
+        s.flow.onShow();
+      },
+    ],
+  ])(
+    '%s: a failed clip plays again behind its dead end, which goes once it begins',
+    async (_, back) => {
+      const s = setup();
+      await s.start();
+      s.flow.playFailed();
+      s.take();
+      back(s);
+      expect([s.plays(), s.flow.getState().streamFailed]).toEqual([
+        ['http://localhost/clip0.en.mp4'],
+        true,
+      ]);
+      // Failing again changes nothing; beginning lifts the dead end.
+      s.flow.playFailed();
+      back(s);
+      s.flow.closeMask();
+      expect(s.flow.getState().streamFailed).toBe(false);
+    },
+  );
+
+  test('the network coming back fetches again the clips that failed, once unloaded it does nothing', async () => {
+    const s = setup();
+    s.failWith(500);
+    s.flow.onLoad();
+    s.flow.onShow();
+    await flush();
+    expect(s.flow.getState().loadFailed).toBe(true);
+    s.failWith(200);
+    s.networkBack();
+    await flush();
+    expect([s.flow.getState().loadFailed, s.flow.getState().list.length > 0]).toEqual([
+      false,
+      true,
+    ]);
+    const asked = s.queries().length;
+    s.flow.onUnload();
+    s.networkBack();
+    expect(s.queries().length).toBe(asked);
+  });
+
+  test('the buffering sign follows the current page and never stands over a failed stream', async () => {
+    const s = setup();
+    await s.start();
+    s.flow.setBuffering(true);
+    expect(s.flow.getState().buffering).toBe(true);
+    s.flow.playFailed();
+    expect(s.flow.getState()).toMatchObject({ buffering: false, streamFailed: true });
+  });
 });

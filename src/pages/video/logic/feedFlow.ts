@@ -114,6 +114,11 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     }
   }
 
+  protected networkReturned(): void {
+    if (this.loadFailed) this.retry();
+    else super.networkReturned();
+  }
+
   onHide(): void {
     if (this.originVideoList.length > 0) this.pauseCurrent();
     this.hideScreen();

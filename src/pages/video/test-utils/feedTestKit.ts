@@ -35,6 +35,7 @@ export function setup(
   let holding = false;
   const held: (() => void)[] = [];
   const warms: string[] = [];
+  const returns = new Set<() => void>();
   /** The full-screen ad on screen, as the ad network tells it. */
   const adScreen = {
     showing: false,
@@ -45,6 +46,10 @@ export function setup(
     },
   };
   const deps: FeedFlowDeps = {
+    onNetworkReturn: (listener) => {
+      returns.add(listener);
+      return () => returns.delete(listener);
+    },
     adOnScreen: {
       isShowing: () => adScreen.showing,
       subscribe: (l) => {
@@ -108,6 +113,7 @@ export function setup(
     failWith: (next: number) => (code = next),
     take: () => calls.splice(0),
     warms,
+    networkBack: () => returns.forEach((listener) => listener()),
     hold: () => (holding = true),
     /** Answers the held requests, the latest first when `latestFirst`. */
     release: async (latestFirst = false) => {
