@@ -2,7 +2,7 @@
 // violation on home, search, a list, Me, profile, the player with its menu open, the clip feed and
 // the watch-ad prompt.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -21,19 +21,26 @@ const NEEDS_FREE_WATCH = 15;
 /** The serious and critical violations on the page as it is now, one line each. */
 async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.trim()),
-    );
+  return (
+    results.violations
+      // Content outside every landmark is only moderate to axe, but a screen reader cannot jump to it.
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
+      .flatMap((v) =>
+        v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.trim()),
+      )
+  );
 }
 
-/** Every screen's violations, so that one run names them all. */
-const found: string[] = [];
+/** Every screen's violations, so that one run names them all; each test starts afresh. */
+let found: string[] = [];
 
 async function expectClean(page: Page, screen: string): Promise<void> {
   for (const line of await violations(page)) found.push(`${screen}: ${line}`);
 }
+
+beforeEach(() => {
+  found = [];
+});
 
 test('every screen has no serious or critical violation', async () => {
   const page = await signedInPhone(journey);
@@ -92,6 +99,100 @@ test('every screen has no serious or critical violation', async () => {
   await page.getByTestId('rewards-ad-tips').waitFor();
   await expectClean(page, 'watch-ad prompt');
   await screenshot(page, 'a11y-prompt');
+  await page.context().close();
+  assert.equal(found.length, 0, `\n${found.join('\n')}`);
+});
+
+/** Waits until a dialog has come in (a fade or a slide ends with its role). */
+async function shownDialog(page: Page): Promise<void> {
+  await page.locator('[role="dialog"]').waitFor();
+  await page.waitForTimeout(300);
+}
+
+test('every dialog, sheet, edit mode, ad, prompt and dead end has no serious or critical violation', async () => {
+  const page = await signedInPhone(journey);
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+  const base = journey.stack.baseUrl;
+
+  await page.getByTestId('tab-2').tap();
+  await page.getByTestId('page-me').waitFor();
+  await page.getByTestId('me-menu-5').tap();
+  await page.getByTestId('lang-picker').waitFor();
+  await shownDialog(page);
+  await expectClean(page, 'language sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('lang-picker').waitFor({ state: 'detached' });
+
+  await page.getByTestId('me-menu-3').tap();
+  await page.getByTestId('page-notify').waitFor();
+  await expectClean(page, 'notifications');
+  await page.getByTestId('notify-switch').locator('input').tap();
+  await page.getByTestId('notify-dialog').waitFor();
+  await shownDialog(page);
+  await expectClean(page, 'notifications dialog');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('notify-dialog').waitFor({ state: 'detached' });
+
+  await page.goto(`${base}/pages/me/agreement?id=1`);
+  await page.getByTestId('page-agreement').waitFor();
+  await page.getByTestId('agreement-content').waitFor();
+  await expectClean(page, 'agreement');
+
+  await page.goto(`${base}/pages/index/search`);
+  await page.getByTestId('search-input').fill('love');
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('search-results').waitFor();
+  await page.goto(`${base}/pages/index/search`);
+  await page.getByTestId('search-history-clear').tap();
+  await page.getByTestId('search-clear-dialog').waitFor();
+  await shownDialog(page);
+  await expectClean(page, 'clear-history confirm');
+
+  const details = await api(page, 'GET', '/app/video/detail/2?pageSize=&pageNum=');
+  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
+  await api(page, 'POST', '/app/user/record/history', {
+    videoId: 2,
+    id: episodes[0]!.id,
+    watchDuration: 30000,
+    videoDuration: 60000,
+    stayDuration: 30,
+    watchTime: '2026-01-15 20:30:00',
+  });
+  await page.goto(`${base}/pages/index/videoList?title=${encodeURIComponent('"play"')}`);
+  await page.getByTestId('good-row-0').waitFor();
+  await page.getByTestId('video-list-edit').tap();
+  await page.getByTestId('video-list-bottom-bar').waitFor();
+  await expectClean(page, 'history edit mode');
+
+  await page.goto(`${base}${playerPath(1)}`);
+  await page.getByTestId('page-play').waitFor();
+  await waitForPlayback(page, 'cover-mask');
+  await revealSideButtons(page);
+  await page.getByTestId('swiper-current').getByTestId('speed-label').tap();
+  await page.getByTestId('swiper-current').getByTestId('video-speed').waitFor();
+  await expectClean(page, 'speed popup');
+
+  await page.goto(`${base}${playerPath(NEEDS_FREE_WATCH)}&simAdSeconds=30`);
+  await page.getByTestId('rewards-ad-tips').waitFor();
+  for (let i = 0; i < 5; i++) {
+    await page.getByTestId('rewards-ad-watch').tap();
+    const up = await page
+      .getByTestId('sim-ad-rewarded')
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (up) break;
+  }
+  await page.getByTestId('sim-ad-countdown').waitFor();
+  await expectClean(page, 'rewarded ad');
+
+  const drop = (route: { abort(code: string): Promise<void> }) =>
+    route.abort('internetdisconnected');
+  await page.route('**/app/video/detail/**', drop);
+  await page.goto(`${base}${playerPath(1)}`);
+  await page.getByTestId('play-load-failed').waitFor({ timeout: 15000 });
+  await expectClean(page, 'player dead end');
+  await page.unroute('**/app/video/detail/**', drop);
   await page.context().close();
   assert.equal(found.length, 0, `\n${found.join('\n')}`);
 });

@@ -9,10 +9,12 @@ const packFile = (lan: string) =>
   path.join(__dirname, '..', '..', 'server', 'static', 'lang', `${lan}.json`);
 
 describe('built-in texts before any pack', () => {
-  it.each(LANGS)('"%s" has the same network error and retry texts as its pack', (lan) => {
+  it.each(LANGS)('"%s" has the same texts as its pack, for the same keys as English', (lan) => {
     const pack = JSON.parse(fs.readFileSync(packFile(lan), 'utf8')) as Record<string, string>;
     const table = FALLBACK_TEXTS[lan];
-    expect(Object.keys(table).sort()).toEqual(['button.retry', 'message.network.error']);
+    expect(Object.keys(table).sort()).toEqual(Object.keys(FALLBACK_TEXTS.en).sort());
+    expect(table).toHaveProperty(['message.network.error']);
+    expect(table).toHaveProperty(['button.retry']);
     for (const [key, text] of Object.entries(table)) expect(text).toBe(pack[key]);
   });
 

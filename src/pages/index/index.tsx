@@ -67,7 +67,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <ScreenFrame testID="page-home">
+    <ScreenFrame testID="page-home" title={t('tabbar.index')}>
       <View style={styles.topBar}>
         <Image source={icons.logo} style={styles.logo} resizeMode="contain" />
         <Pressable

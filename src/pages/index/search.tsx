@@ -75,7 +75,7 @@ export default function SearchScreen() {
   });
 
   return (
-    <ScreenFrame testID="page-search">
+    <ScreenFrame testID="page-search" title={t('a11y.search')}>
       <View style={styles.navBar}>
         <Pressable
           onPress={() => navigateBack()}
@@ -127,6 +127,7 @@ export default function SearchScreen() {
                     key={`${i}-${entry}`}
                     style={styles.chip}
                     onPress={() => model.historySearch(entry)}
+                    role="button"
                     testID={`search-chip-${i}`}
                   >
                     <Text style={styles.chipText} numberOfLines={1}>

@@ -31,6 +31,7 @@ import { icons } from '@/theme/icons';
 import { playerClosed } from '@/player/openPlayer';
 import { screenServices } from '@/pages/screenServices';
 import { PlayerDeadEnd } from '@/player/views/PlayerDeadEnd';
+import { useDocumentTitle } from '@/ui/useDocumentTitle';
 
 function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
@@ -96,9 +97,10 @@ export default function PlayerScreen() {
   });
 
   const { videoInfo } = state;
+  useDocumentTitle(videoInfo.title);
 
   return (
-    <View style={styles.screen} testID="page-play">
+    <View style={styles.screen} testID="page-play" role="main">
       <SwiperPages
         height={height}
         currentIdx={state.currentIdx}

@@ -1,9 +1,11 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 
+import { holdModal } from '../modalLayer';
 import { simAdScreen } from './simulatedAds';
 
 import type { Translate } from '@/i18n/t';
@@ -16,12 +18,46 @@ import type { Translate } from '@/i18n/t';
 export function SimulatedAdHost({ t }: { t: Translate }) {
   const ad = useStore(simAdScreen, (s) => s.ad);
   if (!ad) return null;
+  return <AdScreen key={ad.id} ad={ad} t={t} />;
+}
+
+type ShownAd = NonNullable<ReturnType<typeof simAdScreen.getState>['ad']>;
+
+/** The ad while it is up: it holds focus, says its countdown and its turn to Close. */
+function AdScreen({ ad, t }: { ad: ShownAd; t: Translate }) {
+  const ref = useRef<View>(null);
+  const latest = useRef(ad);
+  const [firstSeconds] = useState(ad.secondsLeft);
+  useLayoutEffect(() => {
+    latest.current = ad;
+  });
+  // Escape closes only once the countdown has run out, as the Close control does.
+  useLayoutEffect(
+    () =>
+      holdModal(ref.current, () => {
+        if (latest.current.secondsLeft <= 0) latest.current.close();
+      }),
+    [],
+  );
+  const closable = ad.secondsLeft <= 0;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.screen]} testID="sim-ad" accessibilityViewIsModal>
+    <View
+      ref={ref}
+      style={[StyleSheet.absoluteFill, styles.screen]}
+      testID="sim-ad"
+      role="dialog"
+      aria-modal
+      aria-label={t('ad.label')}
+      accessibilityViewIsModal
+    >
       <View testID={`sim-ad-${ad.kind}`} style={styles.top}>
         <Text style={styles.badge}>{t('ad.label')}</Text>
-        {ad.secondsLeft > 0 ? (
-          <Text style={styles.countdown} testID="sim-ad-countdown">
+        {/* One polite line: the countdown's start, then its turn to Close. */}
+        <Text style={styles.hidden} accessibilityLiveRegion="polite" testID="sim-ad-status">
+          {closable ? t('a11y.ad.closable') : t('ad.countdown', firstSeconds)}
+        </Text>
+        {!closable ? (
+          <Text style={styles.countdown} testID="sim-ad-countdown" aria-hidden>
             {/* Before the first pack arrives, the bare number still counts down. */}
             {t('ad.countdown', ad.secondsLeft) || String(ad.secondsLeft)}
           </Text>
@@ -70,6 +106,8 @@ export function SimulatedBanner({
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.adBackground, zIndex: 3000 },
+  // Said, not shown.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -193,6 +193,7 @@ export default function ProfileScreen() {
         <Row label={t('user.userinfo.birthday')}>
           <DatePicker
             value={user.birthday}
+            label={t('user.userinfo.birthday')}
             placeholder={t('user.userinfo.placeholder')}
             onChange={(birthday) => update({ birthday })}
             disabled={!editable}

@@ -10,6 +10,7 @@ import { icons } from '@/theme/icons';
 import { toggleState } from '@/platform/toggleState';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { useRiseIn } from '@/player/views/useRiseIn';
+import { ModalLayer } from '@/ui/ModalLayer';
 
 interface Props {
   open: boolean;
@@ -38,7 +39,12 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
   const cells = getPage(list, position.currentPage);
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="video-menu">
+    <ModalLayer
+      style={StyleSheet.absoluteFill}
+      testID="video-menu"
+      label={t('a11y.episodes')}
+      onEscape={onClose}
+    >
       <Pressable
         style={styles.mask}
         onPress={onClose}
@@ -152,7 +158,7 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
           })}
         </ScrollView>
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 }
 

@@ -83,8 +83,15 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
       {state.newList.length > 0 ? (
         <View testID="home-news">
           <View style={styles.sectionHead}>
-            <Text style={styles.sectionTitle}>{t('index.section.news')}</Text>
-            <Pressable style={styles.more} onPress={feed.tapMore} testID="home-news-more">
+            <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+              {t('index.section.news')}
+            </Text>
+            <Pressable
+              style={styles.more}
+              onPress={feed.tapMore}
+              testID="home-news-more"
+              role="button"
+            >
               <Image
                 source={icons.arrowRight}
                 style={styles.moreIcon}
@@ -99,7 +106,7 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
       ) : null}
       {likeCount > 0 ? (
         <View style={styles.sectionHead}>
-          <Text style={styles.sectionTitle} testID="home-like-title">
+          <Text style={styles.sectionTitle} testID="home-like-title" role="heading" aria-level={2}>
             {t('index.section.like')}
           </Text>
         </View>
