@@ -4,3 +4,7 @@
 export function holdModal(_node: unknown, _onEscape?: () => void): () => void {
   return () => undefined;
 }
+
+export function modalLayerOpen(): boolean {
+  return false;
+}

@@ -47,6 +47,11 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+/** Whether a layer holds the keyboard now. */
+export function modalLayerOpen(): boolean {
+  return layers.length > 0;
+}
+
 /** Holds the keyboard and the tree in `node` until the returned release is called. */
 export function holdModal(node: unknown, onEscape?: () => void): () => void {
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;

@@ -3,6 +3,8 @@ import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ownTouches } from '@/platform/browserGestures';
+import { ownKeys } from '@/platform/keyboard';
+import { sliderKeyAction } from '@/player/logic/playerKeys';
 import { keepScreenAwake } from '@/platform/keepAwake';
 import { formatTime } from '@/utils/format';
 import type { ProgressInfo } from '@/player/logic/playerControls';
@@ -87,6 +89,19 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
             aria-valuenow={position}
             aria-valuetext={progressWords(position, duration, t)}
             accessibilityActions={STEP_ACTIONS}
+            // Arrows step, Home and End go to either end.
+            {...ownKeys((key) => {
+              const action = sliderKeyAction(key);
+              if (!action) return false;
+              onSeek(
+                'step' in action
+                  ? stepTarget(position, duration, action.step)
+                  : action.to === 'start'
+                    ? 0
+                    : duration,
+              );
+              return true;
+            })}
             onAccessibilityAction={(event) => {
               const name = event.nativeEvent.actionName;
               if (name === 'increment' || name === 'decrement')

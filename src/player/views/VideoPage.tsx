@@ -19,6 +19,9 @@ import { createValueStore } from '@/player/logic/valueStore';
 import { clipNameBottom } from '@/player/logic/clipNamePlace';
 import type { ScreenSpeed } from '@/player/logic/screenSpeed';
 import { useModel } from '@/hooks/useModel';
+import { useT } from '@/hooks/useT';
+import { listenPageKeys } from '@/platform/keyboard';
+import { playerKeyAction } from '@/player/logic/playerKeys';
 import type { VideoInfo } from '@/player/logic/payload';
 import { EndMask } from './EndMask';
 import { Progress } from './Progress';
@@ -81,6 +84,9 @@ export function VideoPage(props: VideoPageProps) {
   const watchProgress = useRef(0);
   const controlsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const processRef = useRef(isProcess);
+  // While the keyboard is on a control, the controls stay shown.
+  const focusWithin = useRef(false);
+  const t = useT();
   useLayoutEffect(() => {
     latest.current = props;
     processRef.current = isProcess;
@@ -90,6 +96,7 @@ export function VideoPage(props: VideoPageProps) {
   const [asyncCancle] = useState(() => () => {
     clearTimeout(controlsTimer.current);
     controlsTimer.current = setTimeout(() => {
+      if (focusWithin.current) return;
       setIsProcess(true);
       latest.current.onShowTitle(true);
     }, CONTROLS_HIDE_MS);
@@ -193,9 +200,38 @@ export function VideoPage(props: VideoPageProps) {
     if (next) control.pause(false);
     else control.resume();
   };
+  const keys = useRef({ videoClick, move: props.onChangeCurrent });
+  useLayoutEffect(() => {
+    keys.current = { videoClick, move: props.onChangeCurrent };
+  });
+  // The shown page's keys: Space and k pause and play, the arrows and Page keys move on or back.
+  useEffect(() => {
+    if (!isCurrent) return;
+    return listenPageKeys((key) => {
+      const action = playerKeyAction(key);
+      if (action === 'toggle') keys.current.videoClick();
+      else if (action) keys.current.move(action === 'next');
+      return action !== null;
+    });
+  }, [isCurrent]);
+  const showControls = () => {
+    focusWithin.current = true;
+    if (!processRef.current) return;
+    setIsProcess(false);
+    props.onShowTitle(false);
+    asyncCancle();
+  };
 
   return (
-    <View style={[styles.page, { height }]} testID={`video-page-${cid}`}>
+    <View
+      style={[styles.page, { height }]}
+      testID={`video-page-${cid}`}
+      onFocus={showControls}
+      onBlur={() => {
+        focusWithin.current = false;
+        asyncCancle();
+      }}
+    >
       <PlayerSurface player={player} />
       {isCurrent && videoData.zimu ? (
         <VideoZm
@@ -204,6 +240,12 @@ export function VideoPage(props: VideoPageProps) {
           subtitlesSize={videoData.subtitlesSize}
           subtitlesPosition={videoData.subtitlesPosition}
         />
+      ) : null}
+      {isCurrent ? (
+        // Said when the video pauses or plays again.
+        <Text style={styles.said} accessibilityLiveRegion="polite" testID="play-state">
+          {isPause ? t('a11y.paused') : ''}
+        </Text>
       ) : null}
       {isPause ? (
         <View style={styles.centre} pointerEvents="none">
@@ -227,6 +269,7 @@ export function VideoPage(props: VideoPageProps) {
           videoData={videoData}
           isRecommend={isRecommend}
           onMore={props.onMore}
+          onNext={isRecommend ? () => props.onChangeCurrent(true) : undefined}
         />
       ) : null}
       <Progress
@@ -277,6 +320,7 @@ export function VideoPage(props: VideoPageProps) {
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: colors.background, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  said: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   dramaName: {
     position: 'absolute',
     left: 16,
