@@ -8,6 +8,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { setInert } from '@/platform/inert';
 import type { PageNumber } from '@/player/logic/swiperFlow';
 import { isBackwardMove, type Slot } from '@/player/logic/slots';
@@ -78,6 +79,8 @@ export function SwiperPages({ height, currentIdx, blocked, animate, overlay, ren
   const current = useSharedValue<number>(currentIdx);
   const shownSlot = useRef(currentIdx);
   const releaseVelocity = useRef(0);
+  // Less motion asked for: a move puts the next page in place without sliding it on.
+  const still = useReducedMotion();
 
   const drag = useMemo<SwiperDrag>(
     () => ({
@@ -105,7 +108,7 @@ export function SwiperPages({ height, currentIdx, blocked, animate, overlay, ren
     shownSlot.current = currentIdx;
     const velocity = releaseVelocity.current;
     releaseVelocity.current = 0;
-    if (!animate) {
+    if (!animate || still) {
       offset.set(0);
       current.set(currentIdx);
       return;
@@ -115,7 +118,7 @@ export function SwiperPages({ height, currentIdx, blocked, animate, overlay, ren
     current.set(currentIdx);
     offset.set(start);
     offset.set(withTiming(0, { duration: settleDuration(start, velocity), easing: easeOut }));
-  }, [currentIdx, animate, height, offset, current]);
+  }, [currentIdx, animate, still, height, offset, current]);
 
   return (
     <SwiperDragContext.Provider value={drag}>
