@@ -47,17 +47,20 @@ function AdScreen({ ad, t }: { ad: ShownAd; t: Translate }) {
       testID="sim-ad"
       role="dialog"
       aria-modal
-      aria-label={t('ad.label')}
+      // Said as focus moves in: an ad, and how long until it can be closed.
+      aria-label={
+        firstSeconds > 0 ? `${t('ad.label')}, ${t('ad.countdown', firstSeconds)}` : t('ad.label')
+      }
       accessibilityViewIsModal
     >
       <View testID={`sim-ad-${ad.kind}`} style={styles.top}>
         <Text style={styles.badge}>{t('ad.label')}</Text>
-        {/* One polite line: the countdown's start, then its turn to Close. */}
+        {/* Said once the countdown has run out: the ad's turn to Close. */}
         <Text style={styles.hidden} accessibilityLiveRegion="polite" testID="sim-ad-status">
-          {closable ? t('a11y.ad.closable') : t('ad.countdown', firstSeconds)}
+          {closable ? t('a11y.ad.closable') : ''}
         </Text>
         {!closable ? (
-          <Text style={styles.countdown} testID="sim-ad-countdown" aria-hidden>
+          <Text style={styles.countdown} testID="sim-ad-countdown">
             {/* Before the first pack arrives, the bare number still counts down. */}
             {t('ad.countdown', ad.secondsLeft) || String(ad.secondsLeft)}
           </Text>
