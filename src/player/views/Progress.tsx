@@ -10,7 +10,7 @@ import { formatTime } from '@/utils/format';
 import type { ProgressInfo } from '@/player/logic/playerControls';
 import { progressWords, stepTarget } from '@/player/logic/progressWords';
 import type { ValueStore } from '@/player/logic/valueStore';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { useModel } from '@/hooks/useModel';
 import { useT } from '@/hooks/useT';
 
@@ -116,7 +116,7 @@ export function Progress({ info, rate, visible, onSeek, onSpeed }: Props) {
         </Text>
         <Pressable
           onPress={onSpeed}
-          hitSlop={10}
+          style={styles.speedButton}
           testID="speed-label"
           accessibilityRole="button"
           accessibilityLabel={`${t('a11y.speed')}, ${rate}X`}
@@ -135,6 +135,25 @@ const styles = StyleSheet.create({
   sliders: { height: 30, justifyContent: 'center' },
   slider: { width: '100%', height: 30 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  time: { color: colors.text, fontSize: fontSizes.caption },
-  speed: { color: colors.text, fontSize: fontSizes.small, fontWeight: '600' },
+  // Boxed, so the text holds its contrast over any frame.
+  time: {
+    color: colors.text,
+    fontSize: fontSizes.caption,
+    backgroundColor: colors.noticeBand,
+    borderRadius: radii.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  speedButton: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
+  speed: {
+    color: colors.text,
+    fontSize: fontSizes.small,
+    fontWeight: '600',
+    backgroundColor: colors.noticeBand,
+    borderRadius: radii.sm,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
 });

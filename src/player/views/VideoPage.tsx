@@ -27,7 +27,7 @@ import { EndMask } from './EndMask';
 import { Progress } from './Progress';
 import { RightBtns } from './RightBtns';
 import { SildeMask } from './SildeMask';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { UnmuteButton } from './UnmuteButton';
@@ -321,11 +321,17 @@ const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: colors.background, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   said: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Boxed, so the name holds its contrast over any frame, not by its shadow alone.
   dramaName: {
     position: 'absolute',
     left: 16,
-    right: 100,
+    maxWidth: '65%',
     color: colors.text,
+    backgroundColor: colors.noticeBand,
+    borderRadius: radii.sm,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
     fontSize: fontSizes.headline,
     fontWeight: '700',
     textShadowColor: colors.backdrop,
