@@ -17,6 +17,8 @@ const journey = sharedStackAndBrowser({
 
 /** A drama that plays only while free watching is on: opening it shows the watch-ad prompt. */
 const NEEDS_FREE_WATCH = 15;
+/** A drama whose first episode has subtitles from its start. */
+const SUBTITLED = 30;
 
 /** The serious and critical violations on the page as it is now, one line each. */
 async function violations(page: Page): Promise<string[]> {
@@ -218,7 +220,10 @@ async function textProblems(page: Page, testId: string): Promise<string[]> {
       if (box.left < -1 || box.right > screen.width + 1)
         problems.push(`"${el.textContent?.trim()}" leaves the screen`);
       for (let up = el.parentElement; up && up !== root.parentElement; up = up.parentElement) {
-        if (getComputedStyle(up).overflow === 'visible') continue;
+        const overflow = getComputedStyle(up).overflowY;
+        if (overflow === 'visible') continue;
+        // Text in a scroller is reached by scrolling it.
+        if (overflow === 'auto' || overflow === 'scroll') break;
         const frame = up.getBoundingClientRect();
         if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)
           problems.push(`"${el.textContent?.trim()}" is cut by its box`);
@@ -294,6 +299,86 @@ test('at twice the text size the tab bar, the Me menu, the dialogs and the promp
   await page.getByTestId('rewards-ad-tips').waitFor();
   problems.push(...(await textProblems(page, 'rewards-ad-tips')));
   await screenshot(page, 'a11y-prompt-200');
+
+  problems.push(...(await largeTextPlayerAndProfile(page, '200')));
+  await context.close();
+  assert.deepEqual(problems, []);
+});
+
+/** The texts that do not overlap: a control's and the side buttons' boxes against subtitles. */
+async function boxesApart(page: Page, a: string, b: string): Promise<string[]> {
+  const [boxA, boxB] = await Promise.all([
+    page.getByTestId('swiper-current').getByTestId(a).boundingBox(),
+    page.getByTestId('swiper-current').getByTestId(b).boundingBox(),
+  ]);
+  if (!boxA || !boxB) return [];
+  const overlap =
+    Math.min(boxA.x + boxA.width, boxB.x + boxB.width) - Math.max(boxA.x, boxB.x) > 1 &&
+    Math.min(boxA.y + boxA.height, boxB.y + boxB.height) - Math.max(boxA.y, boxB.y) > 1;
+  return overlap ? [`${a} overlaps ${b}`] : [];
+}
+
+/** The player with its controls and menu, and the profile, checked whole; screenshots named by `tag`. */
+async function largeTextPlayerAndProfile(page: Page, tag: string): Promise<string[]> {
+  const problems: string[] = [];
+  await page.goto(`${journey.stack.baseUrl}${playerPath(SUBTITLED)}`);
+  await waitForPlayback(page, 'cover-mask');
+  await revealSideButtons(page);
+  await page.getByTestId('swiper-current').getByTestId('subtitle').waitFor({ timeout: 10000 });
+  problems.push(...(await boxesApart(page, 'subtitle', 'btn-more')));
+  problems.push(...(await boxesApart(page, 'subtitle', 'btn-share')));
+  problems.push(...(await boxesApart(page, 'subtitle', 'progress-sliders')));
+  problems.push(...(await textProblems(page, 'progress')));
+  await screenshot(page, `a11y-player-${tag}`);
+  // A drama with locked episodes, for their badges.
+  await page.goto(`${journey.stack.baseUrl}${playerPath(1)}`);
+  await waitForPlayback(page, 'cover-mask');
+  await revealSideButtons(page);
+  await page.getByTestId('swiper-current').getByTestId('btn-more').tap();
+  await page.getByTestId('video-menu').waitFor();
+  await page.waitForTimeout(400); // the menu rises
+  problems.push(...(await textProblems(page, 'video-menu')));
+  problems.push(...(await lockBadgesClear(page)));
+  await screenshot(page, `a11y-menu-${tag}`);
+
+  await page.goto(`${journey.stack.baseUrl}/pages/me/info/userinfo`);
+  await page.getByTestId('userinfo-nickname').waitFor();
+  problems.push(...(await textProblems(page, 'page-userinfo')));
+  await screenshot(page, `a11y-profile-${tag}`);
+  return problems;
+}
+
+/** The menu's lock badges leave the episode numbers readable. */
+async function lockBadgesClear(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const badge of document.querySelectorAll('[data-testid="menu-lock"]')) {
+      const cell = badge.closest('[data-testid^="menu-cell-"]');
+      const number = cell?.querySelector('[dir="auto"]');
+      if (!number) continue;
+      const a = badge.getBoundingClientRect();
+      const b = number.getBoundingClientRect();
+      const overlap =
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+      if (overlap) found.push(`the lock covers episode ${number.textContent}`);
+    }
+    return found;
+  });
+}
+
+test('on a 320 px screen at twice the text size the player, its menu and the profile stay whole', async () => {
+  const context = await newPhone(journey.browser, { width: 320 });
+  await context.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(`${journey.stack.baseUrl}/`);
+  await page.getByTestId('page-home').waitFor();
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+  const problems = await largeTextPlayerAndProfile(page, '320');
   await context.close();
   assert.deepEqual(problems, []);
 });

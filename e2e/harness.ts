@@ -121,6 +121,8 @@ export async function launchBrowser(options: BrowserOptions = {}): Promise<Brows
 
 export interface PhoneOptions {
   locale?: string;
+  /** The screen's width in CSS pixels (390 unless given); the height keeps the phone's shape. */
+  width?: number;
 }
 
 /** A 390x844 touch phone that may reach only this machine. */
@@ -129,7 +131,10 @@ export async function newPhone(
   options: PhoneOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: {
+      width: options.width ?? 390,
+      height: Math.round(((options.width ?? 390) * 844) / 390),
+    },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -25,7 +25,7 @@ export function Overlays() {
       ) : null}
       {toast ? (
         <View
-          style={[StyleSheet.absoluteFill, toast.icon === 'success' ? styles.center : styles.low]}
+          style={[StyleSheet.absoluteFill, toast.icon === 'success' ? styles.center : styles.high]}
           pointerEvents="none"
         >
           <View
@@ -45,8 +45,9 @@ export function Overlays() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  // Plain toasts sit low, clear of the buttons a screen keeps in its middle.
-  low: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '24%', zIndex: 1000 },
+  // Plain toasts sit high, below the top bar: clear of the buttons a screen keeps in its middle and
+  // lower half (Back, Retry, watch-ad), however large the text.
+  high: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: '18%', zIndex: 1000 },
   loadingBox: {
     minWidth: 110,
     minHeight: 110,

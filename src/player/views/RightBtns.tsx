@@ -26,10 +26,12 @@ interface Props {
   onMore(): void;
   /** The clip feed's way to the next clip without a swipe (a mouse, a switch, a stylus). */
   onNext?: () => void;
+  /** The column's width as laid out (it grows with the text size). */
+  onWidth?: (width: number) => void;
 }
 
 /** Like, collect, share and more, at the right edge of a page. */
-export function RightBtns({ videoInfo, videoData, isRecommend, onMore, onNext }: Props) {
+export function RightBtns({ videoInfo, videoData, isRecommend, onMore, onNext, onWidth }: Props) {
   const app = useApp();
   const t = useT();
   const rpx = useLayoutUnits();
@@ -86,7 +88,11 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore, onNext }:
   );
 
   return (
-    <View style={[styles.column, { right: rpx(20), bottom: rpx(200) }]} pointerEvents="box-none">
+    <View
+      style={[styles.column, { right: rpx(20), bottom: rpx(200) }]}
+      pointerEvents="box-none"
+      onLayout={(e) => onWidth?.(Math.ceil(e.nativeEvent.layout.width))}
+    >
       {isRecommend
         ? null
         : [

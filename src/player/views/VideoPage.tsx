@@ -79,6 +79,8 @@ export function VideoPage(props: VideoPageProps) {
   const [isProcess, setIsProcess] = useState(false);
   const rate = useModel(props.speed);
   const [speedOpen, setSpeedOpen] = useState(false);
+  // The side buttons' width, kept while they hide, so the subtitles stay clear of them.
+  const [sideWidth, setSideWidth] = useState(0);
   const [progressInfo] = useState(() => createValueStore<ProgressInfo>(emptyProgress()));
   const firstJump = useRef(true);
   const watchProgress = useRef(0);
@@ -239,6 +241,7 @@ export function VideoPage(props: VideoPageProps) {
           url={videoData.zimu}
           subtitlesSize={videoData.subtitlesSize}
           subtitlesPosition={videoData.subtitlesPosition}
+          sideClearance={sideWidth > 0 ? sideWidth + rpx(20) + 8 : undefined}
         />
       ) : null}
       {isCurrent ? (
@@ -270,6 +273,7 @@ export function VideoPage(props: VideoPageProps) {
           isRecommend={isRecommend}
           onMore={props.onMore}
           onNext={isRecommend ? () => props.onChangeCurrent(true) : undefined}
+          onWidth={setSideWidth}
         />
       ) : null}
       <Progress
