@@ -3,12 +3,13 @@ import { useStore } from 'zustand';
 
 import { colors, fontSizes, radii } from '@/theme/tokens';
 
-import { overlayStore } from './overlayState';
+import { overlayStore, toastIsEcho } from './overlayState';
 
 /** Draws the app's one loading indicator and its toast above every screen. */
 export function Overlays() {
   const toast = useStore(overlayStore, (s) => s.toast);
   const loading = useStore(overlayStore, (s) => s.loading);
+  const echo = useStore(overlayStore, toastIsEcho);
   return (
     <>
       {loading ? (
@@ -31,8 +32,9 @@ export function Overlays() {
           <View
             style={styles.toast}
             testID="toast"
-            accessibilityLiveRegion="polite"
-            accessibilityRole="alert"
+            // One polite announcement; none where the screen already says the same.
+            accessibilityLiveRegion={echo ? 'none' : 'polite'}
+            aria-hidden={echo}
           >
             {toast.icon === 'success' ? <Text style={styles.successIcon}>✓</Text> : null}
             {toast.message ? <Text style={styles.toastText}>{toast.message}</Text> : null}
