@@ -38,6 +38,29 @@ let found: string[] = [];
 
 async function expectClean(page: Page, screen: string): Promise<void> {
   for (const line of await violations(page)) found.push(`${screen}: ${line}`);
+  for (const line of await smallTargets(page)) found.push(`${screen}: ${line}`);
+}
+
+/** Controls a finger can reach that are smaller than 24 x 24 px, one line each. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, [role="button"], [role="checkbox"], [role="tab"], [role="slider"], [role="link"]',
+    );
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width >= 24 && box.height >= 24) continue;
+      const name = el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName;
+      small.push(
+        `target-size: ${el.getAttribute('data-testid') ?? name} is ${Math.round(box.width)}x${Math.round(box.height)}`,
+      );
+    }
+    return small;
+  });
 }
 
 beforeEach(() => {

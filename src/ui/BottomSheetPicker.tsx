@@ -92,7 +92,7 @@ function Sheet({
         <View style={styles.buttons}>
           <Pressable
             onPress={onCancel}
-            hitSlop={8}
+            style={styles.button}
             accessibilityRole="button"
             testID={`${testID}-cancel`}
           >
@@ -100,7 +100,7 @@ function Sheet({
           </Pressable>
           <Pressable
             onPress={confirm}
-            hitSlop={8}
+            style={styles.button}
             accessibilityRole="button"
             testID={`${testID}-confirm`}
           >
@@ -136,10 +136,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.sheetLine,
   },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   cancel: { color: colors.textSubtle, fontSize: fontSizes.callout },
   confirm: { color: colors.accent, fontSize: fontSizes.callout, fontWeight: '600' },
   picker: { color: colors.text, backgroundColor: colors.sheet, minHeight: 48, margin: 12 },

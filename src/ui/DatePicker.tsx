@@ -36,6 +36,7 @@ export function DatePicker({
       fontSize: fontSizes.body,
       fontFamily: FONT,
       textAlign: 'right',
+      minHeight: 44,
     },
   });
   const hint = value

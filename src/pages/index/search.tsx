@@ -108,7 +108,7 @@ export default function SearchScreen() {
                 <Text style={styles.heading}>{t('search.history')}</Text>
                 <Pressable
                   onPress={() => setClearing(true)}
-                  hitSlop={10}
+                  style={styles.clear}
                   accessibilityRole="button"
                   accessibilityLabel={t('a11y.clearHistory')}
                   testID="search-history-clear"
@@ -224,6 +224,14 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   heading: { color: colors.text, fontSize: fontSizes.callout, fontWeight: '700' },
+  // The glyph stays where it was; the target around it is 44 px.
+  clear: {
+    width: 44,
+    height: 44,
+    marginRight: -13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   trash: { width: 18, height: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12 },
   chip: {

@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     marginBottom: 10,
   },
-  check: { width: 24, alignItems: 'center' },
+  check: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   checkIcon: { width: 20, height: 20 },
   cover: {
     width: 84,

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   sectionTitle: { color: colors.text, fontSize: fontSizes.headline, fontWeight: '700' },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  more: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingLeft: 12 },
   moreIcon: { width: 12, height: 12 },
   moreText: { color: colors.textSecondary, fontSize: fontSizes.footnote },
   tabs: { backgroundColor: colors.background, flexGrow: 0, marginBottom: 12 },
