@@ -405,3 +405,40 @@ test('on a 320 px screen at twice the text size the player, its menu and the pro
   await context.close();
   assert.deepEqual(problems, []);
 });
+
+test('each screen has its own title and a heading, the page speaks the chosen language, and the bars name their controls', async () => {
+  const page = await signedInPhone(journey);
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+  const headings = () => page.getByRole('heading').count();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  await page.waitForFunction(() => document.title === 'Home - Zumbra');
+  assert.ok((await headings()) > 0, 'home has a heading');
+
+  await page.getByTestId('tab-2').tap();
+  await page.waitForFunction(() => document.title === 'Me - Zumbra');
+  await page.getByTestId('me-name-line').tap();
+  await page.getByTestId('page-userinfo').waitFor();
+  await page.waitForFunction(() => document.title === 'Profile - Zumbra');
+  assert.equal(await page.getByTestId('system-bar-back').getAttribute('aria-label'), 'Back');
+  assert.equal(await page.getByRole('heading', { name: 'Profile' }).count(), 1);
+  assert.equal(await page.getByLabel('Birthday', { exact: true }).count(), 1);
+  await page.getByTestId('system-bar-back').tap();
+  await page.getByTestId('page-me').waitFor();
+
+  await page.getByTestId('me-menu-5').tap();
+  const column = page.getByTestId('lang-picker-column');
+  assert.equal(await column.getAttribute('aria-label'), 'Language');
+  const options = await column.locator('option').allInnerTexts();
+  await column.selectOption(String(options.findIndex((o) => /indonesia/i.test(o))));
+  await page.getByTestId('lang-picker-confirm').tap();
+  await page.waitForFunction(() => document.documentElement.lang === 'id');
+
+  await page.goto(`${journey.stack.baseUrl}${playerPath(1)}`);
+  await waitForPlayback(page, 'cover-mask');
+  await page.waitForFunction(
+    () => document.title.endsWith(' - Zumbra') && document.title !== 'Zumbra',
+  );
+  assert.ok((await headings()) > 0, 'the player has a heading');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'id');
+  await page.context().close();
+});

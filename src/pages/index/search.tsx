@@ -105,7 +105,9 @@ export default function SearchScreen() {
           {state.history.length > 0 ? (
             <View testID="search-history">
               <View style={styles.historyHead}>
-                <Text style={styles.heading}>{t('search.history')}</Text>
+                <Text style={styles.heading} role="heading" aria-level={2}>
+                  {t('search.history')}
+                </Text>
                 <Pressable
                   onPress={() => setClearing(true)}
                   style={styles.clear}

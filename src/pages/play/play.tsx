@@ -101,6 +101,10 @@ export default function PlayerScreen() {
 
   return (
     <View style={styles.screen} testID="page-play" role="main">
+      {/* The screen's heading for the screen reader: the episode and drama the title bar shows. */}
+      <Text style={styles.said} role="heading" aria-level={1} testID="play-heading">
+        {state.title.trim() || videoInfo.title}
+      </Text>
       <SwiperPages
         height={height}
         currentIdx={state.currentIdx}
@@ -182,6 +186,7 @@ export default function PlayerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
+  said: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   titleLeft: {
     height: 44,
     flexDirection: 'row',

@@ -309,6 +309,8 @@ export function VideoPage(props: VideoPageProps) {
           ]}
           numberOfLines={2}
           testID="clip-drama-name"
+          role="heading"
+          aria-level={1}
         >
           {videoData.title}
         </Text>
