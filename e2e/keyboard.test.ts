@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, sharedStackAndBrowser } from './harness';
-import { clipSrc, episodeSrc, phoneAt, playerPath, waitForPlayback } from './helpers';
+import { api, clipSrc, episodeSrc, phoneAt, playerPath, waitForPlayback } from './helpers';
 
 const journey = sharedStackAndBrowser({
   ZUMBRA_AD_SPLASH: 'false',
@@ -179,5 +179,76 @@ test('the watch-ad prompt, the ad and a dialog hold focus, and Escape closes the
   await page.keyboard.press('Escape');
   await page.getByTestId('search-clear-dialog').waitFor({ state: 'detached' });
   assert.equal(await focusedTestId(page), 'search-history-clear');
+  await page.context().close();
+});
+
+test('in the history edit mode, Space ticks a row and the select-all', async () => {
+  const page = await phoneAt(journey, '/');
+  const details = await api(page, 'GET', '/app/video/detail/2?pageSize=&pageNum=');
+  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
+  await api(page, 'POST', '/app/user/record/history', {
+    videoId: 2,
+    id: episodes[0]!.id,
+    watchDuration: 30000,
+    videoDuration: 60000,
+    stayDuration: 30,
+    watchTime: '2026-01-15 20:30:00',
+  });
+  await page.goto(
+    `${journey.stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent('"play"')}`,
+  );
+  await page.getByTestId('good-row-0').waitFor();
+  await tabTo(page, page.getByTestId('video-list-edit'));
+  await page.keyboard.press('Enter');
+  const tick = page.getByTestId('good-check-0');
+  await tabTo(page, tick);
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="good-check-0"]')?.getAttribute('aria-checked') ===
+      'true',
+  );
+  const del = page.getByTestId('video-list-delete');
+  assert.notEqual(await del.getAttribute('aria-disabled'), 'true');
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="good-check-0"]')?.getAttribute('aria-checked') ===
+      'false',
+  );
+  assert.equal(await del.getAttribute('aria-disabled'), 'true');
+  await tabTo(page, page.getByTestId('video-list-select-all'));
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="video-list-select-all"]')
+        ?.getAttribute('aria-checked') === 'true',
+  );
+  await page.context().close();
+});
+
+test('a focused banner stops the carousel and shows a ring', async () => {
+  const page = await phoneAt(journey, '/');
+  const banner = page.locator('[data-testid^="banner-"][role="button"]').first();
+  await banner.waitFor();
+  await tabTo(page, banner);
+  const shown = () =>
+    page
+      .getByTestId('banner-dots')
+      .evaluate((dots) =>
+        [...dots.children].findIndex((d) => d.getAttribute('data-testid') === 'banner-dot-current'),
+      );
+  const first = await shown();
+  await screenshot(page, 'keyboard-banner-focus');
+  await page.waitForTimeout(6500);
+  assert.equal(await shown(), first, 'the carousel holds under focus');
+  assert.ok(
+    await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return Boolean(el && parseFloat(getComputedStyle(el).borderTopWidth) >= 2);
+    }),
+    'the focused banner has its ring',
+  );
   await page.context().close();
 });

@@ -134,8 +134,7 @@ export default function VideoListScreen() {
             onPress={() => void model.deleteChecked()}
             accessibilityRole="button"
             // Nothing ticked: said as unavailable, and drawn so, still at full contrast.
-            aria-disabled={idle}
-            accessibilityState={{ disabled: idle }}
+            disabled={idle}
             testID="video-list-delete"
           >
             <Text style={[styles.deleteText, idle && styles.deleteIdleText]}>

@@ -81,6 +81,8 @@ export function VideoPage(props: VideoPageProps) {
   const [speedOpen, setSpeedOpen] = useState(false);
   // The side buttons' width, kept while they hide, so the subtitles stay clear of them.
   const [sideWidth, setSideWidth] = useState(0);
+  // How far the subtitle has grown upwards: the clip's drama name stays above it.
+  const [subtitleRise, setSubtitleRise] = useState(0);
   const [progressInfo] = useState(() => createValueStore<ProgressInfo>(emptyProgress()));
   const firstJump = useRef(true);
   const watchProgress = useRef(0);
@@ -242,6 +244,7 @@ export function VideoPage(props: VideoPageProps) {
           subtitlesSize={videoData.subtitlesSize}
           subtitlesPosition={videoData.subtitlesPosition}
           sideClearance={sideWidth > 0 ? sideWidth + rpx(20) + 8 : undefined}
+          onRise={setSubtitleRise}
         />
       ) : null}
       {isCurrent ? (
@@ -304,11 +307,14 @@ export function VideoPage(props: VideoPageProps) {
                 windowHeight,
                 hasSubtitles: Boolean(videoData.zimu),
                 subtitlesPosition: videoData.subtitlesPosition,
+                subtitleRise,
               }),
             },
           ]}
           numberOfLines={2}
           testID="clip-drama-name"
+          // A label over the picture: swipes and taps on it reach the touch layer below.
+          pointerEvents="none"
           role="heading"
           aria-level={1}
         >

@@ -22,6 +22,8 @@ interface Props {
   subtitlesPosition?: number;
   /** Room kept free at the right: the side buttons' column and its margin, once measured. */
   sideClearance?: number;
+  /** How far the box grows upwards past its first line, as it changes. */
+  onRise?: (px: number) => void;
 }
 
 /** The subtitles of the episode on screen; none in Chinese. */
@@ -31,7 +33,14 @@ export function VideoZm(props: Props) {
   return <Subtitles {...props} />;
 }
 
-function Subtitles({ progress, url, subtitlesSize, subtitlesPosition, sideClearance }: Props) {
+function Subtitles({
+  progress,
+  url,
+  subtitlesSize,
+  subtitlesPosition,
+  sideClearance,
+  onRise,
+}: Props) {
   const app = useApp();
   const rpx = useLayoutUnits();
   const { height } = useWindowDimensions();
@@ -58,12 +67,14 @@ function Subtitles({ progress, url, subtitlesSize, subtitlesPosition, sideCleara
     [progress],
   );
 
-  if (!text) return null;
   const fontSize = subtitleFontSize(subtitlesSize);
   // Centred between equal margins; a wider side column (large text) pushes only the right one.
   const right = Math.max(rpx(130), sideClearance ?? 0);
   const lineHeight = Math.max(rpx(60), fontSize * 1.3);
-  const rise = Math.max(0, boxHeight - lineHeight);
+  const rise = text ? Math.max(0, boxHeight - lineHeight) : 0;
+  useEffect(() => onRise?.(rise), [onRise, rise]);
+
+  if (!text) return null;
   return (
     <View
       style={[
