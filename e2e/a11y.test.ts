@@ -312,6 +312,17 @@ test('at twice the text size the tab bar, the Me menu, the dialogs and the promp
   await page.getByTestId('search-input').press('Enter');
   await page.getByTestId('search-results').waitFor();
   await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
+  // An empty search toasts: the toast stays clear of Back.
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('toast').waitFor();
+  const [toastBox, backBox] = await Promise.all([
+    page.getByTestId('toast').boundingBox(),
+    page.getByTestId('search-back').boundingBox(),
+  ]);
+  assert.ok(toastBox && backBox);
+  if (toastBox.y < backBox.y + backBox.height && backBox.y < toastBox.y + toastBox.height)
+    problems.push('the toast covers Back');
+  await screenshot(page, 'a11y-toast-200');
   await page.getByTestId('search-history-clear').tap();
   await page.getByTestId('search-clear-dialog').waitFor();
   await page.waitForTimeout(500); // the dialog fades in
