@@ -8,6 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApp } from '@/App';
 import type { ZumbraApp } from '@/appObject';
 import { AppProvider } from '@/hooks/AppContext';
+import { useReducedMotion } from '@/hooks/useReducedMotion';
+import { useStoreState } from '@/hooks/useStoreState';
+import { setDocumentLanguage } from '@/platform/document';
 import { BelowOfflineLine, OfflineLine } from '@/ui/OfflineLine';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { LoadBoundary } from '@/ui/LoadBoundary';
@@ -16,6 +19,7 @@ import { keepForOffline } from '@/platform/offlineShell';
 import { Overlays } from '@/ui/Overlays';
 import { AdOverlay } from '@/ui/AdOverlay';
 import { SplashMask } from '@/ui/SplashMask';
+import { SystemBar } from '@/ui/SystemBar';
 import { colors } from '@/theme/tokens';
 
 // Keep the native splash until the store is restored, so the first screen sees the stored state.
@@ -36,10 +40,20 @@ const systemBar = {
   headerStyle: { backgroundColor: colors.background },
   headerTintColor: colors.text,
   headerShadowVisible: false,
+  header: SystemBar,
 } as const;
+
+/** The page says the pack's language, so a screen reader reads it in that voice. */
+function PageLanguage() {
+  const lang = useStoreState((s) => s.app.lang);
+  useEffect(() => setDocumentLanguage(lang), [lang]);
+  return null;
+}
 
 export default function RootLayout() {
   const [app, setApp] = useState<ZumbraApp | null>(null);
+  // Less motion asked for: screens appear in place.
+  const still = useReducedMotion();
 
   useEffect(() => {
     let alive = true;
@@ -69,6 +83,7 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <AppProvider app={app}>
           <StatusBar style="light" />
+          <PageLanguage />
           <BelowOfflineLine>
             <LoadBoundary>
               <Stack
@@ -76,7 +91,7 @@ export default function RootLayout() {
                   headerShown: false,
                   contentStyle: { backgroundColor: colors.background },
                   orientation: 'portrait',
-                  animation: 'slide_from_right',
+                  animation: still ? 'none' : 'slide_from_right',
                 }}
               >
                 <Stack.Screen name="(tabs)" />
@@ -85,7 +100,7 @@ export default function RootLayout() {
                 <Stack.Screen name="pages/[dir]/videoList" />
                 <Stack.Screen
                   name="pages/play/play"
-                  options={{ gestureEnabled: false, animation: 'fade' }}
+                  options={{ gestureEnabled: false, animation: still ? 'none' : 'fade' }}
                 />
                 <Stack.Screen name="pages/me/agreement" options={systemBar} />
                 <Stack.Screen name="pages/me/notify" options={systemBar} />

@@ -2,7 +2,7 @@
 // violation on home, search, a list, Me, profile, the player with its menu open, the clip feed and
 // the watch-ad prompt.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -17,23 +17,55 @@ const journey = sharedStackAndBrowser({
 
 /** A drama that plays only while free watching is on: opening it shows the watch-ad prompt. */
 const NEEDS_FREE_WATCH = 15;
+/** A drama whose first episode has subtitles from its start. */
+const SUBTITLED = 30;
 
 /** The serious and critical violations on the page as it is now, one line each. */
 async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.trim()),
-    );
+  return (
+    results.violations
+      // Content outside every landmark is only moderate to axe, but a screen reader cannot jump to it.
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
+      .flatMap((v) =>
+        v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.trim()),
+      )
+  );
 }
 
-/** Every screen's violations, so that one run names them all. */
-const found: string[] = [];
+/** Every screen's violations, so that one run names them all; each test starts afresh. */
+let found: string[] = [];
 
 async function expectClean(page: Page, screen: string): Promise<void> {
   for (const line of await violations(page)) found.push(`${screen}: ${line}`);
+  for (const line of await smallTargets(page)) found.push(`${screen}: ${line}`);
 }
+
+/** Controls a finger can reach that are smaller than 24 x 24 px, one line each. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, [role="button"], [role="checkbox"], [role="tab"], [role="slider"], [role="link"]',
+    );
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width >= 24 && box.height >= 24) continue;
+      const name = el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName;
+      small.push(
+        `target-size: ${el.getAttribute('data-testid') ?? name} is ${Math.round(box.width)}x${Math.round(box.height)}`,
+      );
+    }
+    return small;
+  });
+}
+
+beforeEach(() => {
+  found = [];
+});
 
 test('every screen has no serious or critical violation', async () => {
   const page = await signedInPhone(journey);
@@ -96,6 +128,100 @@ test('every screen has no serious or critical violation', async () => {
   assert.equal(found.length, 0, `\n${found.join('\n')}`);
 });
 
+/** Waits until a dialog has come in (a fade or a slide ends with its role). */
+async function shownDialog(page: Page): Promise<void> {
+  await page.locator('[role="dialog"]').waitFor();
+  await page.waitForTimeout(300);
+}
+
+test('every dialog, sheet, edit mode, ad, prompt and dead end has no serious or critical violation', async () => {
+  const page = await signedInPhone(journey);
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+  const base = journey.stack.baseUrl;
+
+  await page.getByTestId('tab-2').tap();
+  await page.getByTestId('page-me').waitFor();
+  await page.getByTestId('me-menu-5').tap();
+  await page.getByTestId('lang-picker').waitFor();
+  await shownDialog(page);
+  await expectClean(page, 'language sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('lang-picker').waitFor({ state: 'detached' });
+
+  await page.getByTestId('me-menu-3').tap();
+  await page.getByTestId('page-notify').waitFor();
+  await expectClean(page, 'notifications');
+  await page.getByTestId('notify-switch').locator('input').tap();
+  await page.getByTestId('notify-dialog').waitFor();
+  await shownDialog(page);
+  await expectClean(page, 'notifications dialog');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('notify-dialog').waitFor({ state: 'detached' });
+
+  await page.goto(`${base}/pages/me/agreement?id=1`);
+  await page.getByTestId('page-agreement').waitFor();
+  await page.getByTestId('agreement-content').waitFor();
+  await expectClean(page, 'agreement');
+
+  await page.goto(`${base}/pages/index/search`);
+  await page.getByTestId('search-input').fill('love');
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('search-results').waitFor();
+  await page.goto(`${base}/pages/index/search`);
+  await page.getByTestId('search-history-clear').tap();
+  await page.getByTestId('search-clear-dialog').waitFor();
+  await shownDialog(page);
+  await expectClean(page, 'clear-history confirm');
+
+  const details = await api(page, 'GET', '/app/video/detail/2?pageSize=&pageNum=');
+  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
+  await api(page, 'POST', '/app/user/record/history', {
+    videoId: 2,
+    id: episodes[0]!.id,
+    watchDuration: 30000,
+    videoDuration: 60000,
+    stayDuration: 30,
+    watchTime: '2026-01-15 20:30:00',
+  });
+  await page.goto(`${base}/pages/index/videoList?title=${encodeURIComponent('"play"')}`);
+  await page.getByTestId('good-row-0').waitFor();
+  await page.getByTestId('video-list-edit').tap();
+  await page.getByTestId('video-list-bottom-bar').waitFor();
+  await expectClean(page, 'history edit mode');
+
+  await page.goto(`${base}${playerPath(1)}`);
+  await page.getByTestId('page-play').waitFor();
+  await waitForPlayback(page, 'cover-mask');
+  await revealSideButtons(page);
+  await page.getByTestId('swiper-current').getByTestId('speed-label').tap();
+  await page.getByTestId('swiper-current').getByTestId('video-speed').waitFor();
+  await expectClean(page, 'speed popup');
+
+  await page.goto(`${base}${playerPath(NEEDS_FREE_WATCH)}&simAdSeconds=30`);
+  await page.getByTestId('rewards-ad-tips').waitFor();
+  for (let i = 0; i < 5; i++) {
+    await page.getByTestId('rewards-ad-watch').tap();
+    const up = await page
+      .getByTestId('sim-ad-rewarded')
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (up) break;
+  }
+  await page.getByTestId('sim-ad-countdown').waitFor();
+  await expectClean(page, 'rewarded ad');
+
+  const drop = (route: { abort(code: string): Promise<void> }) =>
+    route.abort('internetdisconnected');
+  await page.route('**/app/video/detail/**', drop);
+  await page.goto(`${base}${playerPath(1)}`);
+  await page.getByTestId('play-load-failed').waitFor({ timeout: 15000 });
+  await expectClean(page, 'player dead end');
+  await page.unroute('**/app/video/detail/**', drop);
+  await page.context().close();
+  assert.equal(found.length, 0, `\n${found.join('\n')}`);
+});
+
 /**
  * The texts inside the element with this test id that are cut (their box holds less than their
  * text) or overlap another text, one line each.
@@ -117,7 +243,10 @@ async function textProblems(page: Page, testId: string): Promise<string[]> {
       if (box.left < -1 || box.right > screen.width + 1)
         problems.push(`"${el.textContent?.trim()}" leaves the screen`);
       for (let up = el.parentElement; up && up !== root.parentElement; up = up.parentElement) {
-        if (getComputedStyle(up).overflow === 'visible') continue;
+        const overflow = getComputedStyle(up).overflowY;
+        if (overflow === 'visible') continue;
+        // Text in a scroller is reached by scrolling it.
+        if (overflow === 'auto' || overflow === 'scroll') break;
         const frame = up.getBoundingClientRect();
         if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)
           problems.push(`"${el.textContent?.trim()}" is cut by its box`);
@@ -183,6 +312,17 @@ test('at twice the text size the tab bar, the Me menu, the dialogs and the promp
   await page.getByTestId('search-input').press('Enter');
   await page.getByTestId('search-results').waitFor();
   await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
+  // An empty search toasts: the toast stays clear of Back.
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('toast').waitFor();
+  const [toastBox, backBox] = await Promise.all([
+    page.getByTestId('toast').boundingBox(),
+    page.getByTestId('search-back').boundingBox(),
+  ]);
+  assert.ok(toastBox && backBox);
+  if (toastBox.y < backBox.y + backBox.height && backBox.y < toastBox.y + toastBox.height)
+    problems.push('the toast covers Back');
+  await screenshot(page, 'a11y-toast-200');
   await page.getByTestId('search-history-clear').tap();
   await page.getByTestId('search-clear-dialog').waitFor();
   await page.waitForTimeout(500); // the dialog fades in
@@ -193,6 +333,123 @@ test('at twice the text size the tab bar, the Me menu, the dialogs and the promp
   await page.getByTestId('rewards-ad-tips').waitFor();
   problems.push(...(await textProblems(page, 'rewards-ad-tips')));
   await screenshot(page, 'a11y-prompt-200');
+
+  problems.push(...(await largeTextPlayerAndProfile(page, '200')));
   await context.close();
   assert.deepEqual(problems, []);
+});
+
+/** The texts that do not overlap: a control's and the side buttons' boxes against subtitles. */
+async function boxesApart(page: Page, a: string, b: string): Promise<string[]> {
+  const [boxA, boxB] = await Promise.all([
+    page.getByTestId('swiper-current').getByTestId(a).boundingBox(),
+    page.getByTestId('swiper-current').getByTestId(b).boundingBox(),
+  ]);
+  if (!boxA || !boxB) return [];
+  const overlap =
+    Math.min(boxA.x + boxA.width, boxB.x + boxB.width) - Math.max(boxA.x, boxB.x) > 1 &&
+    Math.min(boxA.y + boxA.height, boxB.y + boxB.height) - Math.max(boxA.y, boxB.y) > 1;
+  return overlap ? [`${a} overlaps ${b}`] : [];
+}
+
+/** The player with its controls and menu, and the profile, checked whole; screenshots named by `tag`. */
+async function largeTextPlayerAndProfile(page: Page, tag: string): Promise<string[]> {
+  const problems: string[] = [];
+  await page.goto(`${journey.stack.baseUrl}${playerPath(SUBTITLED)}`);
+  await waitForPlayback(page, 'cover-mask');
+  await revealSideButtons(page);
+  await page.getByTestId('swiper-current').getByTestId('subtitle').waitFor({ timeout: 10000 });
+  problems.push(...(await boxesApart(page, 'subtitle', 'btn-more')));
+  problems.push(...(await boxesApart(page, 'subtitle', 'btn-share')));
+  problems.push(...(await boxesApart(page, 'subtitle', 'progress-sliders')));
+  problems.push(...(await textProblems(page, 'progress')));
+  await screenshot(page, `a11y-player-${tag}`);
+  // A drama with locked episodes, for their badges.
+  await page.goto(`${journey.stack.baseUrl}${playerPath(1)}`);
+  await waitForPlayback(page, 'cover-mask');
+  await revealSideButtons(page);
+  await page.getByTestId('swiper-current').getByTestId('btn-more').tap();
+  await page.getByTestId('video-menu').waitFor();
+  await page.waitForTimeout(400); // the menu rises
+  problems.push(...(await textProblems(page, 'video-menu')));
+  problems.push(...(await lockBadgesClear(page)));
+  await screenshot(page, `a11y-menu-${tag}`);
+
+  await page.goto(`${journey.stack.baseUrl}/pages/me/info/userinfo`);
+  await page.getByTestId('userinfo-nickname').waitFor();
+  problems.push(...(await textProblems(page, 'page-userinfo')));
+  await screenshot(page, `a11y-profile-${tag}`);
+  return problems;
+}
+
+/** The menu's lock badges leave the episode numbers readable. */
+async function lockBadgesClear(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const badge of document.querySelectorAll('[data-testid="menu-lock"]')) {
+      const cell = badge.closest('[data-testid^="menu-cell-"]');
+      const number = cell?.querySelector('[dir="auto"]');
+      if (!number) continue;
+      const a = badge.getBoundingClientRect();
+      const b = number.getBoundingClientRect();
+      const overlap =
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+      if (overlap) found.push(`the lock covers episode ${number.textContent}`);
+    }
+    return found;
+  });
+}
+
+test('on a 320 px screen at twice the text size the player, its menu and the profile stay whole', async () => {
+  const context = await newPhone(journey.browser, { width: 320 });
+  await context.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(`${journey.stack.baseUrl}/`);
+  await page.getByTestId('page-home').waitFor();
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+  const problems = await largeTextPlayerAndProfile(page, '320');
+  await context.close();
+  assert.deepEqual(problems, []);
+});
+
+test('each screen has its own title and a heading, the page speaks the chosen language, and the bars name their controls', async () => {
+  const page = await signedInPhone(journey);
+  await page.getByTestId('splashMask').waitFor({ state: 'detached', timeout: 10000 });
+  const headings = () => page.getByRole('heading').count();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  await page.waitForFunction(() => document.title === 'Home - Zumbra');
+  assert.ok((await headings()) > 0, 'home has a heading');
+
+  await page.getByTestId('tab-2').tap();
+  await page.waitForFunction(() => document.title === 'Me - Zumbra');
+  await page.getByTestId('me-name-line').tap();
+  await page.getByTestId('page-userinfo').waitFor();
+  await page.waitForFunction(() => document.title === 'Profile - Zumbra');
+  assert.equal(await page.getByTestId('system-bar-back').getAttribute('aria-label'), 'Back');
+  assert.equal(await page.getByRole('heading', { name: 'Profile' }).count(), 1);
+  assert.equal(await page.getByLabel('Birthday', { exact: true }).count(), 1);
+  await page.getByTestId('system-bar-back').tap();
+  await page.getByTestId('page-me').waitFor();
+
+  await page.getByTestId('me-menu-5').tap();
+  const column = page.getByTestId('lang-picker-column');
+  assert.equal(await column.getAttribute('aria-label'), 'Language');
+  const options = await column.locator('option').allInnerTexts();
+  await column.selectOption(String(options.findIndex((o) => /indonesia/i.test(o))));
+  await page.getByTestId('lang-picker-confirm').tap();
+  await page.waitForFunction(() => document.documentElement.lang === 'id');
+
+  await page.goto(`${journey.stack.baseUrl}${playerPath(1)}`);
+  await waitForPlayback(page, 'cover-mask');
+  await page.waitForFunction(
+    () => document.title.endsWith(' - Zumbra') && document.title !== 'Zumbra',
+  );
+  assert.ok((await headings()) > 0, 'the player has a heading');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'id');
+  await page.context().close();
 });

@@ -64,7 +64,7 @@ test('a page opened from its address offers a way back to its tab', async () => 
     [`/pages/index/videoList?title=${encodeURIComponent('"news"')}`, '/pages/index/index'],
   ] as const) {
     await page.goto(`${journey.stack.baseUrl}${url}`);
-    const back = page.getByRole('button', { name: en['a11y.back'] });
+    const back = page.getByRole('button', { name: en['a11y.back'], exact: true });
     await back.waitFor();
     await page.getByTestId('splashMask').waitFor({ state: 'detached' });
     if (url === '/pages/me/notify') await screenshot(page, 'browsing-deep-link-back');

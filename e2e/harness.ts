@@ -139,6 +139,8 @@ export interface PhoneOptions {
   routeOutside?: boolean;
   /** 'block' for a phone whose browser keeps nothing of the app for offline use. */
   serviceWorkers?: 'allow' | 'block';
+  /** The screen's width in CSS pixels (390 unless given); the height keeps the phone's shape. */
+  width?: number;
 }
 
 /** A 390x844 touch phone that may reach only this machine. */
@@ -147,7 +149,10 @@ export async function newPhone(
   options: PhoneOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: {
+      width: options.width ?? 390,
+      height: Math.round(((options.width ?? 390) * 844) / 390),
+    },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

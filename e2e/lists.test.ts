@@ -76,7 +76,9 @@ test('the history lists what was watched; ticked rows are deleted by drama id', 
   assert.equal(await page.getByTestId('video-list-edit').innerText(), en['button.cancel']);
   await page.getByTestId('video-list-bottom-bar').waitFor();
   assert.equal(await page.getByTestId('video-list-delete').innerText(), en['button.del']);
-  await page.getByTestId('video-list-delete').tap();
+  // Nothing ticked: the button says it is unavailable, and a tap on it sends nothing.
+  assert.equal(await page.getByTestId('video-list-delete').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('video-list-delete').tap({ force: true });
   await page.waitForTimeout(300);
   assert.deepEqual(sent, [], 'nothing ticked, nothing sent');
 

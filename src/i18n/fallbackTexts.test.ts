@@ -14,6 +14,8 @@ const NAMESPACES = new Set(
   [...CONTRACT_PACK_KEYS, ...Object.keys(FALLBACK_TEXTS.en)].map((k) => k.split('.')[0]),
 );
 const KEY_LITERAL = /['"`]([a-zA-Z0-9]+(?:\.[a-zA-Z0-9_]+)+)['"`]/g;
+// A literal handed straight to the lookup is a key whatever its first segment.
+const LOOKUP_LITERAL = /\bt\(\s*['"`]([a-zA-Z0-9]+(?:\.[a-zA-Z0-9_]+)+)['"`]/g;
 const NOT_A_KEY = /\.(png|jpg|json|mp4|srt|html|tsx?)$/;
 
 function sourceFiles(dir: string): string[] {
@@ -38,6 +40,9 @@ function keysUsedByApp(): Map<string, string> {
       const key = match[1];
       if (!NAMESPACES.has(key.split('.')[0]) || NOT_A_KEY.test(key)) continue;
       if (!used.has(key)) used.set(key, path.relative(ROOT, file));
+    }
+    for (const match of fs.readFileSync(file, 'utf8').matchAll(LOOKUP_LITERAL)) {
+      if (!used.has(match[1])) used.set(match[1], path.relative(ROOT, file));
     }
   }
   return used;

@@ -4,6 +4,9 @@ import type { LanguagePack } from './languagePack';
 // languages. A stored pack that has a key wins; where it lacks the key (a server whose packs hold
 // only the operator's keys, or no pack yet), the text comes from here. The iOS tracking prompt's
 // text is taken from here at build time.
+// The texts the app may need before any pack has been downloaded (the network error a first launch
+// without network shows, and the control that asks again), and the app's own accessibility names
+// beyond the operator's pack. Used only while no pack is stored.
 
 export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
   id: {
@@ -64,6 +67,12 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
       'Data Anda digunakan untuk menampilkan iklan yang sesuai dengan minat Anda dan untuk mengukur hasilnya.',
     'video.subtitles': 'Subtitle',
     'index.continue.watching': 'Lanjutkan menonton',
+    'a11y.document': 'Dokumen',
+    'a11y.ad.closable': 'Anda dapat menutup iklan sekarang',
+    'a11y.paused': 'Dijeda',
+    'a11y.nextClip': 'Klip berikutnya',
+    'a11y.carousel.pause': 'Jeda tayangan slide',
+    'a11y.carousel.play': 'Putar tayangan slide',
   },
   en: {
     'a11y.back': 'Back',
@@ -123,6 +132,12 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
       'Your data is used to show you ads that fit your interests and to measure them.',
     'video.subtitles': 'Subtitles',
     'index.continue.watching': 'Continue watching',
+    'a11y.document': 'Document',
+    'a11y.ad.closable': 'You can close the ad now',
+    'a11y.paused': 'Paused',
+    'a11y.nextClip': 'Next clip',
+    'a11y.carousel.pause': 'Pause slideshow',
+    'a11y.carousel.play': 'Play slideshow',
   },
   zh: {
     'a11y.back': '返回',
@@ -181,6 +196,12 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'consent.tracking': '您的数据将用于向您展示符合兴趣的广告并衡量广告效果。',
     'video.subtitles': '字幕',
     'index.continue.watching': '继续观看',
+    'a11y.document': '文档',
+    'a11y.ad.closable': '现在可以关闭广告',
+    'a11y.paused': '已暂停',
+    'a11y.nextClip': '下一个片段',
+    'a11y.carousel.pause': '暂停轮播',
+    'a11y.carousel.play': '播放轮播',
   },
   cht: {
     'a11y.back': '返回',
@@ -239,6 +260,12 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'consent.tracking': '您的資料將用於向您顯示符合興趣的廣告並衡量廣告成效。',
     'video.subtitles': '字幕',
     'index.continue.watching': '繼續觀看',
+    'a11y.document': '文件',
+    'a11y.ad.closable': '現在可以關閉廣告',
+    'a11y.paused': '已暫停',
+    'a11y.nextClip': '下一個片段',
+    'a11y.carousel.pause': '暫停輪播',
+    'a11y.carousel.play': '播放輪播',
   },
   th: {
     'a11y.back': 'ย้อนกลับ',
@@ -297,6 +324,12 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
     'consent.tracking': 'ข้อมูลของคุณจะถูกใช้เพื่อแสดงโฆษณาที่ตรงกับความสนใจของคุณและเพื่อวัดผลโฆษณา',
     'video.subtitles': 'คำบรรยาย',
     'index.continue.watching': 'ดูต่อ',
+    'a11y.document': 'เอกสาร',
+    'a11y.ad.closable': 'ปิดโฆษณาได้แล้ว',
+    'a11y.paused': 'หยุดชั่วคราว',
+    'a11y.nextClip': 'คลิปถัดไป',
+    'a11y.carousel.pause': 'หยุดสไลด์โชว์ชั่วคราว',
+    'a11y.carousel.play': 'เล่นสไลด์โชว์',
   },
   may: {
     'a11y.back': 'Kembali',
@@ -357,6 +390,12 @@ export const FALLBACK_TEXTS: Readonly<Record<string, LanguagePack>> = {
       'Data anda digunakan untuk memaparkan iklan yang sesuai dengan minat anda dan untuk mengukurnya.',
     'video.subtitles': 'Sari kata',
     'index.continue.watching': 'Teruskan menonton',
+    'a11y.document': 'Dokumen',
+    'a11y.ad.closable': 'Anda boleh menutup iklan sekarang',
+    'a11y.paused': 'Dijeda',
+    'a11y.nextClip': 'Klip seterusnya',
+    'a11y.carousel.pause': 'Jeda tayangan slaid',
+    'a11y.carousel.play': 'Main tayangan slaid',
   },
 };
 

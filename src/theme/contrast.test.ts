@@ -1,4 +1,4 @@
-import { contrastRatio } from './contrast';
+import { blackLayerOver, contrastRatio } from './contrast';
 import { colors, labelPalette, tabBarColors, tagPalette } from './tokens';
 
 describe('contrastRatio', () => {
@@ -61,5 +61,22 @@ const pairs: [string, string, string, number][] = [
 describe('the theme’s text contrast', () => {
   it.each(pairs)('%s: %s on %s reaches %d', (_what, fg, bg, least) => {
     expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(least);
+  });
+});
+
+// Text over video stands on a black layer: the worst frame is pure white under it.
+describe('text over video, on its layer over a white frame', () => {
+  it.each([
+    ['subtitles', colors.subtitleBackdrop],
+    ['the time, the speed and the drama name', colors.noticeBand],
+  ])('%s reach 4.5', (_what, layer) => {
+    expect(contrastRatio(colors.text, blackLayerOver(layer, '#ffffff'))).toBeGreaterThanOrEqual(
+      TEXT,
+    );
+  });
+
+  it('mixes a layer into the colour under it', () => {
+    expect(blackLayerOver('rgba(0,0,0,0.5)', '#ffffff')).toBe('#808080');
+    expect(() => blackLayerOver('#000000', '#ffffff')).toThrow(/see-through/);
   });
 });

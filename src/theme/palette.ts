@@ -48,7 +48,7 @@ export const colors = {
   adBadge: '#ffd400', // the "Ad" badge of the stand-in ads
 
   // See-through layers.
-  subtitleBackdrop: 'rgba(0,0,0,0.3)',
+  subtitleBackdrop: 'rgba(0,0,0,0.6)', // 4.5:1 for white text even over a white frame
   scrim: 'rgba(0,0,0,0.4)', // under the player's menus
   coverStrip: 'rgba(0,0,0,0.45)', // the info strip on a cover, the end overlay
   backdrop: 'rgba(0,0,0,0.5)', // under a sheet, behind the swipe notice

@@ -3,10 +3,13 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 
 export interface BottomSheetPickerProps {
   visible: boolean;
+  /** What is picked, said as the sheet's and the column's name. */
+  label: string;
   /** The one column's entries, as shown. */
   items: readonly string[];
   /** The entry selected when the sheet opens; -1 selects none. */
@@ -22,6 +25,7 @@ export interface BottomSheetPickerProps {
 /** A one-column picker in a sheet from the bottom edge, with cancel and confirm buttons. */
 export function BottomSheetPicker({
   visible,
+  label,
   items,
   selectedIndex,
   cancelText,
@@ -30,10 +34,18 @@ export function BottomSheetPicker({
   onCancel,
   testID = 'bottom-sheet-picker',
 }: BottomSheetPickerProps) {
+  const still = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={still ? 'none' : 'slide'}
+      onRequestClose={onCancel}
+      aria-label={label}
+    >
       {visible ? (
         <Sheet
+          label={label}
           items={items}
           selectedIndex={selectedIndex}
           cancelText={cancelText}
@@ -49,6 +61,7 @@ export function BottomSheetPicker({
 
 /** Mounted afresh on each opening, so it starts from the caller's selection. */
 function Sheet({
+  label,
   items,
   selectedIndex,
   cancelText,
@@ -67,12 +80,19 @@ function Sheet({
 
   return (
     <>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onCancel}
+        testID={`${testID}-backdrop`}
+        // The Cancel button closes for the keyboard and the screen reader.
+        focusable={false}
+        aria-hidden
+      />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID={testID}>
         <View style={styles.buttons}>
           <Pressable
             onPress={onCancel}
-            hitSlop={8}
+            style={styles.button}
             accessibilityRole="button"
             testID={`${testID}-cancel`}
           >
@@ -80,7 +100,7 @@ function Sheet({
           </Pressable>
           <Pressable
             onPress={confirm}
-            hitSlop={8}
+            style={styles.button}
             accessibilityRole="button"
             testID={`${testID}-confirm`}
           >
@@ -93,6 +113,7 @@ function Sheet({
           style={styles.picker}
           itemStyle={styles.item}
           dropdownIconColor={colors.text}
+          accessibilityLabel={label}
           testID={`${testID}-column`}
         >
           {items.map((label, i) => (
@@ -115,10 +136,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.sheetLine,
   },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   cancel: { color: colors.textSubtle, fontSize: fontSizes.callout },
   confirm: { color: colors.accent, fontSize: fontSizes.callout, fontWeight: '600' },
   picker: { color: colors.text, backgroundColor: colors.sheet, minHeight: 48, margin: 12 },

@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '@/hooks/useReducedMotion';
+
 import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
 
 export interface ConfirmDialogProps {
@@ -22,11 +24,20 @@ export function ConfirmDialog({
   onCancel,
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
+  const still = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={still ? 'none' : 'fade'}
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} testID={testID} accessibilityRole="alert">
-          <Text style={styles.title}>{title}</Text>
+        <View style={styles.box} testID={testID}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
           <View style={styles.buttons}>
             <Pressable
               style={styles.button}

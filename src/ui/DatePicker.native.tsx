@@ -10,6 +10,7 @@ import type { DatePickerProps, DatePickerComponent } from './DatePickerTypes';
 /** A date-only field without border or clear button; tapping it opens the system date picker. */
 export const DatePicker = function DatePicker({
   value,
+  label,
   placeholder,
   onChange,
   disabled = false,
@@ -19,7 +20,14 @@ export const DatePicker = function DatePicker({
   const current = textToDate(value);
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} disabled={disabled} hitSlop={8} testID={testID}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        hitSlop={8}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}, ${value || placeholder}`}
+      >
         <Text style={[styles.text, !value && styles.placeholder]}>{value || placeholder}</Text>
       </Pressable>
       {open ? (

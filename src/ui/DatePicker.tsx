@@ -13,6 +13,7 @@ const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, 
  */
 export const DatePicker = function DatePicker({
   value,
+  label,
   placeholder,
   onChange,
   disabled = false,
@@ -21,7 +22,7 @@ export const DatePicker = function DatePicker({
   const input = createElement('input', {
     type: 'date',
     value,
-    'aria-label': placeholder,
+    'aria-label': label,
     'data-testid': testID,
     max: dateToText(new Date()),
     disabled,
@@ -30,12 +31,12 @@ export const DatePicker = function DatePicker({
       position: 'relative',
       background: 'transparent',
       border: 'none',
-      outline: 'none',
       color: value ? colors.text : 'transparent',
       colorScheme: 'dark',
       fontSize: fontSizes.body,
       fontFamily: FONT,
       textAlign: 'right',
+      minHeight: 44,
     },
   });
   const hint = value

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 export interface DatePickerProps {
   /** "YYYY-MM-DD", or "" for no date. */
   value: string;
+  /** The field's name, said by the screen reader ("Birthday"). */
+  label: string;
   placeholder: string;
   onChange: (value: string) => void;
   /** Shown but not changeable. */

@@ -3,12 +3,13 @@ import { useStore } from 'zustand';
 
 import { colors, fontSizes, radii } from '@/theme/tokens';
 
-import { overlayStore } from './overlayState';
+import { overlayStore, toastIsEcho } from './overlayState';
 
 /** Draws the app's one loading indicator and its toast above every screen. */
 export function Overlays() {
   const toast = useStore(overlayStore, (s) => s.toast);
   const loading = useStore(overlayStore, (s) => s.loading);
+  const echo = useStore(overlayStore, toastIsEcho);
   return (
     <>
       {loading ? (
@@ -25,14 +26,15 @@ export function Overlays() {
       ) : null}
       {toast ? (
         <View
-          style={[StyleSheet.absoluteFill, toast.icon === 'success' ? styles.center : styles.low]}
+          style={[StyleSheet.absoluteFill, toast.icon === 'success' ? styles.center : styles.high]}
           pointerEvents="none"
         >
           <View
             style={styles.toast}
             testID="toast"
-            accessibilityLiveRegion="polite"
-            accessibilityRole="alert"
+            // One polite announcement; none where the screen already says the same.
+            accessibilityLiveRegion={echo ? 'none' : 'polite'}
+            aria-hidden={echo}
           >
             {toast.icon === 'success' ? <Text style={styles.successIcon}>✓</Text> : null}
             {toast.message ? <Text style={styles.toastText}>{toast.message}</Text> : null}
@@ -45,8 +47,9 @@ export function Overlays() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  // Plain toasts sit low, clear of the buttons a screen keeps in its middle.
-  low: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '24%', zIndex: 1000 },
+  // Plain toasts sit high, below the top bar: clear of the buttons a screen keeps in its middle and
+  // lower half (Back, Retry, watch-ad), however large the text.
+  high: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: '18%', zIndex: 1000 },
   loadingBox: {
     minWidth: 110,
     minHeight: 110,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PagedList, usePagedListController } from './PagedList';
@@ -54,6 +54,8 @@ test.each([
 test('a list that comes back empty shows the empty view', async () => {
   render(<List total={0} asked={[]} />);
   await act(async () => undefined);
-  expect(screen.getByText('nothing')).toBeTruthy();
+  expect(within(screen.getByTestId('paged-list-empty')).getByText('nothing')).toBeTruthy();
+  // And said: the empty list's note is in the polite status line.
+  expect(screen.getByTestId('paged-list-status')).toHaveTextContent('nothing');
   expect(screen.queryByText('the end')).toBeNull();
 });

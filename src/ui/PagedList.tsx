@@ -146,6 +146,10 @@ export function PagedList<T>({
       {...pull.listProps}
       ListHeaderComponent={
         <View>
+          {/* Said when a load ends with nothing or fails: "no results", the error. */}
+          <Text style={styles.said} accessibilityLiveRegion="polite" testID="paged-list-status">
+            {foot === 'empty' ? texts.empty : foot === 'failed' ? texts.downErr : ''}
+          </Text>
           {pull.headerNote && downText ? (
             <Text style={styles.note} testID="paged-list-down">
               {downText}
@@ -210,6 +214,7 @@ function Foot({
 }
 
 const styles = StyleSheet.create({
+  said: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   note: {
     color: colors.muted,
     fontSize: fontSizes.footnote,

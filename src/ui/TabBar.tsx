@@ -38,51 +38,55 @@ export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
           height: TAB_BAR_HEIGHT + insets.bottom,
         },
       ]}
-      accessibilityRole="tablist"
+      // The tabs are a tab list, and the bar the app's navigation landmark around it.
+      role="navigation"
       testID="tab-bar"
     >
-      {state.routes.map((route, index) => {
-        const item = items[index];
-        const selected = state.index === index;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          const action = tabPressAction(selected, event.defaultPrevented);
-          if (action === 'navigate') navigation.navigate(route.name, route.params);
-          else if (action === 'reselect') appEvents.emit(TAB_RESELECT_EVENT, index);
-        };
-        const icon = item
-          ? ICON_FILES[selected ? item.selectedIconPath : item.iconPath]
-          : undefined;
-        return (
-          <Pressable
-            key={route.key}
-            onPress={onPress}
-            style={styles.tab}
-            role="tab"
-            aria-selected={selected}
-            aria-label={item?.text || descriptors[route.key]?.options.title}
-            testID={`tab-${index}`}
-          >
-            {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
-            <Text
-              style={[styles.text, { color: selected ? style.selectedColor : style.color }]}
-              numberOfLines={1}
+      <View style={styles.tabs} role="tablist">
+        {state.routes.map((route, index) => {
+          const item = items[index];
+          const selected = state.index === index;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            const action = tabPressAction(selected, event.defaultPrevented);
+            if (action === 'navigate') navigation.navigate(route.name, route.params);
+            else if (action === 'reselect') appEvents.emit(TAB_RESELECT_EVENT, index);
+          };
+          const icon = item
+            ? ICON_FILES[selected ? item.selectedIconPath : item.iconPath]
+            : undefined;
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              style={styles.tab}
+              role="tab"
+              aria-selected={selected}
+              aria-label={item?.text || descriptors[route.key]?.options.title}
+              testID={`tab-${index}`}
             >
-              {item?.text ?? ''}
-            </Text>
-          </Pressable>
-        );
-      })}
+              {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
+              <Text
+                style={[styles.text, { color: selected ? style.selectedColor : style.color }]}
+                numberOfLines={1}
+              >
+                {item?.text ?? ''}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth },
+  tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: TAB_BAR_HEIGHT },
   icon: { width: 24, height: 24 },
   text: { fontSize: fontSizes.mini, marginTop: 2 },

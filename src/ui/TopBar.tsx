@@ -30,7 +30,7 @@ export function TopBar({
           <Text style={styles.backGlyph}>‹</Text>
         </Pressable>
       ) : null}
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {title ?? ''}
       </Text>
       {right}

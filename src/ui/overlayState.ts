@@ -14,9 +14,30 @@ export interface ToastState {
 export interface OverlayState {
   toast: ToastState | null;
   loading: { text: string; blockTouches: boolean } | null;
+  /** Texts a screen says itself right now (a dead end's why): a toast of the same text is silent. */
+  said: readonly string[];
 }
 
-export const overlayStore = createStore<OverlayState>(() => ({ toast: null, loading: null }));
+export const overlayStore = createStore<OverlayState>(() => ({
+  toast: null,
+  loading: null,
+  said: [],
+}));
+
+/** Marks `text` as said by the screen until the returned call; gives that call. */
+export function sayOnScreen(text: string): () => void {
+  overlayStore.setState((s) => ({ said: [...s.said, text] }));
+  return () =>
+    overlayStore.setState((s) => {
+      const at = s.said.indexOf(text);
+      return { said: at < 0 ? s.said : [...s.said.slice(0, at), ...s.said.slice(at + 1)] };
+    });
+}
+
+/** Whether a toast of this text would say again what the screen already says. */
+export function toastIsEcho(state: OverlayState): boolean {
+  return state.toast !== null && state.said.includes(state.toast.message);
+}
 
 export const TOAST_DURATION_MS = 2000;
 

@@ -92,9 +92,17 @@ export default function HomeScreen() {
   );
 
   return (
-    <ScreenFrame testID="page-home">
+    <ScreenFrame testID="page-home" title={t('tabbar.index')}>
       <View style={styles.topBar}>
-        <Image source={icons.logo} style={styles.logo} resizeMode="contain" />
+        {/* The brand's picture stands for the screen's heading. */}
+        <Image
+          source={icons.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          role="heading"
+          aria-level={1}
+          aria-label={`Zumbra, ${t('tabbar.index')}`}
+        />
         <Pressable
           style={styles.searchBox}
           onPress={() => navigateTo(ROUTES.search)}

@@ -13,6 +13,8 @@ jest.mock('expo-router', () => ({
   },
   router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
+// The page title's focus effect would take the place of the screen's own show handler.
+jest.mock('@/ui/useDocumentTitle', () => ({ useDocumentTitle: () => undefined }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));

@@ -75,7 +75,7 @@ export default function SearchScreen() {
   });
 
   return (
-    <ScreenFrame testID="page-search">
+    <ScreenFrame testID="page-search" title={t('a11y.search')}>
       <View style={styles.navBar}>
         <Pressable
           onPress={() => navigateBack()}
@@ -105,10 +105,12 @@ export default function SearchScreen() {
           {state.history.length > 0 ? (
             <View testID="search-history">
               <View style={styles.historyHead}>
-                <Text style={styles.heading}>{t('search.history')}</Text>
+                <Text style={styles.heading} role="heading" aria-level={2}>
+                  {t('search.history')}
+                </Text>
                 <Pressable
                   onPress={() => setClearing(true)}
-                  hitSlop={10}
+                  style={styles.clear}
                   accessibilityRole="button"
                   accessibilityLabel={t('a11y.clearHistory')}
                   testID="search-history-clear"
@@ -127,6 +129,7 @@ export default function SearchScreen() {
                     key={`${i}-${entry}`}
                     style={styles.chip}
                     onPress={() => model.historySearch(entry)}
+                    role="button"
                     testID={`search-chip-${i}`}
                   >
                     <Text style={styles.chipText} numberOfLines={1}>
@@ -223,6 +226,14 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   heading: { color: colors.text, fontSize: fontSizes.callout, fontWeight: '700' },
+  // The glyph stays where it was; the target around it is 44 px.
+  clear: {
+    width: 44,
+    height: 44,
+    marginRight: -13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   trash: { width: 18, height: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12 },
   chip: {

@@ -24,10 +24,10 @@ export default function ArticleScreen() {
   const { width } = useWindowDimensions();
   usePageLifecycle({});
   return (
-    <ScreenFrame testID="page-text">
+    <ScreenFrame testID="page-text" title={article.title}>
       <TopBar onBack={() => navigateBack()} />
       <ScrollView contentContainerStyle={styles.body} bounces={false} overScrollMode="never">
-        <Text style={styles.title} testID="article-title">
+        <Text style={styles.title} testID="article-title" role="heading" aria-level={1}>
           {article.title}
         </Text>
         <Text style={styles.time} testID="article-time">

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { spaceToggles } from '@/platform/spaceKey';
 import { useLocalSearchParams } from 'expo-router';
 import { createRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -83,8 +84,9 @@ export default function VideoListScreen() {
       </Pressable>
     ) : null;
 
+  const idle = state.checked.length === 0;
   return (
-    <ScreenFrame testID="page-videoList">
+    <ScreenFrame testID="page-videoList" title={kind ? t(kind.titleKey) : ''}>
       <TopBar
         // The history and the collection belong to the Me tab, the new releases to home.
         onBack={() =>
@@ -116,6 +118,7 @@ export default function VideoListScreen() {
             onPress={() => model.toggleSelectAll()}
             role="checkbox"
             aria-checked={state.selectAll}
+            {...spaceToggles(() => model.toggleSelectAll())}
             testID="video-list-select-all"
           >
             <Image
@@ -127,12 +130,16 @@ export default function VideoListScreen() {
             <Text style={styles.selectAllText}>{t('button.selectAll')}</Text>
           </Pressable>
           <Pressable
-            style={[styles.delete, state.checked.length === 0 && styles.deleteIdle]}
+            style={[styles.delete, idle && styles.deleteIdle]}
             onPress={() => void model.deleteChecked()}
             accessibilityRole="button"
+            // Nothing ticked: said as unavailable, and drawn so, still at full contrast.
+            disabled={idle}
             testID="video-list-delete"
           >
-            <Text style={styles.deleteText}>{t(kind.deleteKey)}</Text>
+            <Text style={[styles.deleteText, idle && styles.deleteIdleText]}>
+              {t(kind.deleteKey)}
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -168,6 +175,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     justifyContent: 'center',
   },
-  deleteIdle: { opacity: 0.5 },
+  deleteIdle: { backgroundColor: colors.toolbar, borderWidth: 1, borderColor: colors.outline },
+  deleteIdleText: { color: colors.muted },
   deleteText: { color: colors.textOnLight, fontSize: fontSizes.body, fontWeight: '700' },
 });

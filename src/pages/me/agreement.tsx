@@ -24,11 +24,15 @@ export default function AgreementScreen() {
   const { width } = useWindowDimensions();
   const [result, setResult] = useState<AgreementResult | null>(null);
   const [fileUrl, setFileUrl] = useState<string | undefined>(undefined);
+  const [titleKey, setTitleKey] = useState('');
 
   usePageLifecycle({
     onLoad: () => {
       const kind = agreementFor(typeof id === 'string' ? id : undefined);
-      if (kind) setTitle(kind.titleKey);
+      if (kind) {
+        setTitle(kind.titleKey);
+        setTitleKey(kind.titleKey);
+      }
       void loadAgreement(kind, {
         getAgreement: () => app.$api.getAgreement(),
         downloadAgreement: (url) => {
@@ -43,7 +47,14 @@ export default function AgreementScreen() {
   return (
     <ScreenFrame ownBar={false} testID="page-agreement">
       {result?.kind === 'html' ? (
-        <ScrollView contentContainerStyle={styles.body} testID="agreement-content">
+        <ScrollView
+          contentContainerStyle={styles.body}
+          testID="agreement-content"
+          // The text scrolls by the keyboard's arrows too.
+          focusable
+          role="region"
+          aria-label={titleKey ? t(titleKey) : t('a11y.document')}
+        >
           <SafeHtml html={result.html} baseUrl={fileUrl} width={width - PADDING * 2} />
         </ScrollView>
       ) : result ? (

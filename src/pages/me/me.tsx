@@ -44,7 +44,7 @@ export default function MeScreen() {
   const signedIn = token !== '';
   const vip = userInfo.vipStatus === 1;
   return (
-    <ScreenFrame testID="page-me">
+    <ScreenFrame testID="page-me" title={t('tabbar.me')}>
       <MeNavBar title={t('tabbar.me')} />
       <ScrollView contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
         <ProfileBlock
@@ -67,6 +67,7 @@ export default function MeScreen() {
       </ScrollView>
       <BottomSheetPicker
         visible={pickerOpen}
+        label={t('user.menu.lang')}
         items={langArray.map((e) => e.lanDesc)}
         selectedIndex={preselectedIndex(langArray, lang)}
         cancelText={t('button.cancel')}

@@ -67,6 +67,8 @@ export default function NotifyScreen() {
           aria-label={t('text.notify')}
           // The web switch draws its "on" thumb from a prop of its own.
           {...({ activeThumbColor: colors.text } as object)}
+          // 28 px tall on the web (its width follows): a finger-sized target.
+          style={styles.switch}
           testID="notify-switch"
         />
       </View>
@@ -84,6 +86,7 @@ export default function NotifyScreen() {
 }
 
 const styles = StyleSheet.create({
+  switch: { height: 28 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -32,6 +32,7 @@ import { playerClosed } from '@/player/openPlayer';
 import { screenServices } from '@/pages/screenServices';
 import { PlayerDeadEnd } from '@/player/views/PlayerDeadEnd';
 import { BufferingSign } from '@/player/views/BufferingSign';
+import { useDocumentTitle } from '@/ui/useDocumentTitle';
 
 function useFlow(leaving: { current: boolean }): PlayerFlow {
   const app = useApp();
@@ -97,9 +98,14 @@ export default function PlayerScreen() {
   });
 
   const { videoInfo } = state;
+  useDocumentTitle(videoInfo.title);
 
   return (
-    <View style={styles.screen} testID="page-play">
+    <View style={styles.screen} testID="page-play" role="main">
+      {/* The screen's heading for the screen reader: the episode and drama the title bar shows. */}
+      <Text style={styles.said} role="heading" aria-level={1} testID="play-heading">
+        {state.title.trim() || videoInfo.title}
+      </Text>
       <SwiperPages
         height={height}
         currentIdx={state.currentIdx}
@@ -194,6 +200,7 @@ export default function PlayerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
+  said: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   titleLeft: {
     height: 44,
     flexDirection: 'row',

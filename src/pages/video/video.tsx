@@ -10,6 +10,7 @@ import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
 import { useT } from '@/hooks/useT';
+import { useDocumentTitle } from '@/ui/useDocumentTitle';
 import { navigateBack } from '@/utils/navigation';
 import { FeedFlow } from './logic/feedFlow';
 import { colors, fontSizes, radii } from '@/theme/tokens';
@@ -41,6 +42,7 @@ export default function ClipFeedScreen() {
   const { state, fromCurrent, pageBinding, maskMove } = useSwiperFlow(flow);
   const navigation = useNavigation();
   const t = useT();
+  useDocumentTitle(t('tabbar.video'));
   const windowHeight = useWindowDimensions().height;
   const [height, setHeight] = useState(0);
   useLangChange(flow);
@@ -59,7 +61,7 @@ export default function ClipFeedScreen() {
   const atLastClip = state.list.length > 0 && state.totalIdx === state.list.length - 1;
 
   return (
-    <View style={styles.screen} testID="page-video" onLayout={onLayout}>
+    <View style={styles.screen} testID="page-video" onLayout={onLayout} role="main">
       <SwiperPages
         height={pageHeight}
         currentIdx={state.currentIdx}

@@ -45,7 +45,13 @@ export const BannerView = function BannerView({
   const size = { width: Math.max(0, Math.floor(width)) || undefined, height };
   if (!loaded) return <View style={size} testID={testID} />;
   return (
-    <Pressable style={size} onPress={() => onClicked?.()} testID={testID}>
+    <Pressable
+      style={size}
+      onPress={() => onClicked?.()}
+      testID={testID}
+      role="link"
+      aria-label={label}
+    >
       <SimulatedBanner width={size.width} height={height} label={label} />
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -6,6 +7,7 @@ import { icons } from '@/theme/icons';
 
 // A platform view scales its text itself: the theme's font sizes stand a floor above the platform.
 import { textSize } from '../textSize';
+import { holdModal } from '../modalLayer';
 import { simAdScreen } from './simulatedAds';
 
 import type { Translate } from '@/i18n/t';
@@ -18,11 +20,48 @@ import type { Translate } from '@/i18n/t';
 export function SimulatedAdHost({ t }: { t: Translate }) {
   const ad = useStore(simAdScreen, (s) => s.ad);
   if (!ad) return null;
+  return <AdScreen key={ad.id} ad={ad} t={t} />;
+}
+
+type ShownAd = NonNullable<ReturnType<typeof simAdScreen.getState>['ad']>;
+
+/** The ad while it is up: it holds focus, says its countdown and its turn to Close. */
+function AdScreen({ ad, t }: { ad: ShownAd; t: Translate }) {
+  const ref = useRef<View>(null);
+  const latest = useRef(ad);
+  const [firstSeconds] = useState(ad.secondsLeft);
+  useLayoutEffect(() => {
+    latest.current = ad;
+  });
+  // Escape closes only once the countdown has run out, as the Close control does.
+  useLayoutEffect(
+    () =>
+      holdModal(ref.current, () => {
+        if (latest.current.secondsLeft <= 0) latest.current.close();
+      }),
+    [],
+  );
+  const closable = ad.secondsLeft <= 0;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.screen]} testID="sim-ad" accessibilityViewIsModal>
+    <View
+      ref={ref}
+      style={[StyleSheet.absoluteFill, styles.screen]}
+      testID="sim-ad"
+      role="dialog"
+      aria-modal
+      // Said as focus moves in: an ad, and how long until it can be closed.
+      aria-label={
+        firstSeconds > 0 ? `${t('ad.label')}, ${t('ad.countdown', firstSeconds)}` : t('ad.label')
+      }
+      accessibilityViewIsModal
+    >
       <View testID={`sim-ad-${ad.kind}`} style={styles.top}>
         <Text style={styles.badge}>{t('ad.label')}</Text>
-        {ad.secondsLeft > 0 ? (
+        {/* Said once the countdown has run out: the ad's turn to Close. */}
+        <Text style={styles.hidden} accessibilityLiveRegion="polite" testID="sim-ad-status">
+          {closable ? t('a11y.ad.closable') : ''}
+        </Text>
+        {!closable ? (
           <Text style={styles.countdown} testID="sim-ad-countdown">
             {/* Before the first pack arrives, the bare number still counts down. */}
             {t('ad.countdown', ad.secondsLeft) || String(ad.secondsLeft)}
@@ -72,6 +111,8 @@ export function SimulatedBanner({
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.adBackground, zIndex: 3000 },
+  // Said, not shown.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -14,10 +14,13 @@ export function clipNameBottom(opts: {
   windowHeight: number;
   hasSubtitles: boolean;
   subtitlesPosition?: number;
+  /** How far the subtitle box has grown upwards past its first line (more lines, larger text). */
+  subtitleRise?: number;
 }): number {
   const { base, pageHeight, windowHeight, hasSubtitles, subtitlesPosition } = opts;
+  const rise = opts.subtitleRise ?? 0;
   if (!hasSubtitles) return base;
   const top = subtitleTop(windowHeight, subtitlesPosition);
   if (top < pageHeight / 2 || top >= pageHeight) return base;
-  return Math.max(base, pageHeight - top + GAP_PX);
+  return Math.max(base, pageHeight - top + rise + GAP_PX);
 }

@@ -1,8 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { SWIPE_MIN_PX } from '@/player/logic/touch';
 import { colors, fontSizes } from '@/theme/tokens';
+import { sayOnScreen } from '@/ui/overlayState';
+
 import { PlayerPillButton } from './PlayerPillButton';
 
 interface Props {
@@ -21,6 +23,8 @@ interface Props {
 export function PlayerDeadEnd(props: Props) {
   const { cover, text, retryLabel, onRetry, testID, retryTestID, onSwipe } = props;
   const startY = useRef(0);
+  // The dead end says why; the toast of the same failure stays silent.
+  useEffect(() => sayOnScreen(text), [text]);
   const swipes = onSwipe
     ? {
         onStartShouldSetResponder: () => true,

@@ -3,12 +3,14 @@ import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ownTouches } from '@/platform/browserGestures';
+import { ownKeys } from '@/platform/keyboard';
+import { sliderKeyAction } from '@/player/logic/playerKeys';
 import { keepScreenAwake } from '@/platform/keepAwake';
 import { formatTime } from '@/utils/format';
 import type { ProgressInfo } from '@/player/logic/playerControls';
 import { progressWords, stepTarget } from '@/player/logic/progressWords';
 import type { ValueStore } from '@/player/logic/valueStore';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { useModel } from '@/hooks/useModel';
 import { useT } from '@/hooks/useT';
 
@@ -89,6 +91,19 @@ export function Progress({ info, rate, visible, onSeek, onSpeed, subtitles }: Pr
             aria-valuenow={position}
             aria-valuetext={progressWords(position, duration, t)}
             accessibilityActions={STEP_ACTIONS}
+            // Arrows step, Home and End go to either end.
+            {...ownKeys((key) => {
+              const action = sliderKeyAction(key);
+              if (!action) return false;
+              onSeek(
+                'step' in action
+                  ? stepTarget(position, duration, action.step)
+                  : action.to === 'start'
+                    ? 0
+                    : duration,
+              );
+              return true;
+            })}
             onAccessibilityAction={(event) => {
               const name = event.nativeEvent.actionName;
               if (name === 'increment' || name === 'decrement')
@@ -105,20 +120,21 @@ export function Progress({ info, rate, visible, onSeek, onSpeed, subtitles }: Pr
           {subtitles ? (
             <Pressable
               onPress={subtitles.onToggle}
-              hitSlop={10}
+              style={styles.ccButton}
               testID="subtitles-switch"
               accessibilityRole="switch"
-              accessibilityLabel={t('player.subtitles')}
+              accessibilityLabel={t('video.subtitles')}
               accessibilityState={{ checked: subtitles.on }}
               aria-checked={subtitles.on}
-              style={[styles.cc, !subtitles.on && styles.ccOff]}
             >
-              <Text style={[styles.ccText, !subtitles.on && styles.ccTextOff]}>CC</Text>
+              <View style={[styles.cc, !subtitles.on && styles.ccOff]}>
+                <Text style={[styles.ccText, !subtitles.on && styles.ccTextOff]}>CC</Text>
+              </View>
             </Pressable>
           ) : null}
           <Pressable
             onPress={onSpeed}
-            hitSlop={10}
+            style={styles.speedButton}
             testID="speed-label"
             accessibilityRole="button"
             accessibilityLabel={`${t('a11y.speed')}, ${rate}X`}
@@ -138,15 +154,36 @@ const styles = StyleSheet.create({
   sliders: { height: 30, justifyContent: 'center' },
   slider: { width: '100%', height: 30 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  time: { color: colors.text, fontSize: fontSizes.caption },
-  speed: { color: colors.text, fontSize: fontSizes.small, fontWeight: '600' },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  // Boxed, so the text holds its contrast over any frame.
+  time: {
+    color: colors.text,
+    fontSize: fontSizes.caption,
+    backgroundColor: colors.noticeBand,
+    borderRadius: radii.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  speedButton: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
+  speed: {
+    color: colors.text,
+    fontSize: fontSizes.small,
+    fontWeight: '600',
+    backgroundColor: colors.noticeBand,
+    borderRadius: radii.sm,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ccButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cc: {
     borderWidth: 1.5,
     borderColor: colors.text,
     borderRadius: 4,
     paddingHorizontal: 4,
     paddingVertical: 1,
+    backgroundColor: colors.noticeBand,
   },
   ccOff: { borderColor: colors.muted },
   ccText: { color: colors.text, fontSize: fontSizes.caption, fontWeight: '700' },

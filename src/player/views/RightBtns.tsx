@@ -24,10 +24,14 @@ interface Props {
   videoData: EpisodeRecord;
   isRecommend: boolean;
   onMore(): void;
+  /** The clip feed's way to the next clip without a swipe (a mouse, a switch, a stylus). */
+  onNext?: () => void;
+  /** The column's width as laid out (it grows with the text size). */
+  onWidth?: (width: number) => void;
 }
 
 /** Like, collect, share and more, at the right edge of a page. */
-export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) {
+export function RightBtns({ videoInfo, videoData, isRecommend, onMore, onNext, onWidth }: Props) {
   const app = useApp();
   const t = useT();
   const rpx = useLayoutUnits();
@@ -60,6 +64,7 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
     name: string,
     onPress: () => void,
     active?: boolean,
+    turned?: boolean,
   ) => (
     <Pressable
       key={key}
@@ -71,7 +76,11 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
       accessibilityLabel={name === label ? name : `${name}, ${label}`}
       {...(active === undefined ? null : toggleState(active))}
     >
-      <Image source={icon} style={{ width: rpx(70), height: rpx(70) }} />
+      <Image
+        source={icon}
+        style={[{ width: rpx(70), height: rpx(70) }, turned && styles.down]}
+        testID={`btn-${key}-icon`}
+      />
       <Text style={[styles.text, active === true && styles.on]} testID={`btn-${key}-text`}>
         {label}
       </Text>
@@ -79,7 +88,11 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
   );
 
   return (
-    <View style={[styles.column, { right: rpx(20), bottom: rpx(200) }]} pointerEvents="box-none">
+    <View
+      style={[styles.column, { right: rpx(20), bottom: rpx(200) }]}
+      pointerEvents="box-none"
+      onLayout={(e) => onWidth?.(Math.ceil(e.nativeEvent.layout.width))}
+    >
       {isRecommend
         ? null
         : [
@@ -118,6 +131,17 @@ export function RightBtns({ videoInfo, videoData, isRecommend, onMore }: Props) 
         t(isRecommend ? 'video.watch.text' : 'video.Episodes'),
         onMore,
       )}
+      {onNext
+        ? button(
+            'next',
+            icons.arrowRight,
+            t('a11y.nextClip'),
+            t('a11y.nextClip'),
+            onNext,
+            undefined,
+            true,
+          )
+        : null}
     </View>
   );
 }
@@ -127,4 +151,5 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center' },
   text: { color: colors.text, fontSize: fontSizes.caption, marginTop: 2 },
   on: { color: colors.playerAccent },
+  down: { transform: [{ rotate: '90deg' }] },
 });

@@ -8,6 +8,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { setInert } from '@/platform/inert';
 import type { PageNumber } from '@/player/logic/swiperFlow';
 import { isBackwardMove, type Slot } from '@/player/logic/slots';
@@ -76,6 +77,8 @@ export function SwiperPages({ height, currentIdx, animate, overlay, renderPage }
   const current = useSharedValue<number>(currentIdx);
   const shownSlot = useRef(currentIdx);
   const releaseVelocity = useRef(0);
+  // Less motion asked for: a move puts the next page in place without sliding it on.
+  const still = useReducedMotion();
 
   const drag = useMemo<SwiperDrag>(
     () => ({
@@ -103,7 +106,7 @@ export function SwiperPages({ height, currentIdx, animate, overlay, renderPage }
     shownSlot.current = currentIdx;
     const velocity = releaseVelocity.current;
     releaseVelocity.current = 0;
-    if (!animate) {
+    if (!animate || still) {
       offset.set(0);
       current.set(currentIdx);
       return;
@@ -113,7 +116,7 @@ export function SwiperPages({ height, currentIdx, animate, overlay, renderPage }
     current.set(currentIdx);
     offset.set(start);
     offset.set(withTiming(0, { duration: settleDuration(start, velocity), easing: easeOut }));
-  }, [currentIdx, animate, height, offset, current]);
+  }, [currentIdx, animate, still, height, offset, current]);
 
   return (
     <SwiperDragContext.Provider value={drag}>

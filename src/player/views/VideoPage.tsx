@@ -23,12 +23,15 @@ import type { ScreenSpeed } from '@/player/logic/screenSpeed';
 import { useModel } from '@/hooks/useModel';
 import { useStoreState } from '@/hooks/useStoreState';
 import { subtitleChoice } from './subtitleChoice';
+import { useT } from '@/hooks/useT';
+import { listenPageKeys } from '@/platform/keyboard';
+import { playerKeyAction } from '@/player/logic/playerKeys';
 import type { VideoInfo } from '@/player/logic/payload';
 import { EndMask } from './EndMask';
 import { Progress } from './Progress';
 import { RightBtns } from './RightBtns';
 import { SildeMask } from './SildeMask';
-import { colors, fontSizes } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { UnmuteButton } from './UnmuteButton';
@@ -84,11 +87,18 @@ export function VideoPage(props: VideoPageProps) {
   const subtitlesOn = useModel(subtitleChoice, (c) => c.on);
   const lang = useStoreState((st) => st.app.lang);
   const [speedOpen, setSpeedOpen] = useState(false);
+  // The side buttons' width, kept while they hide, so the subtitles stay clear of them.
+  const [sideWidth, setSideWidth] = useState(0);
+  // How far the subtitle has grown upwards: the clip's drama name stays above it.
+  const [subtitleRise, setSubtitleRise] = useState(0);
   const [progressInfo] = useState(() => createValueStore<ProgressInfo>(emptyProgress()));
   const firstJump = useRef(true);
   const watchProgress = useRef(0);
   const controlsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const processRef = useRef(isProcess);
+  // While the keyboard is on a control, the controls stay shown.
+  const focusWithin = useRef(false);
+  const t = useT();
   useLayoutEffect(() => {
     latest.current = props;
     processRef.current = isProcess;
@@ -98,6 +108,7 @@ export function VideoPage(props: VideoPageProps) {
   const [asyncCancle] = useState(() => () => {
     clearTimeout(controlsTimer.current);
     controlsTimer.current = setTimeout(() => {
+      if (focusWithin.current) return;
       setIsProcess(true);
       latest.current.onShowTitle(true);
     }, CONTROLS_HIDE_MS);
@@ -234,9 +245,38 @@ export function VideoPage(props: VideoPageProps) {
     if (next) control.pause(false);
     else control.resume();
   };
+  const keys = useRef({ videoClick, move: props.onChangeCurrent });
+  useLayoutEffect(() => {
+    keys.current = { videoClick, move: props.onChangeCurrent };
+  });
+  // The shown page's keys: Space and k pause and play, the arrows and Page keys move on or back.
+  useEffect(() => {
+    if (!isCurrent) return;
+    return listenPageKeys((key) => {
+      const action = playerKeyAction(key);
+      if (action === 'toggle') keys.current.videoClick();
+      else if (action) keys.current.move(action === 'next');
+      return action !== null;
+    });
+  }, [isCurrent]);
+  const showControls = () => {
+    focusWithin.current = true;
+    if (!processRef.current) return;
+    setIsProcess(false);
+    props.onShowTitle(false);
+    asyncCancle();
+  };
 
   return (
-    <View style={[styles.page, { height }]} testID={`video-page-${cid}`}>
+    <View
+      style={[styles.page, { height }]}
+      testID={`video-page-${cid}`}
+      onFocus={showControls}
+      onBlur={() => {
+        focusWithin.current = false;
+        asyncCancle();
+      }}
+    >
       <PlayerSurface player={player} />
       {isCurrent && videoData.zimu && subtitlesOn ? (
         <VideoZm
@@ -244,7 +284,15 @@ export function VideoPage(props: VideoPageProps) {
           url={videoData.zimu}
           subtitlesSize={videoData.subtitlesSize}
           subtitlesPosition={videoData.subtitlesPosition}
+          sideClearance={sideWidth > 0 ? sideWidth + rpx(20) + 8 : undefined}
+          onRise={setSubtitleRise}
         />
+      ) : null}
+      {isCurrent ? (
+        // Said when the video pauses or plays again.
+        <Text style={styles.said} accessibilityLiveRegion="polite" testID="play-state">
+          {isPause ? t('a11y.paused') : ''}
+        </Text>
       ) : null}
       {isPause ? (
         <View style={styles.centre} pointerEvents="none">
@@ -268,6 +316,8 @@ export function VideoPage(props: VideoPageProps) {
           videoData={videoData}
           isRecommend={isRecommend}
           onMore={props.onMore}
+          onNext={isRecommend ? () => props.onChangeCurrent(true) : undefined}
+          onWidth={setSideWidth}
         />
       ) : null}
       <Progress
@@ -301,11 +351,16 @@ export function VideoPage(props: VideoPageProps) {
                 windowHeight,
                 hasSubtitles: Boolean(videoData.zimu),
                 subtitlesPosition: videoData.subtitlesPosition,
+                subtitleRise,
               }),
             },
           ]}
           numberOfLines={2}
           testID="clip-drama-name"
+          // A label over the picture: swipes and taps on it reach the touch layer below.
+          pointerEvents="none"
+          role="heading"
+          aria-level={1}
         >
           {videoData.title}
         </Text>
@@ -321,11 +376,18 @@ export function VideoPage(props: VideoPageProps) {
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: colors.background, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  said: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Boxed, so the name holds its contrast over any frame, not by its shadow alone.
   dramaName: {
     position: 'absolute',
     left: 16,
-    right: 100,
+    maxWidth: '65%',
     color: colors.text,
+    backgroundColor: colors.noticeBand,
+    borderRadius: radii.sm,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
     fontSize: fontSizes.headline,
     fontWeight: '700',
     textShadowColor: colors.backdrop,

@@ -1,8 +1,9 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '@/hooks/useT';
 import { toggleState } from '@/platform/toggleState';
 import { colors, fontSizes, radii } from '@/theme/tokens';
+import { ModalLayer } from '@/ui/ModalLayer';
 import { useRiseIn } from './useRiseIn';
 
 export const RATES = ['2.0', '1.5', '1.25', '1.0', '0.5'] as const;
@@ -20,7 +21,12 @@ export function VideoSpeed({ open, rate, onClose, onChangeRate }: Props) {
   const t = useT();
   if (!open) return null;
   return (
-    <View style={StyleSheet.absoluteFill} testID="video-speed">
+    <ModalLayer
+      style={StyleSheet.absoluteFill}
+      testID="video-speed"
+      label={t('a11y.speed')}
+      onEscape={onClose}
+    >
       <Pressable
         style={styles.mask}
         onPress={onClose}
@@ -48,7 +54,7 @@ export function VideoSpeed({ open, rate, onClose, onChangeRate }: Props) {
           );
         })}
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 }
 

@@ -20,6 +20,10 @@ interface Props {
   url?: string;
   subtitlesSize?: number;
   subtitlesPosition?: number;
+  /** Room kept free at the right: the side buttons' column and its margin, once measured. */
+  sideClearance?: number;
+  /** How far the box grows upwards past its first line, as it changes. */
+  onRise?: (px: number) => void;
 }
 
 /** The subtitles of the episode on screen; none in Chinese. */
@@ -29,12 +33,21 @@ export function VideoZm(props: Props) {
   return <Subtitles {...props} />;
 }
 
-function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
+function Subtitles({
+  progress,
+  url,
+  subtitlesSize,
+  subtitlesPosition,
+  sideClearance,
+  onRise,
+}: Props) {
   const app = useApp();
   const rpx = useLayoutUnits();
   const { height } = useWindowDimensions();
   const cues = useRef<Cue[]>([]);
   const [text, setText] = useState('');
+  // Lines beyond the first grow upwards, clear of the controls below.
+  const [boxHeight, setBoxHeight] = useState(0);
 
   useEffect(() => {
     if (!url) return;
@@ -54,19 +67,30 @@ function Subtitles({ progress, url, subtitlesSize, subtitlesPosition }: Props) {
     [progress],
   );
 
-  if (!text) return null;
   const fontSize = subtitleFontSize(subtitlesSize);
+  // Centred between equal margins; a wider side column (large text) pushes only the right one.
+  const right = Math.max(rpx(130), sideClearance ?? 0);
+  const lineHeight = Math.max(rpx(60), fontSize * 1.3);
+  const rise = text ? Math.max(0, boxHeight - lineHeight) : 0;
+  useEffect(() => onRise?.(rise), [onRise, rise]);
+
+  if (!text) return null;
   return (
     <View
-      // Clear of the side buttons on the right, and as far from the left edge, so it stays centred.
       style={[
         styles.area,
-        { top: subtitleTop(height, subtitlesPosition), left: rpx(130), right: rpx(130) },
+        {
+          top: subtitleTop(height, subtitlesPosition),
+          left: rpx(130),
+          right,
+          transform: [{ translateY: -rise }],
+        },
       ]}
       pointerEvents="none"
+      onLayout={(e) => setBoxHeight(Math.round(e.nativeEvent.layout.height))}
       testID="subtitle"
     >
-      <Text style={[styles.box, { fontSize, lineHeight: rpx(60) }]}>{text}</Text>
+      <Text style={[styles.box, { fontSize, lineHeight }]}>{text}</Text>
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { useReducedMotion } from '@/hooks/useReducedMotion';
+
 /** How long a popup from the bottom takes to rise into place. */
 export const RISE_MS = 250;
 
@@ -11,9 +13,15 @@ export const RISE_MS = 250;
 export function useRiseIn(open: boolean) {
   const [translateY] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
+  // Less motion asked for: the sheet is simply there.
+  const still = useReducedMotion();
 
   useLayoutEffect(() => {
     if (!open || height === 0) return;
+    if (still) {
+      translateY.setValue(0);
+      return;
+    }
     translateY.setValue(height);
     const rise = Animated.timing(translateY, {
       toValue: 0,
@@ -23,7 +31,7 @@ export function useRiseIn(open: boolean) {
     });
     rise.start();
     return () => rise.stop();
-  }, [open, height, translateY]);
+  }, [open, height, translateY, still]);
 
   const onLayout = (e: { nativeEvent: { layout: { height: number } } }) => {
     const next = Math.round(e.nativeEvent.layout.height);

@@ -13,7 +13,7 @@ export function MeNavBar({ title }: { title: string }) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title} numberOfLines={1} testID="me-title">
+      <Text style={styles.title} numberOfLines={1} testID="me-title" role="heading" aria-level={1}>
         {title}
       </Text>
     </View>

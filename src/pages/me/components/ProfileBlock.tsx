@@ -50,7 +50,12 @@ export function ProfileBlock({
         ) : null}
       </Pressable>
       <View style={styles.text}>
-        <Pressable onPress={onOpenProfile} testID="me-name-line" role="button">
+        <Pressable
+          onPress={onOpenProfile}
+          testID="me-name-line"
+          role="button"
+          style={styles.nameLine}
+        >
           {/* A long name wraps at a large text size rather than lose its end. */}
           <Text style={styles.name} testID="me-name">
             {name}
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR, height: AVATAR },
   badge: { position: 'absolute', right: -8, bottom: -2, width: 36, height: 18 },
   text: { flex: 1, marginLeft: 16 },
+  nameLine: { minHeight: 44, justifyContent: 'center' },
   name: { color: colors.text, fontSize: fontSizes.title2, fontWeight: '700' },
   vip: { color: colors.vip, fontSize: fontSizes.footnote, marginTop: 6 },
 });

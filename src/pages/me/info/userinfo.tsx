@@ -193,6 +193,7 @@ export default function ProfileScreen() {
         <Row label={t('user.userinfo.birthday')}>
           <DatePicker
             value={user.birthday}
+            label={t('user.userinfo.birthday')}
             placeholder={t('user.userinfo.placeholder')}
             onChange={(birthday) => update({ birthday })}
             disabled={!editable}
@@ -215,16 +216,25 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8 },
+  // A label and its control side by side while both fit; with large text the control goes below.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 60,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
-  label: { color: colors.text, fontSize: fontSizes.body, width: 110 },
-  control: { flex: 1, alignItems: 'flex-end' },
+  label: {
+    color: colors.text,
+    fontSize: fontSizes.body,
+    minWidth: 110,
+    maxWidth: '100%',
+    paddingVertical: 8,
+    marginRight: 12,
+  },
+  control: { flexGrow: 1, flexShrink: 1, flexBasis: 170, alignItems: 'flex-end' },
   avatar: {
     width: 52,
     height: 52,

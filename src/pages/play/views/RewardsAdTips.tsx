@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
 import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
+import { ModalLayer } from '@/ui/ModalLayer';
 
 /** The title bar's height: the prompt's column stays below it. */
 const TITLE_BAR_HEIGHT = 44;
@@ -28,8 +29,15 @@ export function RewardsAdTips(props: Props) {
   const insets = useSafeAreaInsets();
   if (!show) return null;
   const areaHeight = Math.max(0, height - insets.top - TITLE_BAR_HEIGHT);
+  const text = minutes ? t('watchAd.minutes', minutes) : t('watchAd.tips');
   return (
-    <View style={styles.layer} testID="rewards-ad-tips" onStartShouldSetResponder={() => true}>
+    <ModalLayer
+      style={styles.layer}
+      testID="rewards-ad-tips"
+      label={episode ? `${t('watchAd.episode', episode)}, ${text}` : text}
+      onEscape={onBack}
+      onStartShouldSetResponder={() => true}
+    >
       {cover ? (
         <Image
           source={{ uri: cover }}
@@ -45,7 +53,7 @@ export function RewardsAdTips(props: Props) {
           </Text>
         ) : null}
         <Text style={styles.tips} testID="rewards-ad-text">
-          {minutes ? t('watchAd.minutes', minutes) : t('watchAd.tips')}
+          {text}
         </Text>
         <Pressable
           onPress={onShowRewardsAd}
@@ -64,7 +72,7 @@ export function RewardsAdTips(props: Props) {
           <Text style={styles.backText}>{t('message.back')}</Text>
         </Pressable>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 

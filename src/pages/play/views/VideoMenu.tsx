@@ -10,6 +10,7 @@ import { icons } from '@/theme/icons';
 import { toggleState } from '@/platform/toggleState';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { useRiseIn } from '@/player/views/useRiseIn';
+import { ModalLayer } from '@/ui/ModalLayer';
 
 interface Props {
   open: boolean;
@@ -38,7 +39,12 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
   const cells = getPage(list, position.currentPage);
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="video-menu">
+    <ModalLayer
+      style={StyleSheet.absoluteFill}
+      testID="video-menu"
+      label={t('a11y.episodes')}
+      onEscape={onClose}
+    >
       <Pressable
         style={styles.mask}
         onPress={onClose}
@@ -47,112 +53,109 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
         accessibilityLabel={t('a11y.close')}
       />
       <Animated.View style={[styles.popup, rise.style]} onLayout={rise.onLayout}>
-        <View style={styles.card}>
-          {info.cover ? (
-            <Image
-              source={{ uri: info.cover }}
-              style={{ width: rpx(180), height: rpx(215), borderRadius: radii.lg }}
-              accessibilityLabel={info.title}
-            />
-          ) : (
-            <View style={{ width: rpx(180), height: rpx(215) }} />
-          )}
-          <View style={styles.cardText}>
-            <Text style={styles.title} numberOfLines={2}>
-              {info.title}
-            </Text>
-            <Text style={styles.intro} numberOfLines={2}>
-              {info.introduction}
-            </Text>
-            <View style={styles.labels}>
-              {info.label.map((label, i) => {
-                const colour = labelColour(i);
-                return (
-                  <Text
-                    key={`${label}-${i}`}
-                    style={[
-                      styles.label,
-                      colour ? { backgroundColor: colour, borderColor: colour } : null,
-                    ]}
-                  >
-                    {label}
-                  </Text>
-                );
-              })}
+        {/* One scroller for the whole sheet: with large text the card may fill the screen. */}
+        <ScrollView style={styles.body} bounces={false} overScrollMode="never">
+          <View style={styles.card}>
+            {info.cover ? (
+              <Image
+                source={{ uri: info.cover }}
+                style={{ width: rpx(180), height: rpx(215), borderRadius: radii.lg }}
+                accessibilityLabel={info.title}
+              />
+            ) : (
+              <View style={{ width: rpx(180), height: rpx(215) }} />
+            )}
+            <View style={styles.cardText}>
+              <Text style={styles.title}>{info.title}</Text>
+              <Text style={styles.intro}>{info.introduction}</Text>
+              <View style={styles.labels}>
+                {info.label.map((label, i) => {
+                  const colour = labelColour(i);
+                  return (
+                    <Text
+                      key={`${label}-${i}`}
+                      style={[
+                        styles.label,
+                        colour ? { backgroundColor: colour, borderColor: colour } : null,
+                      ]}
+                    >
+                      {label}
+                    </Text>
+                  );
+                })}
+              </View>
             </View>
           </View>
-        </View>
-        <Text
-          style={styles.count}
-          testID="video-menu-count"
-        >{`${t('video.total')} ${info.episode}`}</Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.tabs}
-          bounces={false}
-          overScrollMode="never"
-        >
-          {tabList.map((title, k) => {
-            const active = k === position.currents;
-            return (
-              <Pressable
-                key={title}
-                onPress={() => setPosition((p) => ({ ...p, currentPage: k + 1, currents: k }))}
-                style={[styles.tab, active && styles.tabActive]}
-                testID={`menu-tab-${k}`}
-                accessibilityRole="button"
-                {...toggleState(active)}
-              >
-                <Text style={[styles.tabText, active && styles.tabTextActive]}>{title}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <ScrollView
-          style={{ height: rpx(600) }}
-          contentContainerStyle={styles.grid}
-          bounces={false}
-          overScrollMode="never"
-        >
-          {cells.length === 0 ? (
-            // A range the drama declares but whose episodes are not out yet.
-            <Text style={styles.moreComing} testID="menu-more-coming">
-              {t('video.moreComing')}
-            </Text>
-          ) : null}
-          {cells.map((record, n) => {
-            const index = getNum(position.currentPage, n);
-            const isCurrent = index === position.currentIndex;
-            const locked = record.isLock === 1;
-            return (
-              <Pressable
-                key={index}
-                onPress={() => {
-                  onSelected(index);
-                  onClose();
-                }}
-                style={[
-                  styles.cell,
-                  { width: rpx(90), height: rpx(90), margin: rpx(12) },
-                  locked ? styles.cellLocked : styles.cellOpen,
-                  isCurrent && styles.cellCurrent,
-                ]}
-                testID={`menu-cell-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={t(locked ? 'a11y.episode.locked' : 'a11y.episode', index + 1)}
-                {...toggleState(isCurrent)}
-              >
-                <Text style={[styles.cellText, locked && styles.cellTextLocked]}>{index + 1}</Text>
-                {locked ? (
-                  <Image source={icons.lock} style={styles.badge} testID="menu-lock" />
-                ) : null}
-              </Pressable>
-            );
-          })}
+          <Text
+            style={styles.count}
+            testID="video-menu-count"
+          >{`${t('video.total')} ${info.episode}`}</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.tabs}
+            bounces={false}
+            overScrollMode="never"
+          >
+            {tabList.map((title, k) => {
+              const active = k === position.currents;
+              return (
+                <Pressable
+                  key={title}
+                  onPress={() => setPosition((p) => ({ ...p, currentPage: k + 1, currents: k }))}
+                  style={[styles.tab, active && styles.tabActive]}
+                  testID={`menu-tab-${k}`}
+                  accessibilityRole="button"
+                  {...toggleState(active)}
+                >
+                  <Text style={[styles.tabText, active && styles.tabTextActive]}>{title}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={[styles.grid, { minHeight: rpx(600) }]}>
+            {cells.length === 0 ? (
+              // A range the drama declares but whose episodes are not out yet.
+              <Text style={styles.moreComing} testID="menu-more-coming">
+                {t('video.moreComing')}
+              </Text>
+            ) : null}
+            {cells.map((record, n) => {
+              const index = getNum(position.currentPage, n);
+              const isCurrent = index === position.currentIndex;
+              const locked = record.isLock === 1;
+              return (
+                <Pressable
+                  key={index}
+                  onPress={() => {
+                    onSelected(index);
+                    onClose();
+                  }}
+                  style={[
+                    styles.cell,
+                    // At least this size; large text widens the cell rather than covering the number.
+                    { minWidth: rpx(90), minHeight: rpx(90), margin: rpx(12) },
+                    locked ? styles.cellLocked : styles.cellOpen,
+                    isCurrent && styles.cellCurrent,
+                  ]}
+                  testID={`menu-cell-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t(locked ? 'a11y.episode.locked' : 'a11y.episode', index + 1)}
+                  {...toggleState(isCurrent)}
+                >
+                  <Text style={[styles.cellText, locked && styles.cellTextLocked]}>
+                    {index + 1}
+                  </Text>
+                  {locked ? (
+                    <Image source={icons.lock} style={styles.badge} testID="menu-lock" />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 }
 
@@ -167,7 +170,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     paddingTop: 16,
+    maxHeight: '92%',
   },
+  body: { flexGrow: 0, flexShrink: 1 },
   card: { flexDirection: 'row', paddingHorizontal: 16 },
   cardText: { flex: 1, marginLeft: 12 },
   title: { color: colors.text, fontSize: fontSizes.callout, fontWeight: '600' },
@@ -194,7 +199,14 @@ const styles = StyleSheet.create({
   tabText: { color: colors.text, fontSize: fontSizes.small },
   tabTextActive: { color: colors.textOnLight },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingBottom: 12 },
-  cell: { alignItems: 'center', justifyContent: 'center', borderRadius: radii.md },
+  cell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.md,
+    paddingHorizontal: 4,
+    gap: 2,
+  },
   cellOpen: {
     backgroundColor: colors.surfaceLight,
     borderWidth: 1,
@@ -204,7 +216,7 @@ const styles = StyleSheet.create({
   cellCurrent: { backgroundColor: colors.playerAccent, borderWidth: 0 },
   cellText: { color: colors.textOnLight, fontSize: fontSizes.body, fontWeight: '600' },
   cellTextLocked: { color: colors.text },
-  badge: { position: 'absolute', top: 2, right: 2, width: 16, height: 16 },
+  badge: { width: 12, height: 12 },
   moreComing: {
     width: '100%',
     color: colors.muted,

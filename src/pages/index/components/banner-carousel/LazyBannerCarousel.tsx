@@ -11,8 +11,8 @@ const carousel = retryingLazy<ComponentProps<typeof Eager>>(() =>
   import('./index').then((m) => ({ default: m.BannerCarousel })),
 );
 
-/** Dots row under the strip: 6 px dots with a 10 px gap above. */
-const DOTS_HEIGHT = 16;
+/** The row under the strip: the dots and the pause control, 44 px. */
+const DOTS_HEIGHT = 44;
 
 /**
  * The banner carousel, holding its place in the feed until its code is there. Code that cannot be

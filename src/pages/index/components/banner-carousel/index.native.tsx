@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { BannerRecord } from '@/api/contract';
+import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { useT } from '@/hooks/useT';
 
-import { colors, radii } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { decorative } from '@/ui/decorative';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
@@ -16,7 +17,11 @@ import { textOf } from '../rowText';
 /** The pager's own default dwell time. */
 const AUTOPLAY_MS = 5000;
 
-/** Looping, auto-advancing banners; the neighbours peek in 65 units on each side. The phones' strip: on the web a lighter one without the animation library (index.tsx). */
+/**
+ * Looping banners that turn by themselves, unless the viewer asks for less motion, pauses them, or
+ * has the keyboard on one; the neighbours peek in 65 units on each side. The phones' strip: on the
+ * web a lighter one without the animation library (index.tsx).
+ */
 export function BannerCarousel({
   banners,
   onSelect,
@@ -27,7 +32,11 @@ export function BannerCarousel({
   const u = useLayoutUnits();
   const t = useT();
   const [current, setCurrent] = useState(0);
+  const still = useReducedMotion();
+  const [paused, setPaused] = useState(false);
+  const [focusedCard, setFocusedCard] = useState<number | null>(null);
   if (!Array.isArray(banners) || banners.length === 0) return null;
+  const turning = banners.length > 1 && !still && !paused && focusedCard === null;
   const width = u(750);
   const itemWidth = u(620);
   const stripHeight = u(800);
@@ -37,7 +46,7 @@ export function BannerCarousel({
       <Carousel
         data={banners as Partial<BannerRecord>[]}
         loop={banners.length > 1}
-        autoplay={banners.length > 1}
+        autoplay={turning}
         autoplayInterval={AUTOPLAY_MS}
         itemSize={itemWidth}
         style={{ width, height: stripHeight }}
@@ -64,8 +73,10 @@ export function BannerCarousel({
               ]}
             >
               <Pressable
-                style={StyleSheet.absoluteFill}
+                style={[StyleSheet.absoluteFill, focusedCard === i && styles.focusRing]}
                 onPress={() => onSelect(item)}
+                onFocus={() => setFocusedCard(i)}
+                onBlur={() => setFocusedCard(null)}
                 role="button"
                 // The card is a picture: its title, else what a tap does, names it.
                 aria-label={
@@ -104,14 +115,29 @@ export function BannerCarousel({
           </View>
         )}
       />
-      <View style={styles.dots} testID="banner-dots">
-        {banners.map((banner, i) => (
-          <View
-            key={`${textOf(banner?.id)}-${i}`}
-            style={i === index ? styles.dotOn : styles.dot}
-            testID={i === index ? 'banner-dot-current' : undefined}
-          />
-        ))}
+      <View style={styles.under}>
+        <View style={styles.dots} testID="banner-dots">
+          {banners.map((banner, i) => (
+            <View
+              key={`${textOf(banner?.id)}-${i}`}
+              style={i === index ? styles.dotOn : styles.dot}
+              testID={i === index ? 'banner-dot-current' : undefined}
+            />
+          ))}
+        </View>
+        {banners.length > 1 && !still ? (
+          <Pressable
+            onPress={() => setPaused((p) => !p)}
+            style={styles.pause}
+            role="button"
+            aria-label={t(paused ? 'a11y.carousel.play' : 'a11y.carousel.pause')}
+            testID="banner-pause"
+          >
+            <Text style={styles.pauseGlyph} aria-hidden>
+              {paused ? '▶' : '❚❚'}
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -121,13 +147,23 @@ const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: radii.xl, overflow: 'hidden', backgroundColor: colors.surface },
   play: { position: 'absolute', left: '50%', top: '50%' },
+  focusRing: { borderWidth: 3, borderColor: colors.text, borderRadius: radii.xl },
+  under: { justifyContent: 'center', minHeight: 44 },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 6,
-    marginTop: 10,
   },
+  pause: {
+    position: 'absolute',
+    right: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseGlyph: { color: colors.text, fontSize: fontSizes.small },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dot },
   dotOn: { width: 18, height: 6, borderRadius: 3, backgroundColor: colors.text },
 });

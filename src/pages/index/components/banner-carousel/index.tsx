@@ -4,6 +4,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,9 +12,10 @@ import {
 } from 'react-native';
 
 import type { BannerRecord } from '@/api/contract';
+import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { useT } from '@/hooks/useT';
 
-import { colors, radii } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { decorative } from '@/ui/decorative';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
@@ -44,8 +46,13 @@ export function BannerCarousel({
   const u = useLayoutUnits();
   const t = useT();
   const count = Array.isArray(banners) ? banners.length : 0;
+  const still = useReducedMotion();
+  const [paused, setPaused] = useState(false);
+  const [focusedCard, setFocusedCard] = useState<number | null>(null);
   const itemWidth = u(620);
   const loop = count > 1;
+  // It turns by itself unless the viewer asks for less motion, pauses it, or has the keyboard on a card.
+  const turning = loop && !still && !paused && focusedCard === null;
   const middle = loop ? count : 0;
   const [slot, setSlot] = useState(middle);
   const scroller = useRef<ScrollView>(null);
@@ -67,13 +74,13 @@ export function BannerCarousel({
   }, [middle, itemWidth]);
 
   useEffect(() => {
-    if (!loop) return undefined;
+    if (!turning) return undefined;
     const timer = setInterval(() => {
       if (!touching.current) scrollToSlot(slotRef.current + 1, true);
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer reads the slot through its ref
-  }, [loop, itemWidth]);
+  }, [turning, itemWidth]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -110,67 +117,91 @@ export function BannerCarousel({
         style={{ width: u(750), height: u(800) }}
         contentContainerStyle={{ paddingHorizontal: u(65) }}
       >
-        {data.map((item, i) => (
-          <View
-            key={`${textOf(item?.id)}-${i}`}
-            style={[styles.slide, { width: itemWidth, height: u(800) }]}
-          >
+        {data.map((item, i) => {
+          // Only the middle copy is read out and reached by the keyboard; the others are its echo.
+          const echo = loop && (i < count || i >= 2 * count);
+          return (
             <View
-              style={[
-                styles.card,
-                heightChange,
-                { width: u(580), height: i === slot ? u(800) : u(740) },
-              ]}
+              key={`${textOf(item?.id)}-${i}`}
+              style={[styles.slide, { width: itemWidth, height: u(800) }]}
+              aria-hidden={echo || undefined}
             >
-              <Pressable
-                style={StyleSheet.absoluteFill}
-                onPress={() => onSelect(item)}
-                role="button"
-                // The card is a picture: its title, else what a tap does, names it.
-                aria-label={
-                  textOf(item?.title) || (item?.type === 'VIDEO' ? t('a11y.play') : undefined)
-                }
-                testID={`banner-${textOf(item?.id)}`}
+              <View
+                style={[
+                  styles.card,
+                  heightChange,
+                  { width: u(580), height: i === slot ? u(800) : u(740) },
+                ]}
               >
-                <Image
-                  source={textOf(item?.img) || undefined}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                  cachePolicy="memory-disk"
-                  accessibilityLabel={textOf(item?.title)}
-                />
-              </Pressable>
-              {item?.type === 'VIDEO' ? (
                 <Pressable
-                  style={[
-                    styles.play,
-                    { width: u(110), height: u(110), marginLeft: -u(55), marginTop: -u(55) },
-                  ]}
+                  style={[StyleSheet.absoluteFill, focusedCard === i && styles.focusRing]}
                   onPress={() => onSelect(item)}
+                  onFocus={() => setFocusedCard(i)}
+                  onBlur={() => setFocusedCard(null)}
+                  focusable={!echo}
                   role="button"
-                  aria-label={t('a11y.play')}
-                  testID={`banner-play-${textOf(item?.id)}`}
+                  // The card is a picture: its title, else what a tap does, names it.
+                  aria-label={
+                    textOf(item?.title) || (item?.type === 'VIDEO' ? t('a11y.play') : undefined)
+                  }
+                  testID={`banner-${textOf(item?.id)}`}
                 >
                   <Image
-                    source={icons.playCircle}
+                    source={textOf(item?.img) || undefined}
                     style={StyleSheet.absoluteFill}
-                    contentFit="contain"
-                    {...decorative}
+                    contentFit="cover"
+                    cachePolicy="memory-disk"
+                    accessibilityLabel={textOf(item?.title)}
                   />
                 </Pressable>
-              ) : null}
+                {item?.type === 'VIDEO' ? (
+                  <Pressable
+                    style={[
+                      styles.play,
+                      { width: u(110), height: u(110), marginLeft: -u(55), marginTop: -u(55) },
+                    ]}
+                    onPress={() => onSelect(item)}
+                    focusable={!echo}
+                    role="button"
+                    aria-label={t('a11y.play')}
+                    testID={`banner-play-${textOf(item?.id)}`}
+                  >
+                    <Image
+                      source={icons.playCircle}
+                      style={StyleSheet.absoluteFill}
+                      contentFit="contain"
+                      {...decorative}
+                    />
+                  </Pressable>
+                ) : null}
+              </View>
             </View>
-          </View>
-        ))}
+          );
+        })}
       </ScrollView>
-      <View style={styles.dots} testID="banner-dots">
-        {banners.map((banner, i) => (
-          <View
-            key={`${textOf(banner?.id)}-${i}`}
-            style={i === index ? styles.dotOn : styles.dot}
-            testID={i === index ? 'banner-dot-current' : undefined}
-          />
-        ))}
+      <View style={styles.under}>
+        <View style={styles.dots} testID="banner-dots">
+          {banners.map((banner, i) => (
+            <View
+              key={`${textOf(banner?.id)}-${i}`}
+              style={i === index ? styles.dotOn : styles.dot}
+              testID={i === index ? 'banner-dot-current' : undefined}
+            />
+          ))}
+        </View>
+        {loop && !still ? (
+          <Pressable
+            onPress={() => setPaused((p) => !p)}
+            style={styles.pause}
+            role="button"
+            aria-label={t(paused ? 'a11y.carousel.play' : 'a11y.carousel.pause')}
+            testID="banner-pause"
+          >
+            <Text style={styles.pauseGlyph} aria-hidden>
+              {paused ? '▶' : '❚❚'}
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -180,13 +211,23 @@ const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: radii.xl, overflow: 'hidden', backgroundColor: colors.surface },
   play: { position: 'absolute', left: '50%', top: '50%' },
+  focusRing: { borderWidth: 3, borderColor: colors.text, borderRadius: radii.xl },
+  under: { justifyContent: 'center', minHeight: 44 },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 6,
-    marginTop: 10,
   },
+  pause: {
+    position: 'absolute',
+    right: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseGlyph: { color: colors.text, fontSize: fontSizes.small },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dot },
   dotOn: { width: 18, height: 6, borderRadius: 3, backgroundColor: colors.text },
 });

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { spaceToggles } from '@/platform/spaceKey';
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -115,6 +116,9 @@ export function GoodRowView({
         })
       }
       testID={`good-row-${index}`}
+      // Choosing rows, the tick is the control; else the row opens its drama.
+      focusable={!selecting}
+      role={selecting ? undefined : 'button'}
     >
       {selecting ? (
         <Pressable
@@ -124,6 +128,7 @@ export function GoodRowView({
           role="checkbox"
           aria-checked={!!row.ischecked}
           aria-label={dramaName(row)}
+          {...spaceToggles(() => onToggle(index))}
           testID={`good-check-${index}`}
         >
           <Image
@@ -252,7 +257,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     marginBottom: 10,
   },
-  check: { width: 24, alignItems: 'center' },
+  check: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   checkIcon: { width: 20, height: 20 },
   cover: {
     width: 84,

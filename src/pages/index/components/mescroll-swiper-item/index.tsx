@@ -83,8 +83,15 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
       {state.newList.length > 0 ? (
         <View testID="home-news">
           <View style={styles.sectionHead}>
-            <Text style={styles.sectionTitle}>{t('index.section.news')}</Text>
-            <Pressable style={styles.more} onPress={feed.tapMore} testID="home-news-more">
+            <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+              {t('index.section.news')}
+            </Text>
+            <Pressable
+              style={styles.more}
+              onPress={feed.tapMore}
+              testID="home-news-more"
+              role="button"
+            >
               <Image
                 source={icons.arrowRight}
                 style={styles.moreIcon}
@@ -99,7 +106,7 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
       ) : null}
       {likeCount > 0 ? (
         <View style={styles.sectionHead}>
-          <Text style={styles.sectionTitle} testID="home-like-title">
+          <Text style={styles.sectionTitle} testID="home-like-title" role="heading" aria-level={2}>
             {t('index.section.like')}
           </Text>
         </View>
@@ -172,7 +179,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   sectionTitle: { color: colors.text, fontSize: fontSizes.headline, fontWeight: '700' },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  more: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingLeft: 12 },
   moreIcon: { width: 12, height: 12 },
   moreText: { color: colors.textSecondary, fontSize: fontSizes.footnote },
   tabs: { backgroundColor: colors.background, flexGrow: 0, marginBottom: 12 },

@@ -1,0 +1,254 @@
+// Everything a viewer does on the player and the clip feed, by the keyboard alone: pause and play,
+// seek on the slider, move episodes and clips, open and close every layer with focus held inside it
+// and given back after.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { screenshot, sharedStackAndBrowser } from './harness';
+import { api, clipSrc, episodeSrc, phoneAt, playerPath, waitForPlayback } from './helpers';
+
+const journey = sharedStackAndBrowser({
+  ZUMBRA_AD_SPLASH: 'false',
+  ZUMBRA_AD_BOTTOM: 'NONE',
+  ZUMBRA_AD_INTERSTITIAL: '0',
+});
+
+const CEO_BRIDE = 1;
+const NEEDS_FREE_WATCH = 15;
+
+/** Presses Tab until the element with this test id (inside `within`, if given) has focus. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+  }
+  throw new Error('Tab never reached the control');
+}
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) =>
+      Boolean(document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement)),
+    testId,
+  );
+
+/** Tabs round the layer a dozen times: focus never leaves it. */
+async function focusHeldIn(page: Page, testId: string): Promise<void> {
+  assert.ok(await focusInside(page, testId), `focus moved into ${testId}`);
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+    assert.ok(await focusInside(page, testId), `focus stays in ${testId}`);
+  }
+}
+
+const currentVideoPaused = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<HTMLVideoElement>('[data-testid="swiper-current"] video')?.paused,
+  );
+
+test('the player by keyboard: pause, play, seek, the menu, the speed popup, the next episode and its locked prompt', async () => {
+  const page = await phoneAt(journey, playerPath(CEO_BRIDE));
+  await waitForPlayback(page, 'cover-mask', episodeSrc(1, CEO_BRIDE));
+  const current = page.getByTestId('swiper-current');
+
+  await page.keyboard.press('k');
+  await page.waitForFunction(
+    () => document.querySelector<HTMLVideoElement>('[data-testid="swiper-current"] video')?.paused,
+  );
+  assert.equal(await current.getByTestId('play-state').innerText(), 'Paused');
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () => !document.querySelector<HTMLVideoElement>('[data-testid="swiper-current"] video')?.paused,
+  );
+  assert.equal(await currentVideoPaused(page), false);
+
+  const slider = current.getByTestId('progress-slider');
+  await tabTo(page, slider);
+  assert.ok(
+    await current.getByTestId('progress').evaluate((el) => getComputedStyle(el).opacity === '1'),
+  );
+  const before = Number(await slider.getAttribute('aria-valuenow'));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    (from) =>
+      Number(
+        document
+          .querySelector('[data-testid="swiper-current"] [data-testid="progress-slider"]')
+          ?.getAttribute('aria-valuenow'),
+      ) >=
+      from + 8,
+    before,
+  );
+  await screenshot(page, 'keyboard-slider');
+
+  // Before the first episode there is none: Page Up leaves it playing.
+  await page.keyboard.press('PageUp');
+  await page.waitForTimeout(500);
+  assert.match(
+    await current.locator('video').evaluate((v: HTMLVideoElement) => v.src),
+    episodeSrc(1, CEO_BRIDE),
+  );
+
+  const more = page.getByTestId('swiper-current').getByTestId('btn-more');
+  await tabTo(page, more);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('video-menu').waitFor();
+  await focusHeldIn(page, 'video-menu');
+  await screenshot(page, 'keyboard-menu');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('video-menu').waitFor({ state: 'detached' });
+  assert.equal(await focusedTestId(page), 'btn-more');
+
+  const speed = page.getByTestId('swiper-current').getByTestId('speed-label');
+  await tabTo(page, speed);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('swiper-current').getByTestId('video-speed').waitFor();
+  await focusHeldIn(page, 'video-speed');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('video-speed').waitFor({ state: 'detached' });
+  assert.equal(await focusedTestId(page), 'speed-label');
+
+  // The next episode is locked for this viewer: its prompt takes the keyboard; Escape goes back.
+  await page.keyboard.press('PageDown');
+  await page.getByTestId('rewards-ad-tips').waitFor();
+  await focusHeldIn(page, 'rewards-ad-tips');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('page-home').waitFor();
+  await page.context().close();
+});
+
+test('the clip feed moves on by the arrow keys and by its visible next-clip button', async () => {
+  const page = await phoneAt(journey, '/pages/video/video');
+  await waitForPlayback(page, 'feed-mask', clipSrc(1));
+  await page.keyboard.press('ArrowDown');
+  await waitForPlayback(page, 'feed-mask', clipSrc(2));
+  await page.keyboard.press('PageUp');
+  await waitForPlayback(page, 'feed-mask', clipSrc(1));
+  const next = page.getByTestId('swiper-current').getByTestId('btn-next');
+  if (!(await next.isVisible())) await page.touchscreen.tap(195, 300);
+  await screenshot(page, 'keyboard-next-clip');
+  await next.click();
+  await waitForPlayback(page, 'feed-mask', clipSrc(2));
+  await page.context().close();
+});
+
+test('the watch-ad prompt, the ad and a dialog hold focus, and Escape closes them', async () => {
+  const page = await phoneAt(journey, `${playerPath(NEEDS_FREE_WATCH)}&simAdSeconds=1`);
+  await page.getByTestId('rewards-ad-tips').waitFor();
+  await focusHeldIn(page, 'rewards-ad-tips');
+  const watch = page.getByTestId('rewards-ad-watch');
+  for (let i = 0; i < 5; i++) {
+    await tabTo(page, watch);
+    await page.keyboard.press('Enter');
+    const up = await page
+      .getByTestId('sim-ad-rewarded')
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (up) break;
+  }
+  await focusHeldIn(page, 'sim-ad');
+  await page.getByTestId('sim-ad-close').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('sim-ad-status').innerText(), 'You can close the ad now');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('sim-ad').waitFor({ state: 'detached' });
+
+  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
+  await page.getByTestId('search-input').fill('love');
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('search-results').waitFor();
+  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
+  const clear = page.getByTestId('search-history-clear');
+  await tabTo(page, clear);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-clear-dialog').waitFor();
+  await page.locator('[role="dialog"]').waitFor();
+  assert.ok(
+    await focusInside(page, 'search-clear-dialog').then(
+      async (inside) =>
+        inside ||
+        (await page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')))),
+    ),
+  );
+  await page.keyboard.press('Escape');
+  await page.getByTestId('search-clear-dialog').waitFor({ state: 'detached' });
+  assert.equal(await focusedTestId(page), 'search-history-clear');
+  await page.context().close();
+});
+
+test('in the history edit mode, Space ticks a row and the select-all', async () => {
+  const page = await phoneAt(journey, '/');
+  const details = await api(page, 'GET', '/app/video/detail/2?pageSize=&pageNum=');
+  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
+  await api(page, 'POST', '/app/user/record/history', {
+    videoId: 2,
+    id: episodes[0]!.id,
+    watchDuration: 30000,
+    videoDuration: 60000,
+    stayDuration: 30,
+    watchTime: '2026-01-15 20:30:00',
+  });
+  await page.goto(
+    `${journey.stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent('"play"')}`,
+  );
+  await page.getByTestId('good-row-0').waitFor();
+  await tabTo(page, page.getByTestId('video-list-edit'));
+  await page.keyboard.press('Enter');
+  const tick = page.getByTestId('good-check-0');
+  await tabTo(page, tick);
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="good-check-0"]')?.getAttribute('aria-checked') ===
+      'true',
+  );
+  const del = page.getByTestId('video-list-delete');
+  assert.notEqual(await del.getAttribute('aria-disabled'), 'true');
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="good-check-0"]')?.getAttribute('aria-checked') ===
+      'false',
+  );
+  assert.equal(await del.getAttribute('aria-disabled'), 'true');
+  await tabTo(page, page.getByTestId('video-list-select-all'));
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="video-list-select-all"]')
+        ?.getAttribute('aria-checked') === 'true',
+  );
+  await page.context().close();
+});
+
+test('a focused banner stops the carousel and shows a ring', async () => {
+  const page = await phoneAt(journey, '/');
+  const banner = page.locator('[data-testid^="banner-"][role="button"]').first();
+  await banner.waitFor();
+  await tabTo(page, banner);
+  const shown = () =>
+    page
+      .getByTestId('banner-dots')
+      .evaluate((dots) =>
+        [...dots.children].findIndex((d) => d.getAttribute('data-testid') === 'banner-dot-current'),
+      );
+  const first = await shown();
+  await screenshot(page, 'keyboard-banner-focus');
+  await page.waitForTimeout(6500);
+  assert.equal(await shown(), first, 'the carousel holds under focus');
+  assert.ok(
+    await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return Boolean(el && parseFloat(getComputedStyle(el).borderTopWidth) >= 2);
+    }),
+    'the focused banner has its ring',
+  );
+  await page.context().close();
+});

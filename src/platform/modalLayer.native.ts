@@ -1,0 +1,10 @@
+// On the phones a layer marks itself modal (`accessibilityViewIsModal`, `aria-modal`) and the system
+// back key closes it; there is no keyboard focus to hold.
+
+export function holdModal(_node: unknown, _onEscape?: () => void): () => void {
+  return () => undefined;
+}
+
+export function modalLayerOpen(): boolean {
+  return false;
+}
