@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { readPack, screenshot, sharedStackAndBrowser } from './harness';
-import { openedPlayerPayload, phoneAt, playerPath, waitForPlayback } from './helpers';
+import { openedPlayerPayload, phoneAt, playerPath, scrollList, waitForPlayback } from './helpers';
 
 // Continue watching on home: the drama left unfinished, its episode and how far; one tap back in.
 
@@ -47,6 +47,25 @@ test('no bar on a new phone; after watching part of an episode the bar leads bac
   );
   assert.match(await bar.innerText(), new RegExp(en['index.continue.watching']));
   await screenshot(page, 'continue-watching');
+
+  // At the feed's end the last line stands clear of the bar over it.
+  for (let i = 0; i < 15; i++) {
+    if (await page.getByTestId('paged-list-end').isVisible()) break;
+    await scrollList(page, 'home-feed-list', 'end');
+    await page.waitForTimeout(400);
+  }
+  const endLine = page.getByTestId('paged-list-end');
+  await endLine.waitFor();
+  await scrollList(page, 'home-feed-list', 'end');
+  await page.waitForTimeout(300);
+  const [lineBox, barBox] = [await endLine.boundingBox(), await bar.boundingBox()];
+  assert.ok(lineBox && barBox);
+  assert.ok(
+    lineBox.y + lineBox.height <= barBox.y,
+    `end line ${JSON.stringify(lineBox)} above the bar ${JSON.stringify(barBox)}`,
+  );
+  await screenshot(page, 'continue-watching-end');
+  await scrollList(page, 'home-feed-list', { to: 0 });
 
   await bar.tap();
   assert.deepEqual(await openedPlayerPayload(page), {

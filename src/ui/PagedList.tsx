@@ -58,6 +58,8 @@ export interface PagedListProps<T> {
   onRefresh?: () => void;
   /** Loads page 1 as soon as the control exists. */
   loadOnMount?: boolean;
+  /** Room under the last row for what floats over the list's bottom edge. */
+  bottomSpace?: number;
   style?: ViewStyle;
   testID?: string;
 }
@@ -80,6 +82,7 @@ export function PagedList<T>({
   emptyView = true,
   onRefresh,
   loadOnMount = false,
+  bottomSpace = 0,
   style,
   testID,
 }: PagedListProps<T>) {
@@ -159,11 +162,14 @@ export function PagedList<T>({
         </View>
       }
       ListFooterComponent={
-        <Foot
-          state={foot}
-          texts={texts}
-          onRetry={() => (snapshot.rows.length === 0 ? refresh() : void list.loadMore())}
-        />
+        <View>
+          <Foot
+            state={foot}
+            texts={texts}
+            onRetry={() => (snapshot.rows.length === 0 ? refresh() : void list.loadMore())}
+          />
+          {bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}
+        </View>
       }
     />,
   );

@@ -9,6 +9,7 @@ import { SUB_WINDOW_HEIGHT, SubWindowSlot } from '@/ui/SubWindowSlot';
 import { TAB_BAR_HEIGHT } from '@/ui/TabBar';
 import { TAB_RESELECT_EVENT } from '@/ui/tabPress';
 import { usePageLifecycle } from '@/ui/usePageLifecycle';
+import { useModel } from '@/hooks/useModel';
 import { useT } from '@/hooks/useT';
 import { useApp } from '@/hooks/AppContext';
 import { useStoreState } from '@/hooks/useStoreState';
@@ -61,6 +62,8 @@ export default function HomeScreen() {
     createContinueWatching(screenServices(app).continueWatching()),
   );
   const token = useStoreState((s) => s.user.token);
+  const continuing = useModel(continueWatching, (s) => s.item !== null);
+  const [barHeight, setBarHeight] = useState(0);
 
   usePageLifecycle({
     onShow: () => {
@@ -127,6 +130,7 @@ export default function HomeScreen() {
               i={SECTION_INDEX}
               tabs={PAGE_LABEL_KEYS.map((key) => t(key))}
               height={height}
+              bottomSpace={continuing ? barHeight + CONTINUE_BAR_GAP : 0}
             />
           </View>
           <View style={[styles.emptyPage, { width }]} />
@@ -135,6 +139,7 @@ export default function HomeScreen() {
       <ContinueBar
         model={continueWatching}
         bottom={(bannerShown ? SUB_WINDOW_HEIGHT : 0) + CONTINUE_BAR_GAP}
+        onHeight={setBarHeight}
       />
       <SubWindowSlot id="subNvue-index" visible={bannerShown}>
         <HomeBannerPage />

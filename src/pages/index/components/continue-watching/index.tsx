@@ -11,7 +11,16 @@ import { icons } from '@/theme/icons';
  * The bar over the bottom of home that leads back into the drama watched last: its cover, name,
  * episode and how far into it; nothing while there is none.
  */
-export function ContinueBar({ model, bottom }: { model: ContinueWatching; bottom: number }) {
+export function ContinueBar({
+  model,
+  bottom,
+  onHeight,
+}: {
+  model: ContinueWatching;
+  bottom: number;
+  /** The bar's height as drawn (it grows with the text size). */
+  onHeight?: (height: number) => void;
+}) {
   const t = useT();
   const item = useModel(model, (s) => s.item);
   if (!item) return null;
@@ -20,6 +29,7 @@ export function ContinueBar({ model, bottom }: { model: ContinueWatching; bottom
   return (
     <Pressable
       style={[styles.bar, { bottom }]}
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
       onPress={() => model.open()}
       accessibilityRole="button"
       accessibilityLabel={[heading, item.title, episode].filter(Boolean).join(', ')}

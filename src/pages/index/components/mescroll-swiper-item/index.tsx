@@ -34,11 +34,13 @@ export interface MescrollItemProps {
   i: number;
   tabs: readonly string[];
   height: number;
+  /** Room under the grid's last row for the bar that floats over the feed's bottom. */
+  bottomSpace?: number;
 }
 
 /** The home feed: banners, the newest dramas and the paged grid of the selected label. */
 export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(function MescrollItem(
-  { height },
+  { height, bottomSpace = 0 },
   ref,
 ) {
   const app = useApp();
@@ -127,6 +129,7 @@ export const MescrollItem = forwardRef<MescrollItemHandle, MescrollItemProps>(fu
         texts={standardPagedListTexts(t)}
         noMoreSize={FEED_NO_MORE_SIZE}
         onRefresh={() => void feed.refresh()}
+        bottomSpace={bottomSpace}
         testID="home-feed-list"
       />
     </View>
