@@ -76,6 +76,18 @@ test('with motion on, the banners turn until paused', async () => {
   const page = await phone('no-preference');
   await page.getByTestId('banner-carousel').waitFor();
   const first = await shownBanner(page);
+  // Every card the dots name while the strip turns, in order.
+  await page.evaluate(() => {
+    const dots = document.querySelector('[data-testid="banner-dots"]')!;
+    const seen: number[] = [];
+    (window as unknown as { dotsSeen: number[] }).dotsSeen = seen;
+    new MutationObserver(() => {
+      const at = [...dots.children].findIndex(
+        (d) => d.getAttribute('data-testid') === 'banner-dot-current',
+      );
+      if (seen.at(-1) !== at) seen.push(at);
+    }).observe(dots, { subtree: true, attributes: true, childList: true });
+  });
   await page.waitForFunction(
     (from) => {
       const dots = document.querySelector('[data-testid="banner-dots"]');
@@ -89,6 +101,10 @@ test('with motion on, the banners turn until paused', async () => {
     first,
     { timeout: 12000 },
   );
+  // A turn names the next card once, never the one it leaves again on the way.
+  await page.waitForTimeout(1000);
+  const seen = await page.evaluate(() => (window as unknown as { dotsSeen: number[] }).dotsSeen);
+  assert.equal(seen.length, 1, `the dots named ${JSON.stringify(seen)} in one turn`);
   await page.getByTestId('banner-pause').tap();
   const paused = await shownBanner(page);
   await page.waitForTimeout(6500);

@@ -59,9 +59,12 @@ export function BannerCarousel({
   const slotRef = useRef(slot);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const touching = useRef(false);
+  // The card a turn is sliding to: the scroll on its way there names no other card meanwhile.
+  const heading = useRef<number | null>(null);
 
   const scrollToSlot = (next: number, animated: boolean) => {
     slotRef.current = next;
+    heading.current = animated ? next : null;
     setSlot(next);
     scroller.current?.scrollTo({ x: next * itemWidth, animated });
   };
@@ -91,12 +94,20 @@ export function BannerCarousel({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     const near = Math.round(x / itemWidth);
-    if (near !== slotRef.current) {
+    if (heading.current !== null && !touching.current) {
+      if (near === heading.current) heading.current = null;
+    } else if (near !== slotRef.current) {
       slotRef.current = near;
       setSlot(near);
     }
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
+      if (heading.current !== null) {
+        // A turn cut short: the card it came to rest on is the current one.
+        heading.current = null;
+        slotRef.current = near;
+        setSlot(near);
+      }
       // At rest in an outer copy: the same card of the middle copy takes its place unseen.
       if (loop && (near < count || near >= 2 * count)) scrollToSlot(middle + (near % count), false);
     }, SETTLE_MS);
@@ -112,7 +123,10 @@ export function BannerCarousel({
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onTouchStart={() => (touching.current = true)}
+        onTouchStart={() => {
+          touching.current = true;
+          heading.current = null;
+        }}
         onTouchEnd={() => (touching.current = false)}
         style={{ width: u(750), height: u(800) }}
         contentContainerStyle={{ paddingHorizontal: u(65) }}
