@@ -280,6 +280,7 @@ describe('artificial failures', () => {
 
 describe('delivery of the web build and files', () => {
   const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef.js';
+  const PICTURE = '/assets/assets/static/logo.0123456789abcdef0123456789abcdef.png';
   const script = `console.log(${JSON.stringify('zumbra '.repeat(400))});`;
   const indexHtml = `<html><body>${'<div>zumbra web</div>'.repeat(80)}</body></html>`;
   let web: TestServer;
@@ -287,6 +288,8 @@ describe('delivery of the web build and files', () => {
     const webDir = path.join(s.dataDir, 'delivery-web');
     fs.mkdirSync(path.join(webDir, path.dirname(ENTRY)), { recursive: true });
     fs.writeFileSync(path.join(webDir, ENTRY), script);
+    fs.mkdirSync(path.join(webDir, path.dirname(PICTURE)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, PICTURE), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     fs.writeFileSync(path.join(webDir, 'index.html'), indexHtml);
     precompress(webDir);
     web = await testServer({ webDir });
@@ -316,6 +319,12 @@ describe('delivery of the web build and files', () => {
       assert.equal(decoded(res.headers['content-encoding'], res.rawPayload), script);
     });
   }
+
+  test('a picture of the build, named by its content, is cached for a year without asking', async () => {
+    const res = await web.app.inject({ url: PICTURE });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+  });
 
   test('the index page, also for app routes, is asked for again each time and keeps its ETag', async () => {
     for (const url of ['/', '/pages/play/play?data=%7B%7D']) {

@@ -30,8 +30,8 @@ export function readIndex(file: string): string | null {
   }
 }
 
-/** Where the web build keeps its files named by content hash. */
-const HASHED_PREFIX = '/_expo/static/';
+/** Where the web build keeps its files named by content hash: the scripts and the pictures. */
+const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
@@ -40,9 +40,10 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
  * answered 304 while its ETag still matches.
  */
 function webCacheHeaders(webDir: string) {
-  const hashed = path.join(webDir, HASHED_PREFIX);
+  const hashed = HASHED_PREFIXES.map((prefix) => path.join(webDir, prefix));
   return (reply: FastifyReply, filePath: string): void => {
-    reply.header('cache-control', filePath.startsWith(hashed) ? IMMUTABLE : 'no-cache');
+    const named = hashed.some((folder) => filePath.startsWith(folder));
+    reply.header('cache-control', named ? IMMUTABLE : 'no-cache');
   };
 }
 

@@ -1,0 +1,81 @@
+// Writes into a web build's index page what lets a first launch start before the app's code has
+// arrived: the pictures of the first screen asked for beside the scripts (so they hold no
+// connection when the first API calls go out), and the language list of a first launch, sent with
+// the headers the app would send (none stored yet), for the app to take over as its own request.
+//   tsx scripts/launch-hints.ts <build folder>
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DEMO_PORT } from '../app.config';
+import { headerSetFor } from '../src/common/request/headers';
+import { EARLY_REQUESTS_GLOBAL } from '../src/platform/earlyRequests';
+import { STORE_KEY, TOKEN_KEY } from '../src/store/persistence';
+
+/** The pictures the home screen draws first: its top bar and the tab bar. */
+export const FIRST_PICTURES = ['logo', 'search', 'shouyeicon2', 'shipinicon1', 'gerenicon1'];
+const LANGUAGE_LIST = '/app/common/getExistLanList';
+const MARK = 'data-launch-hints';
+
+function pictureAddresses(dir: string): string[] {
+  const folder = path.join(dir, 'assets', 'assets', 'static');
+  const names = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  return FIRST_PICTURES.flatMap((name) => {
+    const file = names.find((f) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(f));
+    return file ? [`/assets/assets/static/${file}`] : [];
+  });
+}
+
+/** The first launch's language list: only while the store holds nothing, as the app would. */
+export function earlyScript(apiBaseUrl: string): string {
+  const url = `${apiBaseUrl}${LANGUAGE_LIST}`;
+  const { headers } = headerSetFor(LANGUAGE_LIST, {
+    deviceType: '',
+    token: '',
+    lang: '',
+    uuid: '',
+    source: '',
+  });
+  const stored = [STORE_KEY, TOKEN_KEY].map((k) => `localStorage.getItem(${JSON.stringify(k)})`);
+  return (
+    `(function(){try{if(${stored.join('!==null||')}!==null)return;` +
+    `var u=${JSON.stringify(url)},h=${JSON.stringify(headers)};` +
+    `var r=fetch(u,{method:"GET",headers:h});r.catch(function(){});` +
+    `window[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}]=[{url:u,headers:h,reply:r}];}catch(e){}})();`
+  );
+}
+
+/**
+ * The early script is a file of its own, named by its content (the page allows no inline script),
+ * asked for at once and run as soon as it lands; the pictures follow the app's scripts, so they
+ * never hold a connection the scripts wait for.
+ */
+export function launchHints(dir: string, apiBaseUrl: string): string {
+  const indexFile = path.join(dir, 'index.html');
+  const index = fs.readFileSync(indexFile, 'utf8');
+  if (index.includes(MARK)) return index;
+  const script = earlyScript(apiBaseUrl);
+  const hash = crypto.createHash('sha256').update(script).digest('hex').slice(0, 32);
+  const address = `/_expo/static/js/launch-${hash}.js`;
+  fs.mkdirSync(path.join(dir, path.dirname(address)), { recursive: true });
+  fs.writeFileSync(path.join(dir, address), script);
+  const preloads = pictureAddresses(dir)
+    .map((href) => `<link rel="preload" as="image" href="${href}">`)
+    .join('');
+  const next = index
+    .replace('</head>', `<script src="${address}" async ${MARK}></script></head>`)
+    .replace('</body>', `${preloads}</body>`);
+  fs.writeFileSync(indexFile, next);
+  return next;
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: tsx scripts/launch-hints.ts <build folder>');
+  const base = (process.env.ZUMBRA_API_BASE_URL ?? `http://localhost:${DEMO_PORT}`).replace(
+    /\/+$/,
+    '',
+  );
+  launchHints(dir, base);
+  console.log(`launch hints written to ${dir}/index.html`);
+}
