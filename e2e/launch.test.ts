@@ -248,3 +248,37 @@ test('a refused sign-in blocks nothing that needs no account; the Me tab names t
     await context.close();
   });
 });
+
+test("a first launch's language list leaves beside the app's code, as the app would send it, and is not sent twice; a relaunch sends its own", async () => {
+  await withStack({ ZUMBRA_AD_SPLASH: 'false' }, async (stack) => {
+    const context = await newPhone(phones.browser, { locale: 'en-US' });
+    const page = await context.newPage();
+    const seen: string[] = [];
+    const listHeaders: Record<string, string>[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/app/common/getExistLanList') listHeaders.push(request.headers());
+      seen.push(pathname.startsWith('/lang/') ? 'pack' : pathname);
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/entry-[0-9a-f]+\.js$/.test(request.url())) seen.push('entry landed');
+    });
+    await page.goto(`${stack.baseUrl}/`);
+    await waitForTabs(page, ['Home', 'Videos', 'Me']);
+    const list = seen.indexOf('/app/common/getExistLanList');
+    assert.ok(list >= 0 && list < seen.indexOf('entry landed'), seen.join(' '));
+    // The launch's choice took the early reply: one more list, the pack's, before the pack.
+    const beforePack = seen.slice(0, seen.indexOf('pack'));
+    assert.equal(beforePack.filter((p) => p === '/app/common/getExistLanList').length, 2);
+    assert.equal(listHeaders[0].appmodel, '');
+    assert.equal(listHeaders[0].token, '');
+    await until(async () => (await sessionToken(page)) !== '', 'the device sign-in');
+    const signedIn = await sessionToken(page);
+    listHeaders.length = 0;
+    await page.reload();
+    await waitForTabs(page, ['Home', 'Videos', 'Me']);
+    await until(() => listHeaders.length > 0, 'the language list of the relaunch');
+    assert.equal(listHeaders[0].token, signedIn);
+    await context.close();
+  });
+});
