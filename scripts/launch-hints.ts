@@ -12,7 +12,7 @@ import { headerSetFor } from '../src/common/request/headers';
 import { EARLY_REQUESTS_GLOBAL } from '../src/platform/earlyRequests';
 import { STORE_KEY, TOKEN_KEY } from '../src/store/persistence';
 
-/** The pictures the home screen draws first: its top bar and the tab bar. */
+/** The pictures the home screen draws first: its top bar and the tab bar (the site icon too). */
 export const FIRST_PICTURES = ['logo', 'search', 'shouyeicon2', 'shipinicon1', 'gerenicon1'];
 const LANGUAGE_LIST = '/app/common/getExistLanList';
 const MARK = 'data-launch-hints';
@@ -59,7 +59,7 @@ export function launchHints(dir: string, apiBaseUrl: string): string {
   const address = `/_expo/static/js/launch-${hash}.js`;
   fs.mkdirSync(path.join(dir, path.dirname(address)), { recursive: true });
   fs.writeFileSync(path.join(dir, address), script);
-  const preloads = pictureAddresses(dir)
+  const preloads = [...pictureAddresses(dir), '/favicon.ico']
     .map((href) => `<link rel="preload" as="image" href="${href}">`)
     .join('');
   const next = index

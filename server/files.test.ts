@@ -291,6 +291,7 @@ describe('delivery of the web build and files', () => {
     fs.mkdirSync(path.join(webDir, path.dirname(PICTURE)), { recursive: true });
     fs.writeFileSync(path.join(webDir, PICTURE), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     fs.writeFileSync(path.join(webDir, 'index.html'), indexHtml);
+    fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'icon '.repeat(400));
     precompress(webDir);
     web = await testServer({ webDir });
   });
@@ -320,11 +321,23 @@ describe('delivery of the web build and files', () => {
     });
   }
 
-  test('a picture of the build, named by its content, is cached for a year without asking', async () => {
-    const res = await web.app.inject({ url: PICTURE });
-    assert.equal(res.statusCode, 200);
-    assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
-  });
+  const kept: [string, string, string][] = [
+    [
+      'a picture of the build, named by its content',
+      PICTURE,
+      'public, max-age=31536000, immutable',
+    ],
+    ['the site icon', '/favicon.ico', 'public, max-age=86400'],
+  ];
+  for (const [what, url, cache] of kept) {
+    test(`${what} is kept without asking: ${cache}`, async () => {
+      for (const encoding of ['br', '']) {
+        const res = await web.app.inject({ url, headers: { 'accept-encoding': encoding } });
+        assert.equal(res.statusCode, 200);
+        assert.equal(res.headers['cache-control'], cache, `${url} ${encoding}`);
+      }
+    });
+  }
 
   test('the index page, also for app routes, is asked for again each time and keeps its ETag', async () => {
     for (const url of ['/', '/pages/play/play?data=%7B%7D']) {
