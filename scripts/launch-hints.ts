@@ -1,20 +1,18 @@
 // Writes into a web build's index page what lets a first launch start before the app's code has
 // arrived: the pictures of the first screen asked for beside the scripts (so they hold no
-// connection when the first API calls go out), and the language list of a first launch, sent with
-// the headers the app would send (none stored yet), for the app to take over as its own request.
+// connection when the first API calls go out), and a first launch's early script: the language
+// list and the newest dramas asked for as the app will ask (nothing stored yet), and their covers,
+// for the app to take over as its own requests.
 //   tsx scripts/launch-hints.ts <build folder>
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_PORT } from '../app.config';
-import { headerSetFor } from '../src/common/request/headers';
-import { EARLY_REQUESTS_GLOBAL } from '../src/platform/earlyRequests';
-import { STORE_KEY, TOKEN_KEY } from '../src/store/persistence';
+import { buildSync } from 'esbuild';
 
 /** The pictures the home screen draws first: its top bar and the tab bar (the site icon too). */
 export const FIRST_PICTURES = ['logo', 'search', 'shouyeicon2', 'shipinicon1', 'gerenicon1'];
-const LANGUAGE_LIST = '/app/common/getExistLanList';
 const MARK = 'data-launch-hints';
 
 function pictureAddresses(dir: string): string[] {
@@ -26,23 +24,21 @@ function pictureAddresses(dir: string): string[] {
   });
 }
 
-/** The first launch's language list: only while the store holds nothing, as the app would. */
-export function earlyScript(apiBaseUrl: string): string {
-  const url = `${apiBaseUrl}${LANGUAGE_LIST}`;
-  const { headers } = headerSetFor(LANGUAGE_LIST, {
-    deviceType: '',
-    token: '',
-    lang: '',
-    uuid: '',
-    source: '',
+/**
+ * The first launch's early script (scripts/web/launch.ts), bundled with the app's own rules: the
+ * header sets, the query encoding, the language choice and the cover address.
+ */
+export function earlyScript(apiBaseUrl: string, source: string): string {
+  const built = buildSync({
+    entryPoints: [path.join(__dirname, 'web', 'launch.ts')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2019',
+    write: false,
+    define: { API_BASE_URL: JSON.stringify(apiBaseUrl), SOURCE: JSON.stringify(source) },
   });
-  const stored = [STORE_KEY, TOKEN_KEY].map((k) => `localStorage.getItem(${JSON.stringify(k)})`);
-  return (
-    `(function(){try{if(${stored.join('!==null||')}!==null)return;` +
-    `var u=${JSON.stringify(url)},h=${JSON.stringify(headers)};` +
-    `var r=fetch(u,{method:"GET",headers:h});r.catch(function(){});` +
-    `window[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}]=[{url:u,headers:h,reply:r}];}catch(e){}})();`
-  );
+  return built.outputFiles[0].text;
 }
 
 /**
@@ -50,11 +46,11 @@ export function earlyScript(apiBaseUrl: string): string {
  * asked for at once and run as soon as it lands; the pictures follow the app's scripts, so they
  * never hold a connection the scripts wait for.
  */
-export function launchHints(dir: string, apiBaseUrl: string): string {
+export function launchHints(dir: string, apiBaseUrl: string, source: string): string {
   const indexFile = path.join(dir, 'index.html');
   const index = fs.readFileSync(indexFile, 'utf8');
   if (index.includes(MARK)) return index;
-  const script = earlyScript(apiBaseUrl);
+  const script = earlyScript(apiBaseUrl, source);
   const hash = crypto.createHash('sha256').update(script).digest('hex').slice(0, 32);
   const address = `/_expo/static/js/launch-${hash}.js`;
   fs.mkdirSync(path.join(dir, path.dirname(address)), { recursive: true });
@@ -76,6 +72,6 @@ if (require.main === module) {
     /\/+$/,
     '',
   );
-  launchHints(dir, base);
+  launchHints(dir, base, process.env.ZUMBRA_SOURCE ?? 'google');
   console.log(`launch hints written to ${dir}/index.html`);
 }
