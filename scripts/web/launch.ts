@@ -11,6 +11,7 @@ import { headerSetFor } from '../../src/common/request/headers';
 import { deviceLanguageCode } from '../../src/i18n/locale';
 import { EARLY_REQUESTS_GLOBAL } from '../../src/platform/earlyRequests';
 import { chooseLanguage } from '../../src/store/modules/appActions';
+import { ROUTES, routeHref } from '../../src/routes';
 import { STORE_KEY, TOKEN_KEY } from '../../src/store/persistence';
 import { coverUrl } from '../../src/utils/cover';
 
@@ -49,7 +50,9 @@ function launch(): void {
   void send(early, LANGUAGE_LIST, headerSetFor(LANGUAGE_LIST, values).headers)
     .then((list) => {
       const entry = Number(list.code) === 200 ? chooseLanguage(list.data, wanted) : undefined;
-      if (!entry) return;
+      // The newest dramas only where the home screen is the first one drawn.
+      const home = ['/', routeHref(ROUTES.index)].includes(location.pathname);
+      if (!entry || !home) return;
       const lang = entry.lan;
       const headers = headerSetFor(NEW_RELEASES, {
         ...values,
