@@ -30,6 +30,8 @@ function appOnce(): Promise<ZumbraApp> {
   appPromise ??= createApp();
   return appPromise;
 }
+// The store is restored while the router draws its first frame, not after it.
+if (typeof window !== 'undefined') void appOnce().catch(() => undefined);
 
 /** How long after launch the code of the other screens starts to load. */
 const PRELOAD_AFTER_MS = 1500;

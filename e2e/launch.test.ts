@@ -248,3 +248,43 @@ test('a refused sign-in blocks nothing that needs no account; the Me tab names t
     await context.close();
   });
 });
+
+test("a first launch's language list and newest dramas leave beside the app's code, as the app would send them; the list is not sent twice; a relaunch sends its own", async () => {
+  await withStack({ ZUMBRA_AD_SPLASH: 'false' }, async (stack) => {
+    const context = await newPhone(phones.browser, { locale: 'en-US' });
+    const page = await context.newPage();
+    const seen: string[] = [];
+    const listHeaders: Record<string, string>[] = [];
+    const newsAsked = requestsTo(page, '/app/video/newDramaReleased');
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/app/common/getExistLanList') listHeaders.push(request.headers());
+      seen.push(pathname.startsWith('/lang/') ? 'pack' : pathname);
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/entry-[0-9a-f]+\.js$/.test(request.url())) seen.push('entry landed');
+    });
+    await page.goto(`${stack.baseUrl}/`);
+    await waitForTabs(page, ['Home', 'Videos', 'Me']);
+    const list = seen.indexOf('/app/common/getExistLanList');
+    assert.ok(list >= 0 && list < seen.indexOf('entry landed'), seen.join(' '));
+    // The newest dramas follow the list's reply, in the language it chose, still beside the code.
+    const news = seen.indexOf('/app/video/newDramaReleased');
+    assert.ok(news > list && news < seen.indexOf('entry landed'), seen.join(' '));
+    assert.equal(newsAsked[0]?.searchParams.get('chooseLan'), 'en');
+    await page.locator('[data-testid^="recommend-cell-"]').first().waitFor();
+    // The launch's choice took the early reply: one more list, the pack's, before the pack.
+    const beforePack = seen.slice(0, seen.indexOf('pack'));
+    assert.equal(beforePack.filter((p) => p === '/app/common/getExistLanList').length, 2);
+    assert.equal(listHeaders[0].appmodel, '');
+    assert.equal(listHeaders[0].token, '');
+    await until(async () => (await sessionToken(page)) !== '', 'the device sign-in');
+    const signedIn = await sessionToken(page);
+    listHeaders.length = 0;
+    await page.reload();
+    await waitForTabs(page, ['Home', 'Videos', 'Me']);
+    await until(() => listHeaders.length > 0, 'the language list of the relaunch');
+    assert.equal(listHeaders[0].token, signedIn);
+    await context.close();
+  });
+});

@@ -10,11 +10,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, startStack, WEB_DIR } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_TRACE=1 prints, for every run, when each request before the cover started and ended. */
+const TRACE = process.env.BENCH_TRACE === '1';
 /** The most the scripts before the first cover may weigh, brotli. */
 const MAX_FIRST_LOAD_BROTLI = 300 * 1024;
 /** 4 Mbit/s down, 1 Mbit/s up, 150 ms latency. */
@@ -112,10 +114,36 @@ async function coldStart(
       .map((e) => e.name)`)) as string[];
     const scripts = new Map<string, number>();
     for (const url of loaded) scripts.set(url, wire.get(url) ?? 0);
+    if (TRACE) await printTrace(page, marks, relaunch);
     return { ...marks, scripts };
   } finally {
     await context.close();
   }
+}
+
+/** Every request the page made before the cover, on the page's clock, in the order they started. */
+async function printTrace(page: Page, marks: Omit<Run, 'scripts'>, relaunch: boolean) {
+  const entries = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.startTime < ${marks.cover})
+    .map((e) => ({ name: e.name, start: e.startTime, first: e.responseStart, end: e.responseEnd,
+      size: e.transferSize }))`)) as {
+    name: string;
+    start: number;
+    first: number;
+    end: number;
+    size: number;
+  }[];
+  const ms = (n: number) => String(Math.round(n)).padStart(5);
+  console.log(`trace (${relaunch ? 'relaunch' : 'first launch'}): start first-byte end bytes`);
+  for (const e of entries) {
+    const url = new URL(e.name);
+    console.log(
+      `${ms(e.start)} ${ms(e.first)} ${ms(e.end)} ${String(e.size).padStart(7)}  ${url.pathname}${url.search}`,
+    );
+  }
+  console.log(
+    `${ms(marks.bar)} tab bar, ${ms(marks.tabs)} tab texts, ${ms(marks.cover)} first cover`,
+  );
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -13,6 +13,8 @@ EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" >"$TMPDIR/expo-ex
   cat "$TMPDIR/expo-export.log"
   exit 1
 }
+# The first screen's pictures and a first launch's language list start beside the scripts.
+npx tsx scripts/launch-hints.ts "$out" >/dev/null
 # The service worker, the web app manifest and its icons: installable, and the screens offline.
 npx tsx scripts/offline-shell.ts "$out" >/dev/null
 # Brotli and gzip copies of the text files, sent as they are by the demo server.

@@ -280,6 +280,7 @@ describe('artificial failures', () => {
 
 describe('delivery of the web build and files', () => {
   const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef.js';
+  const PICTURE = '/assets/assets/static/logo.0123456789abcdef0123456789abcdef.png';
   const script = `console.log(${JSON.stringify('zumbra '.repeat(400))});`;
   const indexHtml = `<html><body>${'<div>zumbra web</div>'.repeat(80)}</body></html>`;
   let web: TestServer;
@@ -287,7 +288,10 @@ describe('delivery of the web build and files', () => {
     const webDir = path.join(s.dataDir, 'delivery-web');
     fs.mkdirSync(path.join(webDir, path.dirname(ENTRY)), { recursive: true });
     fs.writeFileSync(path.join(webDir, ENTRY), script);
+    fs.mkdirSync(path.join(webDir, path.dirname(PICTURE)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, PICTURE), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     fs.writeFileSync(path.join(webDir, 'index.html'), indexHtml);
+    fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'icon '.repeat(400));
     precompress(webDir);
     web = await testServer({ webDir });
   });
@@ -314,6 +318,24 @@ describe('delivery of the web build and files', () => {
       assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
       assert.match(String(res.headers.vary), /accept-encoding/i);
       assert.equal(decoded(res.headers['content-encoding'], res.rawPayload), script);
+    });
+  }
+
+  const kept: [string, string, string][] = [
+    [
+      'a picture of the build, named by its content',
+      PICTURE,
+      'public, max-age=31536000, immutable',
+    ],
+    ['the site icon', '/favicon.ico', 'public, max-age=86400'],
+  ];
+  for (const [what, url, cache] of kept) {
+    test(`${what} is kept without asking: ${cache}`, async () => {
+      for (const encoding of ['br', '']) {
+        const res = await web.app.inject({ url, headers: { 'accept-encoding': encoding } });
+        assert.equal(res.statusCode, 200);
+        assert.equal(res.headers['cache-control'], cache, `${url} ${encoding}`);
+      }
     });
   }
 

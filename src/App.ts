@@ -1,6 +1,7 @@
 import { createApi } from '@/api/catalogue';
 import { createDirectCalls } from '@/api/direct';
 import type { HeaderValues } from '@/common/request/headers';
+import { withEarlyReplies } from '@/common/request/earlyReply';
 import { createRequest } from '@/common/request/request';
 import { createSignInGate } from '@/common/request/signInGate';
 import { Outbox } from '@/common/outbox/outbox';
@@ -23,6 +24,7 @@ import type {
 import { attribution } from '@/platform/attribution';
 import { buildSettings } from '@/platform/buildSettings';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { takeEarlyRequests } from '@/platform/earlyRequests';
 import { fireAndForget } from '@/platform/fireAndForget';
 import { onForeground } from '@/platform/foreground';
 import { identityFile } from '@/platform/identityFile';
@@ -106,7 +108,11 @@ export async function createApp(): Promise<ZumbraApp> {
     () => $store.state.app.language,
     () => $store.state.app.lang || deviceLanguageCode(deviceInfo.preferredLocales()),
   );
-  const fetchImpl: FetchLike = (url, init) => fetch(url, init);
+  // The first launch's language list may already be on its way, sent by the web page itself.
+  const fetchImpl: FetchLike = withEarlyReplies(
+    (url, init) => fetch(url, init),
+    takeEarlyRequests(),
+  );
 
   const readHeaders = (): HeaderValues => ({
     deviceType: $store.state.app.deviceType,

@@ -30,19 +30,25 @@ export function readIndex(file: string): string | null {
   }
 }
 
-/** Where the web build keeps its files named by content hash. */
-const HASHED_PREFIX = '/_expo/static/';
+/** Where the web build keeps its files named by content hash: the scripts and the pictures. */
+const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The site icon keeps its name: kept a day, so the browser's second look at it stays local. */
+const ICON = '/favicon.ico';
+const ICON_CACHE = 'public, max-age=86400';
 
 /**
  * Cache rules of the web build: files named by their content never change, so a browser keeps
- * them for a year without asking; anything else (the index page) is asked for again each time and
- * answered 304 while its ETag still matches.
+ * them for a year without asking; the site icon for a day; anything else (the index page) is asked
+ * for again each time and answered 304 while its ETag still matches.
  */
 function webCacheHeaders(webDir: string) {
-  const hashed = path.join(webDir, HASHED_PREFIX);
+  const hashed = HASHED_PREFIXES.map((prefix) => path.join(webDir, prefix));
+  const icon = path.join(webDir, ICON);
   return (reply: FastifyReply, filePath: string): void => {
-    reply.header('cache-control', filePath.startsWith(hashed) ? IMMUTABLE : 'no-cache');
+    const named = hashed.some((folder) => filePath.startsWith(folder));
+    const isIcon = filePath.replace(/\.(br|gz)$/, '') === icon;
+    reply.header('cache-control', named ? IMMUTABLE : isIcon ? ICON_CACHE : 'no-cache');
   };
 }
 

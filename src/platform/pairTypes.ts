@@ -3,6 +3,8 @@
 import type { VideoPlayer } from 'expo-video';
 import type { AccessibilityProps, ViewStyle } from 'react-native';
 
+import type { EarlyRequest } from '@/common/request/earlyReply';
+
 import type { ContentFit } from './pictureFit';
 
 /** The share sheet with a text; true when it was handed on. `onCopied`: it went to the clipboard. */
@@ -31,3 +33,6 @@ export interface BrowserGestures {
 
 /** How a page's picture fits the window. */
 export type UseVideoFit = (player: VideoPlayer) => ContentFit;
+
+/** The requests the page sent before the app's code ran, each taken once (the web only). */
+export type TakeEarlyRequests = () => EarlyRequest[];
