@@ -362,11 +362,11 @@ test('at twice the text size the tab bar, the Me menu, the dialogs and the promp
   await page.getByTestId('rewards-ad-tips').waitFor();
   await page.getByTestId('rewards-ad-watch').tap();
   await page.getByTestId('toast').waitFor();
+  await screenshot(page, 'a11y-prompt-toast-200');
   problems.push(...(await toastClearOf(page, 'rewards-ad-back')));
   problems.push(...(await toastClearOf(page, 'play-back')));
   if (await page.getByTestId('toast').evaluate((el) => Boolean(el.closest('[inert]'))))
     problems.push('the toast over the prompt is inert');
-  await screenshot(page, 'a11y-prompt-toast-200');
 
   problems.push(...(await largeTextPlayerAndProfile(page, '200')));
   await context.close();

@@ -217,9 +217,9 @@ test('the language sheet and the notifications dialog leave the screen behind th
   await page.getByTestId('me-menu-5').focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('lang-picker').waitFor();
+  await page.waitForTimeout(400); // the sheet rises
   assert.ok(await hiddenBehind(page, 'page-me'), 'the Me tab behind the sheet is inert');
   assert.ok(await hiddenBehind(page, 'tab-bar'), 'the tab bar behind the sheet is inert');
-  await page.waitForTimeout(400); // the sheet rises
   await screenshot(page, 'keyboard-language-sheet');
   assert.ok(await focusInside(page, 'lang-picker'), 'focus is in the sheet');
   await page.keyboard.press('Escape');
@@ -232,6 +232,7 @@ test('the language sheet and the notifications dialog leave the screen behind th
   await page.waitForTimeout(400);
   await page.keyboard.press('Escape');
   await page.getByTestId('lang-picker').waitFor({ state: 'detached' });
+  await focusBackOn(page, 'me-menu-5');
 
   await page.getByTestId('me-menu-3').focus();
   await page.keyboard.press('Enter');
