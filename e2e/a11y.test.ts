@@ -8,7 +8,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { newPhone, screenshot, sharedStackAndBrowser } from './harness';
-import { api, playerPath, revealSideButtons, signedInPhone, waitForPlayback } from './helpers';
+import {
+  api,
+  liveTexts,
+  playerPath,
+  revealSideButtons,
+  signedInPhone,
+  waitForPlayback,
+} from './helpers';
 
 const journey = sharedStackAndBrowser({
   ZUMBRA_AD_SPLASH: 'false',
@@ -217,10 +224,33 @@ test('every dialog, sheet, edit mode, ad, prompt and dead end has no serious or 
   await page.goto(`${base}${playerPath(1)}`);
   await page.getByTestId('play-load-failed').waitFor({ timeout: 15000 });
   await expectClean(page, 'player dead end');
+  // Offline too: the dead end's why is said by one live region, not by the toast as well.
+  await page.context().setOffline(true);
+  await page.getByTestId('offline-line').waitFor();
+  const why = await page.getByTestId('play-load-failed').locator('[role="alert"]').innerText();
+  assert.equal((await liveTexts(page)).filter((text) => text.includes(why)).length, 1);
+  await page.context().setOffline(false);
   await page.unroute('**/app/video/detail/**', drop);
   await page.context().close();
   assert.equal(found.length, 0, `\n${found.join('\n')}`);
 });
+
+/** The toast shown now leaves the Back control with this test id uncovered. */
+async function toastClearOf(page: Page, backTestId: string): Promise<string[]> {
+  const [toastBox, backBox] = await Promise.all([
+    page.getByTestId('toast').boundingBox(),
+    page.getByTestId(backTestId).boundingBox(),
+  ]);
+  assert.ok(toastBox && backBox, `the toast and ${backTestId} show`);
+  const overlap =
+    Math.min(toastBox.x + toastBox.width, backBox.x + backBox.width) -
+      Math.max(toastBox.x, backBox.x) >
+      1 &&
+    Math.min(toastBox.y + toastBox.height, backBox.y + backBox.height) -
+      Math.max(toastBox.y, backBox.y) >
+      1;
+  return overlap ? [`the toast covers ${backTestId}`] : [];
+}
 
 /**
  * The texts inside the element with this test id that are cut (their box holds less than their
@@ -315,13 +345,7 @@ test('at twice the text size the tab bar, the Me menu, the dialogs and the promp
   // An empty search toasts: the toast stays clear of Back.
   await page.getByTestId('search-input').press('Enter');
   await page.getByTestId('toast').waitFor();
-  const [toastBox, backBox] = await Promise.all([
-    page.getByTestId('toast').boundingBox(),
-    page.getByTestId('search-back').boundingBox(),
-  ]);
-  assert.ok(toastBox && backBox);
-  if (toastBox.y < backBox.y + backBox.height && backBox.y < toastBox.y + toastBox.height)
-    problems.push('the toast covers Back');
+  problems.push(...(await toastClearOf(page, 'search-back')));
   await screenshot(page, 'a11y-toast-200');
   await page.getByTestId('search-history-clear').tap();
   await page.getByTestId('search-clear-dialog').waitFor();
@@ -333,6 +357,16 @@ test('at twice the text size the tab bar, the Me menu, the dialogs and the promp
   await page.getByTestId('rewards-ad-tips').waitFor();
   problems.push(...(await textProblems(page, 'rewards-ad-tips')));
   await screenshot(page, 'a11y-prompt-200');
+  // No ad to watch: the prompt's toast stays clear of both Backs, and is heard over the prompt.
+  await page.goto(`${journey.stack.baseUrl}${playerPath(NEEDS_FREE_WATCH)}&simAdFill=0`);
+  await page.getByTestId('rewards-ad-tips').waitFor();
+  await page.getByTestId('rewards-ad-watch').tap();
+  await page.getByTestId('toast').waitFor();
+  await screenshot(page, 'a11y-prompt-toast-200');
+  problems.push(...(await toastClearOf(page, 'rewards-ad-back')));
+  problems.push(...(await toastClearOf(page, 'play-back')));
+  if (await page.getByTestId('toast').evaluate((el) => Boolean(el.closest('[inert]'))))
+    problems.push('the toast over the prompt is inert');
 
   problems.push(...(await largeTextPlayerAndProfile(page, '200')));
   await context.close();

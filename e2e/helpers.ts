@@ -215,3 +215,26 @@ export const playingVideos = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('video')].filter((v) => !v.paused).map((v) => v.src),
   );
+
+/**
+ * The texts a screen reader is told as they change: every live region and alert not hidden from
+ * the tree, each once with its whole text.
+ */
+export function liveTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[aria-live]:not([aria-live="off"]), [role="alert"], [role="status"]',
+      ),
+    ]
+      .filter(
+        (el) =>
+          !el.closest('[inert], [aria-hidden="true"]') &&
+          !el.parentElement?.closest(
+            '[aria-live]:not([aria-live="off"]), [role="alert"], [role="status"]',
+          ),
+      )
+      .map((el) => el.textContent?.trim() ?? '')
+      .filter(Boolean),
+  );
+}

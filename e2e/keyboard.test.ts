@@ -7,7 +7,15 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, sharedStackAndBrowser } from './harness';
-import { api, clipSrc, episodeSrc, phoneAt, playerPath, waitForPlayback } from './helpers';
+import {
+  api,
+  clipSrc,
+  episodeSrc,
+  liveTexts,
+  phoneAt,
+  playerPath,
+  waitForPlayback,
+} from './helpers';
 
 const journey = sharedStackAndBrowser({
   ZUMBRA_AD_SPLASH: 'false',
@@ -34,6 +42,19 @@ const focusInside = (page: Page, testId: string) =>
   page.evaluate(
     (id) =>
       Boolean(document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement)),
+    testId,
+  );
+
+/** Focus comes back to the element with this test id once a layer has gone. */
+const focusBackOn = (page: Page, testId: string) =>
+  page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId, {
+    timeout: 2000,
+  });
+
+/** Whether the element with this test id is out of the keyboard's and the tree's reach. */
+const hiddenBehind = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) => Boolean(document.querySelector(`[data-testid="${id}"]`)?.closest('[inert]')),
     testId,
   );
 
@@ -87,8 +108,13 @@ test('the player by keyboard: pause, play, seek, the menu, the speed popup, the 
   );
   await screenshot(page, 'keyboard-slider');
 
-  // Before the first episode there is none: Page Up leaves it playing.
+  // Before the first episode there is none: Page Up leaves it playing and says so, as a swipe does.
   await page.keyboard.press('PageUp');
+  const notice = current.getByTestId('scroll-notice');
+  await notice.waitFor({ timeout: 2000 });
+  assert.equal(await notice.innerText(), 'No more episodes this way');
+  assert.ok((await liveTexts(page)).includes('No more episodes this way'));
+  await screenshot(page, 'keyboard-first-episode-notice');
   await page.waitForTimeout(500);
   assert.match(
     await current.locator('video').evaluate((v: HTMLVideoElement) => v.src),
@@ -169,6 +195,7 @@ test('the watch-ad prompt, the ad and a dialog hold focus, and Escape closes the
   await page.keyboard.press('Enter');
   await page.getByTestId('search-clear-dialog').waitFor();
   await page.locator('[role="dialog"]').waitFor();
+  assert.ok(await hiddenBehind(page, 'page-search'), 'the screen behind the dialog is inert');
   assert.ok(
     await focusInside(page, 'search-clear-dialog').then(
       async (inside) =>
@@ -179,6 +206,47 @@ test('the watch-ad prompt, the ad and a dialog hold focus, and Escape closes the
   await page.keyboard.press('Escape');
   await page.getByTestId('search-clear-dialog').waitFor({ state: 'detached' });
   assert.equal(await focusedTestId(page), 'search-history-clear');
+  assert.equal(await hiddenBehind(page, 'page-search'), false);
+  await page.context().close();
+});
+
+test('the language sheet and the notifications dialog leave the screen behind them inert and give focus back', async () => {
+  const page = await phoneAt(journey, '/');
+  await page.getByTestId('tab-2').tap();
+  await page.getByTestId('page-me').waitFor();
+  await page.getByTestId('me-menu-5').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('lang-picker').waitFor();
+  await page.waitForTimeout(400); // the sheet rises
+  assert.ok(await hiddenBehind(page, 'page-me'), 'the Me tab behind the sheet is inert');
+  assert.ok(await hiddenBehind(page, 'tab-bar'), 'the tab bar behind the sheet is inert');
+  await screenshot(page, 'keyboard-language-sheet');
+  assert.ok(await focusInside(page, 'lang-picker'), 'focus is in the sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('lang-picker').waitFor({ state: 'detached' });
+  assert.equal(await hiddenBehind(page, 'page-me'), false);
+  await focusBackOn(page, 'me-menu-5');
+
+  await page.keyboard.press('Enter');
+  await page.getByTestId('lang-picker').waitFor();
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('lang-picker').waitFor({ state: 'detached' });
+  await focusBackOn(page, 'me-menu-5');
+
+  await page.getByTestId('me-menu-3').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('page-notify').waitFor();
+  const toggle = page.getByTestId('notify-switch').locator('input');
+  await toggle.focus();
+  await page.keyboard.press('Space');
+  await page.getByTestId('notify-dialog').waitFor();
+  await page.waitForTimeout(400); // the dialog fades in
+  assert.ok(await hiddenBehind(page, 'page-notify'), 'the screen behind the dialog is inert');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('notify-dialog').waitFor({ state: 'detached' });
+  assert.ok(await focusInside(page, 'notify-switch'), 'focus is back on the switch');
+  assert.equal(await hiddenBehind(page, 'page-notify'), false);
   await page.context().close();
 });
 

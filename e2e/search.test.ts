@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newPhone, readPack, recordedEvents, screenshot, sharedStackAndBrowser } from './harness';
-import { openedPlayerPayload, scrollList, until } from './helpers';
+import { liveTexts, openedPlayerPayload, scrollList, until } from './helpers';
 
 const journey = sharedStackAndBrowser({ ZUMBRA_AD_SPLASH: 'false' });
 const en = readPack('en');
@@ -219,5 +219,20 @@ test('confirming an empty field shows the toast and the charts, even from the re
   assert.equal(await page.getByTestId('search-results').count(), 0);
   assert.equal(await page.getByTestId('search-chip-0').innerText(), 'zzz');
   await screenshot(page, 'search-empty-toast');
+  await page.context().close();
+});
+
+test('a search whose request fails says so in a live region', async () => {
+  const { page } = await openSearch();
+  await page.route(
+    (url) => url.pathname === '/app/video/list' && url.searchParams.has('name'),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await search(page, 'love');
+  await page.getByTestId('search-results').waitFor();
+  const failed = en['mescroll.down.textErr'];
+  await until(async () => (await liveTexts(page)).includes(failed), 'the failure said');
+  assert.equal((await liveTexts(page)).filter((text) => text === failed).length, 1);
+  await screenshot(page, 'search-failed');
   await page.context().close();
 });

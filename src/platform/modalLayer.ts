@@ -9,6 +9,9 @@ interface Layer {
 
 const layers: Layer[] = [];
 
+/** The id of the toast's layer: a toast over a layer is still heard (it takes no focus or touch). */
+export const TOAST_LAYER_ID = 'toast-layer';
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -52,8 +55,11 @@ export function modalLayerOpen(): boolean {
   return layers.length > 0;
 }
 
-/** Holds the keyboard and the tree in `node` until the returned release is called. */
-export function holdModal(node: unknown, onEscape?: () => void): () => void {
+/**
+ * Holds the keyboard and the tree in `node` until the returned release is called. With `moveFocus`
+ * false, focus is left to the caller, both in and back out.
+ */
+export function holdModal(node: unknown, onEscape?: () => void, moveFocus = true): () => void {
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const madeInert: HTMLElement[] = [];
@@ -64,6 +70,7 @@ export function holdModal(node: unknown, onEscape?: () => void): () => void {
       if (sibling === el || !(sibling instanceof HTMLElement) || sibling.inert) continue;
       // Script and style nodes, and the browser's own layers, hold nothing to reach.
       if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      if (sibling.id === TOAST_LAYER_ID) continue;
       sibling.inert = true;
       madeInert.push(sibling);
     }
@@ -71,14 +78,17 @@ export function holdModal(node: unknown, onEscape?: () => void): () => void {
   const layer: Layer = { node, onEscape };
   if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
   layers.push(layer);
-  if (!node.hasAttribute('tabindex')) node.tabIndex = -1;
-  node.focus({ preventScroll: true });
+  if (moveFocus) {
+    if (!node.hasAttribute('tabindex')) node.tabIndex = -1;
+    node.focus({ preventScroll: true });
+  }
 
   return () => {
     for (const el of madeInert) el.inert = false;
     const at = layers.indexOf(layer);
     if (at >= 0) layers.splice(at, 1);
     if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+    if (!moveFocus) return;
     const lost =
       !(document.activeElement instanceof HTMLElement) ||
       document.activeElement === document.body ||

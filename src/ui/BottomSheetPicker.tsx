@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/hooks/useReducedMotion';
+import { useModalHold } from '@/ui/ModalLayer';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 
 export interface BottomSheetPickerProps {
@@ -72,6 +73,7 @@ function Sheet({
 }: Omit<BottomSheetPickerProps, 'visible'> & { testID: string }) {
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(selectedIndex);
+  const held = useModalHold(true);
 
   const confirm = () => {
     if (items.length === 0) return onCancel();
@@ -79,13 +81,13 @@ function Sheet({
   };
 
   return (
-    <>
-      <Pressable
+    <View style={styles.frame} ref={held}>
+      <View
         style={styles.backdrop}
-        onPress={onCancel}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onCancel}
         testID={`${testID}-backdrop`}
-        // The Cancel button closes for the keyboard and the screen reader.
-        focusable={false}
+        // No control: nothing for focus to land on. Cancel closes for the keyboard and screen reader.
         aria-hidden
       />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID={testID}>
@@ -121,11 +123,12 @@ function Sheet({
           ))}
         </Picker>
       </View>
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
   sheet: {
     backgroundColor: colors.sheet,

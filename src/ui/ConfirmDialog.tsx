@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '@/hooks/useReducedMotion';
+import { useModalHold } from '@/ui/ModalLayer';
 
 import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
 
@@ -25,6 +26,7 @@ export function ConfirmDialog({
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
   const still = useReducedMotion();
+  const held = useModalHold(visible);
   return (
     <Modal
       visible={visible}
@@ -33,7 +35,7 @@ export function ConfirmDialog({
       onRequestClose={onCancel}
       aria-label={title}
     >
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} ref={held}>
         <View style={styles.box} testID={testID}>
           <Text style={styles.title} role="heading">
             {title}

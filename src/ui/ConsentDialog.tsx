@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import type { Translate } from '@/i18n/t';
 import { simConsentScreen } from '@/platform/simulatedConsent';
 import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
+import { useModalHold } from '@/ui/ModalLayer';
 
 /**
  * The web build's consent form, drawn over the launch image while the simulated consent service
@@ -12,10 +13,11 @@ import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
  */
 export function ConsentDialog({ t }: { t: Translate }) {
   const dialog = useStore(simConsentScreen, (s) => s.dialog);
+  const held = useModalHold(dialog !== null);
   if (!dialog) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} ref={held}>
         <View style={styles.box} testID="consent-dialog" accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
             {t('consent.title')}

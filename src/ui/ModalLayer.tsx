@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { holdModal } from '@/platform/modalLayer';
@@ -27,4 +27,26 @@ export function ModalLayer({ label, onEscape, children, ...rest }: Props) {
       {children}
     </View>
   );
+}
+
+/**
+ * For content inside a native Modal, which moves focus in and back out and keeps Tab and Escape
+ * itself, but leaves the page behind it in the accessibility tree: while `up`, the view given the
+ * ref holds the page inert. It starts once the Modal has noted where focus was, which an inert page
+ * would have taken away.
+ */
+export function useModalHold(up: boolean): RefObject<View | null> {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (!up) return;
+    let release: (() => void) | undefined;
+    const start = setTimeout(() => {
+      release = holdModal(ref.current, undefined, false);
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      release?.();
+    };
+  }, [up]);
+  return ref;
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { TOAST_LAYER_ID } from '@/platform/modalLayer';
 import { colors, fontSizes, radii } from '@/theme/tokens';
 
 import { overlayStore, toastIsEcho } from './overlayState';
@@ -28,6 +29,7 @@ export function Overlays() {
         <View
           style={[StyleSheet.absoluteFill, toast.icon === 'success' ? styles.center : styles.high]}
           pointerEvents="none"
+          nativeID={TOAST_LAYER_ID}
         >
           <View
             style={styles.toast}

@@ -1,4 +1,4 @@
-import { TouchClassifier } from './touch';
+import { keyMoveOutcome, TouchClassifier } from './touch';
 
 function setup() {
   let now = 0;
@@ -50,6 +50,23 @@ describe('swipes', () => {
     ['clip feed: index 0 up moves on', 400, 300, 400, 0, 0, 'forward'],
   ] as const)('%s', (_name, y0, y1, ms, idx, total, outcome) => {
     expect(setup().gesture(y0, y1, ms, idx, total)).toBe(outcome);
+  });
+});
+
+describe('keys', () => {
+  test.each([
+    ['middle episode, next', true, 3, 8, 'forward'],
+    ['middle episode, previous', false, 3, 8, 'backward'],
+    ['first episode, previous: notice', false, 0, 8, 'notice'],
+    ['first episode, next', true, 0, 8, 'forward'],
+    ['last episode, next: notice', true, 7, 8, 'notice'],
+    ['last episode, previous', false, 7, 8, 'backward'],
+    ['a one-episode drama is both ends', false, 0, 1, 'notice'],
+    ['a one-episode drama, next: notice', true, 0, 1, 'notice'],
+    ['clip feed (total 0): index 0, previous: notice', false, 0, 0, 'notice'],
+    ['clip feed: next from any index', true, 5, 0, 'forward'],
+  ] as const)('%s', (_name, forward, idx, total, outcome) => {
+    expect(keyMoveOutcome(forward, idx, total)).toBe(outcome);
   });
 });
 

@@ -15,6 +15,19 @@ export interface TouchDeps extends Timers {
   onDoubleTap(): void;
 }
 
+/**
+ * A key's move on episode totalIdx of `total` (0 in the clip feed): past either end of the list it
+ * shows the same notice a swipe there shows.
+ */
+export function keyMoveOutcome(
+  forward: boolean,
+  totalIdx: number,
+  total: number,
+): 'forward' | 'backward' | 'notice' {
+  if (forward) return totalIdx === total - 1 ? 'notice' : 'forward';
+  return totalIdx === 0 ? 'notice' : 'backward';
+}
+
 export class TouchClassifier {
   private startTime = 0;
   private startY = 0;

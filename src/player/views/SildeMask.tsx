@@ -19,13 +19,15 @@ interface Props {
   onDoubleTap(): void;
   /** Asks for a move; true when the screen took it. */
   onMove(forward: boolean): boolean;
+  /** Given the way to show the end-of-list notice, for the keys that ask to move past an end. */
+  noticeRef?: { current: (() => void) | null };
 }
 
 /**
  * The transparent touch layer over a page: taps, double taps and swipes. The classifier decides on
  * the touch's start and end; in between the pages follow the finger on the UI thread.
  */
-export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props) {
+export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove, noticeRef }: Props) {
   const t = useT();
   const rpx = useLayoutUnits();
   const insets = useSafeAreaInsets();
@@ -58,6 +60,10 @@ export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props
     noticeTimer.current = setTimeout(() => setNotice(false), NOTICE_MS);
   };
 
+  useLayoutEffect(() => {
+    if (noticeRef) noticeRef.current = showNotice;
+  });
+
   const drag = useSwiperDrag();
   const offset = drag?.offset;
   const onGesture = useRef({ begin: (_y: number) => {}, end: (_y: number, _v: number) => {} });
@@ -84,24 +90,25 @@ export function SildeMask({ totalIdx, total, onTap, onDoubleTap, onMove }: Props
       onEnd={(y, v) => onGesture.current.end(y, v)}
       testID="silde-mask"
     >
-      {notice ? (
-        <View
-          style={[styles.notice, { top: insets.top }]}
-          pointerEvents="none"
-          testID="scroll-notice"
-        >
-          <Text style={[styles.noticeText, { fontSize: rpx(32) }]}>{t('message.scrollTop')}</Text>
-        </View>
-      ) : null}
+      {/* Said as it shows, for the keys as much as the swipes. */}
+      <View
+        style={[styles.noticeSlot, { top: insets.top }]}
+        pointerEvents="none"
+        accessibilityLiveRegion="polite"
+      >
+        {notice ? (
+          <View style={styles.notice} testID="scroll-notice">
+            <Text style={[styles.noticeText, { fontSize: rpx(32) }]}>{t('message.scrollTop')}</Text>
+          </View>
+        ) : null}
+      </View>
     </DragSurface>
   );
 }
 
 const styles = StyleSheet.create({
+  noticeSlot: { position: 'absolute', left: 0, right: 0 },
   notice: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     paddingVertical: 10,
     alignItems: 'center',
     backgroundColor: colors.backdrop,

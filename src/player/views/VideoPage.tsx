@@ -26,6 +26,7 @@ import { subtitleChoice } from './subtitleChoice';
 import { useT } from '@/hooks/useT';
 import { listenPageKeys } from '@/platform/keyboard';
 import { playerKeyAction } from '@/player/logic/playerKeys';
+import { keyMoveOutcome } from '@/player/logic/touch';
 import type { VideoInfo } from '@/player/logic/payload';
 import { EndMask } from './EndMask';
 import { Progress } from './Progress';
@@ -245,9 +246,14 @@ export function VideoPage(props: VideoPageProps) {
     if (next) control.pause(false);
     else control.resume();
   };
-  const keys = useRef({ videoClick, move: props.onChangeCurrent });
+  const showNotice = useRef<(() => void) | null>(null);
+  const keyMove = (forward: boolean) => {
+    if (keyMoveOutcome(forward, totalIdx, total) === 'notice') showNotice.current?.();
+    else props.onChangeCurrent(forward);
+  };
+  const keys = useRef({ videoClick, move: keyMove });
   useLayoutEffect(() => {
-    keys.current = { videoClick, move: props.onChangeCurrent };
+    keys.current = { videoClick, move: keyMove };
   });
   // The shown page's keys: Space and k pause and play, the arrows and Page keys move on or back.
   useEffect(() => {
@@ -309,6 +315,7 @@ export function VideoPage(props: VideoPageProps) {
         onTap={showProgress}
         onDoubleTap={videoClick}
         onMove={props.onChangeCurrent}
+        noticeRef={showNotice}
       />
       {!isProcess && isCurrent ? (
         <RightBtns
