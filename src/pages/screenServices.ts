@@ -4,7 +4,7 @@
 import { hideSubWindow, showSubWindow } from '@/ads/subWindows';
 import { updateSearchBanner } from '@/ads/bannerWindows';
 import type { ZumbraApp } from '@/appObject';
-import type { FeedDeps } from '@/pages/index/components/mescroll-swiper-item/homeFeed';
+import type { FeedDeps } from '@/pages/index/components/homeFeed/homeFeed';
 import { searchHistoryStore } from '@/pages/index/search/searchHistory';
 import type { SearchDeps } from '@/pages/index/search/searchScreen';
 import type { VideoListDeps } from '@/pages/index/videoList/videoListScreen';

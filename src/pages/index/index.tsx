@@ -15,7 +15,7 @@ import { useApp } from '@/hooks/AppContext';
 import { useStoreState } from '@/hooks/useStoreState';
 import { screenServices } from '@/pages/screenServices';
 import { createContinueWatching, HISTORY_SAVED_EVENT } from './continueWatching/continueWatching';
-import { ContinueBar } from './components/continue-watching';
+import { ContinueBar } from './components/ContinueBar';
 import { screenView } from '@/utils/analyticsEvents';
 import { appEvents } from '@/utils/events';
 import { navigateTo } from '@/utils/navigation';
@@ -25,7 +25,7 @@ import { icons } from '@/theme/icons';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 
 import HomeBannerPage from './ads/ads';
-import { MescrollItem, type MescrollItemHandle } from './components/mescroll-swiper-item';
+import { MescrollItem, type MescrollItemHandle } from './components/homeFeed/HomeFeedTab';
 import { useLogEvent } from './components/useLogEvent';
 
 const TOP_BAR_HEIGHT = 44;

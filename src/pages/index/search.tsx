@@ -20,7 +20,7 @@ import { decorative } from '@/ui/decorative';
 
 import SearchBannerPage from './ads/ads-search';
 import { textOf } from './components/rowText';
-import { SearchList, useSearchCardRenderItem } from './components/search-list';
+import { SearchList, useSearchCardRenderItem } from './components/searchList/SearchList';
 import { useLogEvent } from './components/useLogEvent';
 import {
   CHART_TABS,

@@ -23,7 +23,7 @@ import {
   useGoodListRows,
   type GoodListHandle,
   type GoodRow,
-} from './components/good-list';
+} from './components/dramaRows/DramaRowList';
 import {
   createVideoListScreen,
   LIST_NO_MORE_SIZE,

@@ -2,7 +2,7 @@
 // the history and the collection (ticks, select-all, delete). Plain logic; the screen binds it.
 
 import { isOk, type RequestResult } from '@/common/request/request';
-import type { GoodListType, GoodRow } from '@/pages/index/components/good-list/goodList';
+import type { GoodListType, GoodRow } from '@/pages/index/components/dramaRows/dramaRows';
 import { objectRows } from '@/pages/index/components/rowText';
 import { createPagedList, lastPage, PAGE_FAILED, type PageOutcome } from '@/ui/pagedListState';
 import { readJsonParam } from '@/utils/pageParam';

@@ -13,9 +13,9 @@ import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { decorative } from '@/ui/decorative';
 
-import { BannerCarousel } from '../banner-carousel/LazyBannerCarousel';
-import { RecommendList } from '../recommend-list';
-import { useSearchCardRenderItem } from '../search-list';
+import { BannerCarousel } from '../bannerCarousel/LazyBannerCarousel';
+import { RecommendList } from '../RecommendList';
+import { useSearchCardRenderItem } from '../searchList/SearchList';
 import { textOf } from '../rowText';
 import { useLogEvent } from '../useLogEvent';
 import { createHomeFeed, FEED_NO_MORE_SIZE, type HomeFeed, type LabelTab } from './homeFeed';

@@ -4,11 +4,11 @@ import { View } from 'react-native';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
 import { LoadBoundary, QuietRetry } from '@/ui/LoadBoundary';
 import { retryingLazy } from '@/ui/retryingLazy';
-import type { BannerCarousel as Eager } from './index';
+import type { BannerCarousel as Eager } from './BannerCarousel';
 
 // The carousel brings the animation and gesture libraries: on the web they load after the covers.
 const carousel = retryingLazy<ComponentProps<typeof Eager>>(() =>
-  import('./index').then((m) => ({ default: m.BannerCarousel })),
+  import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })),
 );
 
 /** The row under the strip: the dots and the pause control, 44 px. */

@@ -1,4 +1,4 @@
-import { episodeShown } from './goodList';
+import { episodeShown } from './dramaRows';
 
 describe('the episode count of a history or collection row', () => {
   it.each([

@@ -6,7 +6,7 @@ import { renderWithApp } from '@/hooks/test-utils/appTestKit';
 import { openPlayer } from '@/player/openPlayer';
 import { tagPalette } from '@/theme/palette';
 
-import { GoodList, type GoodListHandle, type GoodListProps } from '.';
+import { GoodList, type GoodListHandle, type GoodListProps } from './DramaRowList';
 
 jest.mock('@/player/openPlayer', () => ({ openPlayer: jest.fn() }));
 

@@ -6,8 +6,8 @@ import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
 import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';
 
-import { CoverStrip } from '../CoverStrip';
-import { dramaName, textOf } from '../rowText';
+import { CoverStrip } from './CoverStrip';
+import { dramaName, textOf } from './rowText';
 
 const PADDING = 12;
 const GAP = 8;

@@ -23,9 +23,9 @@ import {
   toggleRow,
   type GoodListType,
   type GoodRow,
-} from './goodList';
+} from './dramaRows';
 
-export * from './goodList';
+export * from './dramaRows';
 
 const ICONS = {
   check: icons.check,
