@@ -12,7 +12,7 @@ import { DEMO_PORT } from '../app.config';
 import { buildSync } from 'esbuild';
 
 /** The pictures the home screen draws first: its top bar and the tab bar (the site icon too). */
-export const FIRST_PICTURES = ['logo', 'search', 'shouyeicon2', 'shipinicon1', 'gerenicon1'];
+export const FIRST_PICTURES = ['logo', 'search', 'tab-home-on', 'tab-video', 'tab-me'];
 const MARK = 'data-launch-hints';
 
 function pictureAddresses(dir: string): string[] {

@@ -41,20 +41,20 @@ make_tab_icons() {
   local d=$1 c
   # Unselected: grey outlines. Selected: filled accent green with the details cut out.
   c=$TAB_GREY
-  glyph "$d/shouyeicon1.png" 81 81 "fill none stroke $c stroke-width 5 $ROUND
+  glyph "$d/tab-home.png" 81 81 "fill none stroke $c stroke-width 5 $ROUND
     polyline 11,39 40.5,13 70,39 polyline 20,32 20,68 61,68 61,32 polyline 34,68 34,51 47,51 47,68"
-  glyph "$d/shipinicon1.png" 81 81 "fill none stroke $c stroke-width 5 $ROUND
+  glyph "$d/tab-video.png" 81 81 "fill none stroke $c stroke-width 5 $ROUND
     roundrectangle 11,17 70,64 11,11 fill $c stroke-width 3 polygon 34,29 34,52 53,40.5"
-  glyph "$d/gerenicon1.png" 81 81 "fill none stroke $c stroke-width 5 $ROUND
+  glyph "$d/tab-me.png" 81 81 "fill none stroke $c stroke-width 5 $ROUND
     circle 40.5,26 52.5,26 path 'M14,69 C14,53 26,45 40.5,45 C55,45 67,53 67,69 Z'"
   c=$GREEN
-  glyph "$d/shouyeicon2.png" 81 81 "fill $c stroke $c stroke-width 5 $ROUND
+  glyph "$d/tab-home-on.png" 81 81 "fill $c stroke $c stroke-width 5 $ROUND
     polygon 40.5,13 70,39 61,39 61,68 20,68 20,39 11,39" \
     "fill black stroke black stroke-width 1 roundrectangle 34,49 47,72 2,2"
-  glyph "$d/shipinicon2.png" 81 81 "fill $c stroke $c stroke-width 5 $ROUND
+  glyph "$d/tab-video-on.png" 81 81 "fill $c stroke $c stroke-width 5 $ROUND
     roundrectangle 11,17 70,64 11,11" \
     "fill black stroke black stroke-width 3 $ROUND polygon 34,29 34,52 53,40.5"
-  glyph "$d/gerenicon2.png" 81 81 "fill $c stroke $c stroke-width 5 $ROUND
+  glyph "$d/tab-me-on.png" 81 81 "fill $c stroke $c stroke-width 5 $ROUND
     circle 40.5,26 53,26 path 'M14,69 C14,53 26,45 40.5,45 C55,45 67,53 67,69 Z'"
 }
 
@@ -149,7 +149,7 @@ make_brand() {
     \( "$tmp/wordmark.png" -resize 640x \) -gravity center -geometry +0-80 -composite \
     -fill "$GREEN" -draw "roundrectangle 480,1000 600,1008 4,4" \
     -font "$FONT_SANS" -pointsize 40 -fill "#9a9a9a" -gravity center -annotate +0+110 "Short dramas. Big moments." \
-    -alpha off "${IM_CLEAN[@]}" "PNG24:$d/startImg.9.png"
+    -alpha off "${IM_CLEAN[@]}" "PNG24:$d/splash.9.png"
 
   brand_mark "$tmp/mark-big.png" 640
   "$IM" -size 1024x1024 xc:black "$tmp/mark-big.png" -gravity center -composite \
