@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 const PlayerScreen = lazyScreen(() =>
-  import('@/pages/play/swiperScreens').then((m) => ({ default: m.PlayScreen })),
+  import('@/pages/swiperScreens').then((m) => ({ default: m.PlayScreen })),
 );
 
 // A link that arrives while a player is open may name another drama: a fresh player takes it.

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
 export default lazyScreen(() =>
-  import('@/pages/play/swiperScreens').then((m) => ({ default: m.ClipFeedScreen })),
+  import('@/pages/swiperScreens').then((m) => ({ default: m.ClipFeedScreen })),
 );
