@@ -21,6 +21,7 @@ export interface VideoPlayParams {
   watchDuration: string;
   /** Episode number "/" episode count. */
   progress: string;
+  /** The page's definition; the parameter keeps the historic spelling the reports read. */
   efinition: number;
   /** True when the playback speed is not "1.0". */
   rate: boolean;

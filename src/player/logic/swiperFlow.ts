@@ -34,7 +34,7 @@ export interface PageControl {
   pause(keepAwake?: boolean): void;
   resume(): void;
   stop(): void;
-  destory(): void;
+  destroy(): void;
   endVideo(): void;
   setVideoData(record: PlayerEpisode): void;
   setWatchProgress(percent: number): void;
@@ -42,7 +42,7 @@ export interface PageControl {
   setFirstJump(flag: boolean): void;
   progressInfo(): ProgressInfo;
   rate(): string;
-  efinition(): number;
+  definition(): number;
 }
 
 export interface SwiperFlowDeps extends Timers {

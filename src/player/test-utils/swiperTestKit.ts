@@ -30,7 +30,7 @@ export function recordingPage(
     pause: rec('pause'),
     resume: rec('resume'),
     stop: rec('stop'),
-    destory: rec('destory'),
+    destroy: rec('destroy'),
     endVideo: rec('end'),
     setVideoData: (r) => calls.push([n, 'data', r.idx]),
     setWatchProgress: rec('watchProgress'),
@@ -38,7 +38,7 @@ export function recordingPage(
     setFirstJump: rec('firstJump'),
     progressInfo: () => ({ playable: 0, progress: 0, duration: 0 }),
     rate: () => '1.0',
-    efinition: () => 360,
+    definition: () => 360,
     ...overrides,
   };
 }

@@ -40,7 +40,7 @@ import { VideoSpeed } from './VideoSpeed';
 import { VideoZm } from './VideoZm';
 
 export const CONTROLS_HIDE_MS = 3000;
-export const EFINITION = 360;
+export const DEFINITION = 360;
 
 export interface VideoPageProps {
   cid: 1 | 2 | 3;
@@ -204,7 +204,7 @@ export function VideoPage(props: VideoPageProps) {
         stopPlayer(native);
         letScreenSleep();
       },
-      destory() {
+      destroy() {
         watch().stop();
         removePlayer(native);
         native.destroy();
@@ -220,7 +220,7 @@ export function VideoPage(props: VideoPageProps) {
       },
       progressInfo: () => progressInfo.get(),
       rate: () => latest.current.speed.get(),
-      efinition: () => EFINITION,
+      definition: () => DEFINITION,
     };
   });
 

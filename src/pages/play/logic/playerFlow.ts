@@ -547,7 +547,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
         episodes,
         watchDuration: `${duration}/${progress}`,
         progress: `${this.totalIdx + 1}/${episodes}`,
-        efinition: page.efinition(),
+        efinition: page.definition(),
         rate: page.rate() !== '1.0',
       }),
     );
@@ -585,7 +585,7 @@ export class PlayerFlow extends SwiperFlow<PlayerViewState, PlayerFlowDeps> {
     this.saveVideoProgress(this.totalIdx);
     this.saveVideoLogEvent();
     this.pages.forEach((p) => p.stop());
-    this.pages.forEach((p) => p.destory());
+    this.pages.forEach((p) => p.destroy());
     this.poll.stopPolling();
     this.interstitial.dispose();
     this.stopWatchingAds();

@@ -286,7 +286,7 @@ describe('show, hide and the language reload', () => {
     await s.start();
     s.take();
     s.flow.onUnload();
-    expect(s.take().map((c) => c[1])).toEqual(['pause', 'destory', 'destory', 'destory']);
+    expect(s.take().map((c) => c[1])).toEqual(['pause', 'destroy', 'destroy', 'destroy']);
     expect([s.flow.originVideoList, s.flow.totalIdx, s.ad.destroyed]).toEqual([[], 0, true]);
   });
 });

@@ -136,7 +136,7 @@ export class FeedFlow extends SwiperFlow<FeedViewState, FeedFlowDeps> {
     this.tracker.reset();
     this.index = 0;
     this.originVideoList = [];
-    this.pages.forEach((p) => p.destory());
+    this.pages.forEach((p) => p.destroy());
     this.clearMaskTimer();
     this.interstitial.dispose();
     this.stopWatchingAds();
