@@ -2,7 +2,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/ui/lazyScreen';
 
-const Screen = lazyScreen(() => import('@/pages/index/search'));
+const Screen = lazyScreen(() => import('@/pages/search/search'));
 
 export default function Route() {
   const { dir } = useLocalSearchParams<{ dir: string }>();

@@ -2,7 +2,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/ui/lazyScreen';
 
-const Screen = lazyScreen(() => import('@/pages/index/text'));
+const Screen = lazyScreen(() => import('@/pages/article/article'));
 
 export default function Route() {
   const { dir } = useLocalSearchParams<{ dir: string }>();

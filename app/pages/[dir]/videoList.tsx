@@ -2,7 +2,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/ui/lazyScreen';
 
-const Screen = lazyScreen(() => import('@/pages/index/videoList'));
+const Screen = lazyScreen(() => import('@/pages/videoList/videoList'));
 
 export default function Route() {
   const { dir } = useLocalSearchParams<{ dir: string }>();

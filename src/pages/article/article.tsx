@@ -13,7 +13,7 @@ import { colors, fontSizes } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { decorative } from '@/ui/decorative';
 
-import { decodeArticle } from './components/articleParams';
+import { decodeArticle } from '@/pages/index/components/articleParams';
 
 const PADDING = 16;
 

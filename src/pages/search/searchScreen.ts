@@ -7,7 +7,7 @@ import { isOk } from '@/common/request/request';
 import { createPagedList, PAGE_FAILED, pageByCount, type PageOutcome } from '@/ui/pagedListState';
 import { preference, searchEvent, type AnalyticsEvent } from '@/utils/analyticsEvents';
 
-import { objectRows } from '../components/rowText';
+import { objectRows } from '@/pages/index/components/rowText';
 import { withKeyword, type SearchHistoryStore } from './searchHistory';
 import { createModelState } from '@/utils/model';
 

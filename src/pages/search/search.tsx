@@ -18,16 +18,19 @@ import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { decorative } from '@/ui/decorative';
 
-import SearchBannerPage from './ads/ads-search';
-import { textOf } from './components/rowText';
-import { SearchList, useSearchCardRenderItem } from './components/searchList/SearchList';
-import { useLogEvent } from './components/useLogEvent';
+import SearchBannerPage from '@/pages/index/ads/ads-search';
+import { textOf } from '@/pages/index/components/rowText';
+import {
+  SearchList,
+  useSearchCardRenderItem,
+} from '@/pages/index/components/searchList/SearchList';
+import { useLogEvent } from '@/pages/index/components/useLogEvent';
 import {
   CHART_TABS,
   createSearchScreen,
   RESULTS_NO_MORE_SIZE,
   type SearchScreen as SearchModel,
-} from './search/searchScreen';
+} from './searchScreen';
 import { useModel } from '@/hooks/useModel';
 import { screenServices } from '@/pages/screenServices';
 

@@ -23,13 +23,13 @@ import {
   useGoodListRows,
   type GoodListHandle,
   type GoodRow,
-} from './components/dramaRows/DramaRowList';
+} from '@/pages/index/components/dramaRows/DramaRowList';
 import {
   createVideoListScreen,
   LIST_NO_MORE_SIZE,
   listTypeFromTitle,
   type VideoListScreen as VideoListModel,
-} from './videoList/videoListScreen';
+} from './videoListScreen';
 import { useModel } from '@/hooks/useModel';
 import { screenServices } from '@/pages/screenServices';
 
