@@ -13,15 +13,14 @@ const FLOORS = [
     files: [
       'src/utils/!(navigation).ts',
       'src/routes.ts',
-      'src/api/contract.ts',
-      'src/theme/palette.ts',
-      'src/theme/icons.ts',
-      'src/theme/contrast.ts',
+      'src/contract.ts',
+      // The theme's values, and the font sizes that follow the text size (rem on the web).
+      'src/theme/!(useLayoutUnits).ts',
     ],
   },
   { floor: 'the request layer', files: ['src/common/request/**', 'src/api/**', 'src/i18n/**'] },
   { floor: 'the platform', files: ['src/platform/**', 'src/utils/navigation.ts'] },
-  { floor: 'the store', files: ['src/store/**', 'src/common/outbox/**'] },
+  { floor: 'the store', files: ['src/store/**'] },
   {
     floor: 'the rules',
     files: [
@@ -40,7 +39,7 @@ const FLOORS = [
       'src/appObject.ts',
       'src/pages/screenServices.ts',
       'src/hooks/**',
-      'src/theme/**',
+      'src/theme/useLayoutUnits.ts',
       'src/ui/**',
     ],
   },

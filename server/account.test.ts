@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import type { DeviceSignIn, UserRecord, VideoDetails } from '../src/api/contract';
+import type { DeviceSignIn, UserRecord, VideoDetails } from '../src/contract';
 import { loadConfig } from './config';
 import { SEED } from './seed';
 import { dataOf, picture, testServer, uploadAvatar, type TestServer } from './test-helpers';

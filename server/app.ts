@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import { CODE_BAD_REQUEST, CODE_SERVER_ERROR } from '../src/api/contract';
+import { CODE_BAD_REQUEST, CODE_SERVER_ERROR } from '../src/contract';
 import { loadConfig, type ServerConfig } from './config';
 import { guardConnections } from './connections';
 import { makeContext } from './context';

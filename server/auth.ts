@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import { CODE_SESSION_EXPIRED, type LanguageCode } from '../src/api/contract';
+import { CODE_SESSION_EXPIRED, type LanguageCode } from '../src/contract';
 import type { Context } from './context';
 import { hashDeviceId } from './db';
 import { ApiError } from './http';

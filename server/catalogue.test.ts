@@ -8,7 +8,7 @@ import type {
   LabelRecord,
   NewReleaseRow,
   VideoDetails,
-} from '../src/api/contract';
+} from '../src/contract';
 import { LABEL, SEED } from './seed';
 import { dataOf, testServer, type TestServer } from './test-helpers';
 

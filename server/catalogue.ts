@@ -6,7 +6,7 @@ import type {
   Flag,
   LanguageCode,
   NewReleaseRow,
-} from '../src/api/contract';
+} from '../src/contract';
 import type { Context } from './context';
 import type { Page } from './validate';
 import { clipMedia, episodeMedia } from './mediaAddress';

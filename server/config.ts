@@ -1,7 +1,7 @@
 // Server settings, read from ZUMBRA_* environment variables with demo-friendly defaults.
 import path from 'node:path';
 
-import type { BannerPlacement } from '../src/api/contract';
+import type { BannerPlacement } from '../src/contract';
 
 export interface ServerConfig {
   port: number;

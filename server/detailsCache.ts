@@ -1,7 +1,7 @@
 // A drama's part of its details, the same for every viewer, kept per drama, language and page.
 // The drama's version (moved on by every like, collection, episode or text change, see db.ts)
 // tells when a kept entry is stale; one look-up by primary key checks it.
-import type { LanguageCode, VideoDetails } from '../src/api/contract';
+import type { LanguageCode, VideoDetails } from '../src/contract';
 import { durationText, episodeRows, labelTexts, type EpisodeData } from './catalogue';
 import type { Context } from './context';
 import type { Page } from './validate';

@@ -9,7 +9,7 @@ import {
   type Envelope,
   type LanguageCode,
   type PagedEnvelope,
-} from '../src/api/contract';
+} from '../src/contract';
 import type { ServerConfig } from './config';
 import { DEFAULT_LANGUAGE, message, toLanguage, type MessageKey } from './messages';
 

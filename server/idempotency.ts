@@ -10,7 +10,7 @@ import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { CODE_SESSION_EXPIRED, CODE_TOO_MANY_REQUESTS } from '../src/api/contract';
+import { CODE_SESSION_EXPIRED, CODE_TOO_MANY_REQUESTS } from '../src/contract';
 import { optionalAccount } from './auth';
 import type { Context } from './context';
 import { badRequest, failure } from './http';

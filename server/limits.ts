@@ -3,7 +3,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
-import { CODE_TOO_MANY_REQUESTS } from '../src/api/contract';
+import { CODE_TOO_MANY_REQUESTS } from '../src/contract';
 import { optionalAccount } from './auth';
 import type { LimitName } from './config';
 import type { Context } from './context';

@@ -1,5 +1,5 @@
 // Viewer-facing reply messages, in every offered language.
-import type { LanguageCode } from '../src/api/contract';
+import type { LanguageCode } from '../src/contract';
 
 export const LANGUAGES: readonly { lan: LanguageCode; lanDesc: string }[] = [
   { lan: 'id', lanDesc: 'Bahasa Indonesia' },

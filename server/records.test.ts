@@ -8,7 +8,7 @@ import type {
   HistoryRecord,
   HistoryRow,
   VideoDetails,
-} from '../src/api/contract';
+} from '../src/contract';
 import { dataOf, testServer, type TestServer } from './test-helpers';
 
 let s: TestServer;

@@ -2,7 +2,7 @@
 // Media files live under server/static/media and are shared between dramas.
 import type Database from 'better-sqlite3';
 
-import type { LanguageCode } from '../src/api/contract';
+import type { LanguageCode } from '../src/contract';
 
 type Texts = Partial<Record<LanguageCode, string>>;
 

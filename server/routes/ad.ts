@@ -1,11 +1,11 @@
 // Ad settings and free watching: a rewarded watch opens a free-watch window for the account.
 import type { FastifyInstance } from 'fastify';
 
-import type { AdSettings, WatchAdResult } from '../../src/api/contract';
+import type { AdSettings, WatchAdResult } from '../../src/contract';
 import { isFreeWatching, requireAccount } from '../auth';
 import type { Context } from '../context';
 import { ApiError, badRequest, ok } from '../http';
-import { CODE_BAD_REQUEST, CODE_TOO_MANY_REQUESTS } from '../../src/api/contract';
+import { CODE_BAD_REQUEST, CODE_TOO_MANY_REQUESTS } from '../../src/contract';
 import { count, fields } from '../validate';
 
 /** The only watch type: a rewarded ad watched to its end. */

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { AgreementEntry, BannerRecord, LanguageEntry } from '../../src/api/contract';
+import type { AgreementEntry, BannerRecord, LanguageEntry } from '../../src/contract';
 import { requireAccount } from '../auth';
 import type { Context } from '../context';
 import { ok, requestLanguage } from '../http';

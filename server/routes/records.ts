@@ -1,12 +1,7 @@
 // Per-account records: watch history, collection and episode likes.
 import type { FastifyInstance } from 'fastify';
 
-import {
-  CODE_NOT_FOUND,
-  type CollectionRow,
-  type Flag,
-  type HistoryRow,
-} from '../../src/api/contract';
+import { CODE_NOT_FOUND, type CollectionRow, type Flag, type HistoryRow } from '../../src/contract';
 import { requireAccount } from '../auth';
 import { dramaExists, dramaRow, listedEpisodes } from '../catalogue';
 import { displayTime, type Context } from '../context';

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { LanguageCode } from '../../src/api/contract';
+import type { LanguageCode } from '../../src/contract';
 import {
   decodeShareCode,
   encodeShareCode,

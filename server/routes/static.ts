@@ -5,7 +5,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { CODE_NOT_FOUND } from '../../src/api/contract';
+import { CODE_NOT_FOUND } from '../../src/contract';
 import { CONTRACT_PACK_KEYS } from '../../src/i18n/contractPackKeys';
 import type { Context } from '../context';
 import { contractCode, failure } from '../http';

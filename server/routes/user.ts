@@ -11,7 +11,7 @@ import {
   type DeviceSignIn,
   type Flag,
   type UserRecord,
-} from '../../src/api/contract';
+} from '../../src/contract';
 import { isDeviceId, requireAccount, signInDevice } from '../auth';
 import { displayTime, type Context } from '../context';
 import { ApiError, badRequest, ok, okMsg } from '../http';

@@ -8,7 +8,7 @@ import {
   type LanguageCode,
   type VideoDetails,
   type WatchInfo,
-} from '../../src/api/contract';
+} from '../../src/contract';
 import { isFreeWatching, optionalAccount, type Account } from '../auth';
 import {
   CHART_LENGTH,

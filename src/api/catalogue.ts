@@ -24,7 +24,7 @@ import type {
   VideoListQuery,
   WatchAdForm,
   WatchAdResult,
-} from './contract';
+} from '@/contract';
 
 /** A paged reply: `rows` and `total` sit beside `code` and `msg`. */
 export type Paged<T> = RequestResult<unknown> & { rows?: T[]; total?: number };

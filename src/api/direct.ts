@@ -1,4 +1,4 @@
-import type { Envelope, HistoryRecord } from './contract';
+import type { Envelope, HistoryRecord } from '@/contract';
 import { fetchBytesWithTimeout, fetchWithTimeout } from '@/common/request/fetchWithTimeout';
 import { standardHeaders, type HeaderValues } from '@/common/request/headers';
 import { NETWORK_TIMEOUT_MS, type FetchLike } from '@/common/request/types';

@@ -16,9 +16,6 @@ export type ReadNotificationPermission = () => Promise<boolean>;
 /** Opens the notification settings; the permission afterwards where it is known at once. */
 export type OpenNotificationSettings = () => Promise<boolean | undefined>;
 
-/** A font size in points as the platform writes it; `maxScale` caps the viewer's text scaling. */
-export type TextSize = (points: number, maxScale?: number) => number;
-
 /** The accessibility state of an on/off button. */
 export type ToggleState = (on: boolean) => AccessibilityProps;
 

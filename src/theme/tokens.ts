@@ -1,7 +1,6 @@
-// The design tokens: the palette, and the font sizes that grow with the viewer's text size (the
-// platform's textSize); see README.md beside this file. What draws imports this file; the floors
-// below the platform read palette.ts.
-import { textSize } from '@/platform/textSize';
+// The design tokens: the palette, and the font sizes that grow with the viewer's text size; see
+// README.md beside this file.
+import { textSize } from './textSize';
 
 import { fontPoints } from './palette';
 

@@ -1,4 +1,4 @@
-import { CODE_OK, CODE_SESSION_EXPIRED, type Envelope } from '@/api/contract';
+import { CODE_OK, CODE_SESSION_EXPIRED, type Envelope } from '@/contract';
 
 import { encodeParams, withQuery, type Arguments } from './encode';
 import { fetchWithTimeout } from './fetchWithTimeout';

@@ -1,4 +1,4 @@
-import type { Envelope } from '@/api/contract';
+import type { Envelope } from '@/contract';
 import { agreementFor, loadAgreement } from './agreementFlow';
 
 const LIST: Envelope = {

@@ -1,6 +1,6 @@
 // The agreement page without pixels: which text an `id` names, and fetching it fresh.
 
-import type { AgreementEntry, Envelope } from '@/api/contract';
+import type { AgreementEntry, Envelope } from '@/contract';
 import { isOk } from '@/common/request/request';
 import type { LoadingIndicator } from '@/common/request/types';
 

@@ -2,7 +2,7 @@
 // column; the cache size and its clearing; the language picker. A record reply that a newer read
 // has overtaken is dropped.
 
-import type { Envelope } from '@/api/contract';
+import type { Envelope } from '@/contract';
 import { isOk } from '@/common/request/request';
 import { createModelState } from '@/utils/model';
 

@@ -1,4 +1,4 @@
-import type { DramaRow } from '@/api/contract';
+import type { DramaRow } from '@/contract';
 import { footerState } from '@/ui/pagedListState';
 
 import { createSearchScreen, RESULTS_NO_MORE_SIZE, type SearchApi } from './searchScreen';

@@ -2,7 +2,7 @@
 // the paged results of a query. Plain logic; the screen binds it to its components.
 
 import type { Paged } from '@/api/catalogue';
-import type { DramaRow } from '@/api/contract';
+import type { DramaRow } from '@/contract';
 import { isOk } from '@/common/request/request';
 import { createPagedList, PAGE_FAILED, pageByCount, type PageOutcome } from '@/ui/pagedListState';
 import { preference, searchEvent, type AnalyticsEvent } from '@/utils/analyticsEvents';

@@ -6,7 +6,7 @@ import { colors, fontPoints, radii } from '@/theme/palette';
 import { icons } from '@/theme/icons';
 
 // A platform view scales its text itself: the theme's font sizes stand a floor above the platform.
-import { textSize } from '../textSize';
+import { textSize } from '@/theme/textSize';
 import { holdModal } from '../modalLayer';
 import { simAdScreen } from './simulatedAds';
 

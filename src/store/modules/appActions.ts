@@ -1,4 +1,4 @@
-import type { LanguageEntry } from '@/api/contract';
+import type { LanguageEntry } from '@/contract';
 import { isOk } from '@/common/request/request';
 import { deviceLanguageCode } from '@/i18n/locale';
 import { LAUNCH_BACKOFF, retryUntilDone } from '@/i18n/retry';

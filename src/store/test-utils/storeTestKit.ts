@@ -3,7 +3,7 @@
 import { webcrypto } from 'node:crypto';
 
 import { createApi } from '@/api/catalogue';
-import type { Envelope } from '@/api/contract';
+import type { Envelope } from '@/contract';
 import { createDirectCalls } from '@/api/direct';
 import type { HeaderValues } from '@/common/request/headers';
 import { createRequest } from '@/common/request/request';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DramaRow } from '@/api/contract';
+import type { DramaRow } from '@/contract';
 import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { decorative } from '@/ui/decorative';

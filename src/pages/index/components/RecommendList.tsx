@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { DramaRow } from '@/api/contract';
+import type { DramaRow } from '@/contract';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
 import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';

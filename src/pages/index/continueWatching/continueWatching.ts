@@ -2,7 +2,7 @@
 // watch history, with the episode and how far into it; one tap opens the player, which resumes
 // there by itself. Nothing shows without such a drama, and a failed load keeps what was shown.
 
-import type { HistoryRow } from '@/api/contract';
+import type { HistoryRow } from '@/contract';
 import { isOk } from '@/common/request/request';
 import { createModelState, type Model } from '@/utils/model';
 

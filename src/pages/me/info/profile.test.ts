@@ -1,4 +1,4 @@
-import type { Envelope } from '@/api/contract';
+import type { Envelope } from '@/contract';
 import type { AnalyticsEvent } from '@/utils/analyticsEvents';
 import {
   getAge,

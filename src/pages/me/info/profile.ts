@@ -1,7 +1,7 @@
 // Profile editing without pixels: the record, the age by the 360-day year, the avatar change and
 // the save on close. Each takes what it talks to as arguments.
 
-import type { EditUserInfoBody, Envelope } from '@/api/contract';
+import type { EditUserInfoBody, Envelope } from '@/contract';
 import type { UploadFile } from '@/api/direct';
 import { isOk } from '@/common/request/request';
 import type { LoadingIndicator } from '@/common/request/types';

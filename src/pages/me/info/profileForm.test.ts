@@ -1,4 +1,4 @@
-import type { Envelope } from '@/api/contract';
+import type { Envelope } from '@/contract';
 
 import { createProfileForm } from './profileForm';
 

@@ -2,7 +2,7 @@
 // however late, never overwrites it. Until the record has loaded the screen offers no editing,
 // so nothing typed can be lost to a save that is never sent.
 
-import type { Envelope } from '@/api/contract';
+import type { Envelope } from '@/contract';
 import { isOk } from '@/common/request/request';
 import { createModelState } from '@/utils/model';
 

@@ -18,7 +18,7 @@ import { icons } from '@/theme/icons';
 import { decorative } from '@/ui/decorative';
 
 import { DEFAULT_AVATAR_IMAGE } from '../components/menuIcons';
-import type { Envelope } from '@/api/contract';
+import type { Envelope } from '@/contract';
 import { trackProfileSave } from './pendingSave';
 import {
   DEFAULT_AVATAR,

@@ -3,7 +3,7 @@
 // component only binds this to its pages and views.
 
 import { isNoReply, isOk } from '@/common/request/request';
-import { CODE_NEEDS_FREE_WATCH, CODE_NOT_FOUND, CODE_OK, type HistoryRecord } from '@/api/contract';
+import { CODE_NEEDS_FREE_WATCH, CODE_NOT_FOUND, CODE_OK, type HistoryRecord } from '@/contract';
 import type { FullScreenAd } from '@/platform/ads/adNetworkTypes';
 import type { IntervalTimers } from '@/utils/timers';
 import { videoPlay, screenView, videoTag, type AnalyticsEvent } from '@/utils/analyticsEvents';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import type { BannerRecord } from '@/api/contract';
+import type { BannerRecord } from '@/contract';
 import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { useT } from '@/hooks/useT';
 

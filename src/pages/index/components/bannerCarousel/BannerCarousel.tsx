@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { BannerRecord } from '@/api/contract';
+import type { BannerRecord } from '@/contract';
 import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { useT } from '@/hooks/useT';
 

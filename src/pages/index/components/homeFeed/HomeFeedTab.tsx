@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DramaRow } from '@/api/contract';
+import type { DramaRow } from '@/contract';
 import { useStoreState } from '@/hooks/useStoreState';
 import { useApp } from '@/hooks/AppContext';
 import { PagedList } from '@/ui/PagedList';

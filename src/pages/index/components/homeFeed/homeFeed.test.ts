@@ -1,4 +1,4 @@
-import type { BannerRecord, DramaRow } from '@/api/contract';
+import type { BannerRecord, DramaRow } from '@/contract';
 import { footerState } from '@/ui/pagedListState';
 
 import { createHomeFeed, type FeedApi, type FeedDeps } from './homeFeed';

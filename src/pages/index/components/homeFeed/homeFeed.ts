@@ -1,7 +1,7 @@
 // The home feed's state and handlers: banners, the three newest dramas, the labels and the paged
 // grid of the selected label. Plain logic; the component binds it to the screen.
 
-import type { BannerRecord, DramaRow, LabelRecord } from '@/api/contract';
+import type { BannerRecord, DramaRow, LabelRecord } from '@/contract';
 import type { Paged } from '@/api/catalogue';
 import { isOk, type RequestResult } from '@/common/request/request';
 import { playPayload, type PlayPayload } from '@/player/logic/payload';

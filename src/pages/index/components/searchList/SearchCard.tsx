@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DramaRow } from '@/api/contract';
+import type { DramaRow } from '@/contract';
 import { coverUrl } from '@/utils/cover';
 import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';
 

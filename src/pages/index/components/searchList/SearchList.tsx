@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { DramaRow } from '@/api/contract';
+import type { DramaRow } from '@/contract';
 import { useT } from '@/hooks/useT';
 
 import { useLogEvent } from '../useLogEvent';

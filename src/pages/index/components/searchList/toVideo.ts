@@ -1,4 +1,4 @@
-import type { DramaRow } from '@/api/contract';
+import type { DramaRow } from '@/contract';
 import { playPayload, type PlayPayload } from '@/player/logic/payload';
 import { openPlayer } from '@/player/openPlayer';
 import { selectSearchResult, type AnalyticsEvent } from '@/utils/analyticsEvents';

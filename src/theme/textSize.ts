@@ -1,4 +1,4 @@
-import type { TextSize } from './pairTypes';
+import type { TextSize } from './textSizeTypes';
 
 // Font sizes on the web follow the browser's text size (the root font size), as the phones follow
 // the system's: a size is given in rem, 16 px being the normal root size. `maxScale` caps the growth

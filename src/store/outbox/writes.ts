@@ -1,6 +1,6 @@
 // The account writes that go through the outbox, each as the request the server takes.
 
-import type { EditUserInfoBody, HistoryRecord, WatchAdForm } from '@/api/contract';
+import type { EditUserInfoBody, HistoryRecord, WatchAdForm } from '@/contract';
 
 import type { NewEntry, Settlement } from './outbox';
 
