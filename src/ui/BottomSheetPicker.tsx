@@ -1,11 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReducedMotion } from '@/hooks/useReducedMotion';
-import { useModalHold } from '@/ui/ModalLayer';
-import { colors, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
+import { Sheet } from '@/ui/Sheet';
 
 export interface BottomSheetPickerProps {
   visible: boolean;
@@ -35,33 +33,43 @@ export function BottomSheetPicker({
   onCancel,
   testID = 'bottom-sheet-picker',
 }: BottomSheetPickerProps) {
-  const still = useReducedMotion();
+  // Each opening counts anew, so the column starts from the caller's selection and stays drawn
+  // while the sheet slides away.
+  const [opening, setOpening] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpening((n) => n + 1);
+  }
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType={still ? 'none' : 'slide'}
-      onRequestClose={onCancel}
-      aria-label={label}
+      host="window"
+      place="bottom"
+      label={label}
+      onClose={onCancel}
+      maskColor={colors.backdrop}
+      maskCloses
+      maskTestID={`${testID}-backdrop`}
+      style={styles.sheet}
+      sheetTestID={testID}
     >
-      {visible ? (
-        <Sheet
-          label={label}
-          items={items}
-          selectedIndex={selectedIndex}
-          cancelText={cancelText}
-          confirmText={confirmText}
-          onConfirm={onConfirm}
-          onCancel={onCancel}
-          testID={testID}
-        />
-      ) : null}
-    </Modal>
+      <Column
+        key={opening}
+        label={label}
+        items={items}
+        selectedIndex={selectedIndex}
+        cancelText={cancelText}
+        confirmText={confirmText}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        testID={testID}
+      />
+    </Sheet>
   );
 }
 
-/** Mounted afresh on each opening, so it starts from the caller's selection. */
-function Sheet({
+function Column({
   label,
   items,
   selectedIndex,
@@ -71,9 +79,7 @@ function Sheet({
   onCancel,
   testID,
 }: Omit<BottomSheetPickerProps, 'visible'> & { testID: string }) {
-  const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(selectedIndex);
-  const held = useModalHold(true);
 
   const confirm = () => {
     if (items.length === 0) return onCancel();
@@ -81,60 +87,45 @@ function Sheet({
   };
 
   return (
-    <View style={styles.frame} ref={held}>
-      <View
-        style={styles.backdrop}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={onCancel}
-        testID={`${testID}-backdrop`}
-        // No control: nothing for focus to land on. Cancel closes for the keyboard and screen reader.
-        aria-hidden
-      />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID={testID}>
-        <View style={styles.buttons}>
-          <Pressable
-            onPress={onCancel}
-            style={styles.button}
-            accessibilityRole="button"
-            testID={`${testID}-cancel`}
-          >
-            <Text style={styles.cancel}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            onPress={confirm}
-            style={styles.button}
-            accessibilityRole="button"
-            testID={`${testID}-confirm`}
-          >
-            <Text style={styles.confirm}>{confirmText}</Text>
-          </Pressable>
-        </View>
-        <Picker
-          selectedValue={index >= 0 ? index : undefined}
-          onValueChange={(value) => setIndex(Number(value))}
-          style={styles.picker}
-          itemStyle={styles.item}
-          dropdownIconColor={colors.text}
-          accessibilityLabel={label}
-          testID={`${testID}-column`}
+    <>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onCancel}
+          style={styles.button}
+          accessibilityRole="button"
+          testID={`${testID}-cancel`}
         >
-          {items.map((label, i) => (
-            <Picker.Item key={i} label={label} value={i} color={colors.text} />
-          ))}
-        </Picker>
+          <Text style={styles.cancel}>{cancelText}</Text>
+        </Pressable>
+        <Pressable
+          onPress={confirm}
+          style={styles.button}
+          accessibilityRole="button"
+          testID={`${testID}-confirm`}
+        >
+          <Text style={styles.confirm}>{confirmText}</Text>
+        </Pressable>
       </View>
-    </View>
+      <Picker
+        selectedValue={index >= 0 ? index : undefined}
+        onValueChange={(value) => setIndex(Number(value))}
+        style={styles.picker}
+        itemStyle={styles.item}
+        dropdownIconColor={colors.text}
+        accessibilityLabel={label}
+        testID={`${testID}-column`}
+      >
+        {items.map((label, i) => (
+          <Picker.Item key={i} label={label} value={i} color={colors.text} />
+        ))}
+      </Picker>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  sheet: {
-    backgroundColor: colors.sheet,
-    borderTopLeftRadius: radii.xl,
-    borderTopRightRadius: radii.xl,
-  },
+  // The frame's sheet colour and radii; the safe area below.
+  sheet: { paddingBottom: 8 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

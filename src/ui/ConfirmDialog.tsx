@@ -1,9 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReducedMotion } from '@/hooks/useReducedMotion';
-import { useModalHold } from '@/ui/ModalLayer';
+import { Sheet } from '@/ui/Sheet';
 
-import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
+import { colors, fontSizes, lineHeight } from '@/theme/tokens';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -25,55 +24,67 @@ export function ConfirmDialog({
   onCancel,
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
-  const still = useReducedMotion();
-  const held = useModalHold(visible);
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType={still ? 'none' : 'fade'}
-      onRequestClose={onCancel}
-      aria-label={title}
+      host="window"
+      place="centre"
+      label={title}
+      onClose={onCancel}
+      maskColor={colors.dialogBackdrop}
+      style={styles.box}
+      sheetTestID={testID}
     >
-      <View style={styles.backdrop} ref={held}>
-        <View style={styles.box} testID={testID}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable
-              style={styles.button}
-              onPress={onCancel}
-              accessibilityRole="button"
-              testID={`${testID}-cancel`}
-            >
-              <Text style={styles.cancel}>{cancelText}</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable
-              style={styles.button}
-              onPress={onConfirm}
-              accessibilityRole="button"
-              testID={`${testID}-confirm`}
-            >
-              <Text style={styles.confirm}>{confirmText}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <DialogButtons
+        cancel={{ text: cancelText, onPress: onCancel, testID: `${testID}-cancel` }}
+        confirm={{ text: confirmText, onPress: onConfirm, testID: `${testID}-confirm` }}
+      />
+    </Sheet>
+  );
+}
+
+interface DialogButton {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A dialog's bottom row: the quiet way out, a hairline, and the answer in the accent colour. */
+export function DialogButtons({
+  cancel,
+  confirm,
+}: {
+  cancel: DialogButton;
+  confirm: DialogButton;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        style={styles.button}
+        onPress={cancel.onPress}
+        accessibilityRole="button"
+        testID={cancel.testID}
+      >
+        <Text style={styles.cancel}>{cancel.text}</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable
+        style={styles.button}
+        onPress={confirm.onPress}
+        accessibilityRole="button"
+        testID={confirm.testID}
+      >
+        <Text style={styles.confirm}>{confirm.text}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.dialogBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  box: { width: '100%', maxWidth: 320, backgroundColor: colors.dialog, borderRadius: radii.xl },
+  box: { maxWidth: 320 },
   title: {
     color: colors.text,
     fontSize: fontSizes.callout,
@@ -93,8 +104,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,
+    paddingHorizontal: 8,
   },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.dialogLine },
-  cancel: { color: colors.textSubtle, fontSize: fontSizes.callout },
-  confirm: { color: colors.accent, fontSize: fontSizes.callout, fontWeight: '600' },
+  cancel: { color: colors.textSubtle, fontSize: fontSizes.callout, textAlign: 'center' },
+  confirm: {
+    color: colors.accent,
+    fontSize: fontSizes.callout,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

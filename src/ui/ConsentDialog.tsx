@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { Translate } from '@/i18n/t';
 import { simConsentScreen } from '@/platform/simulatedConsent';
-import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
-import { useModalHold } from '@/ui/ModalLayer';
+import { colors, fontSizes, lineHeight } from '@/theme/tokens';
+import { DialogButtons } from '@/ui/ConfirmDialog';
+import { Sheet } from '@/ui/Sheet';
 
 /**
  * The web build's consent form, drawn over the launch image while the simulated consent service
@@ -13,50 +14,40 @@ import { useModalHold } from '@/ui/ModalLayer';
  */
 export function ConsentDialog({ t }: { t: Translate }) {
   const dialog = useStore(simConsentScreen, (s) => s.dialog);
-  const held = useModalHold(dialog !== null);
   if (!dialog) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} ref={held}>
-        <View style={styles.box} testID="consent-dialog" accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('consent.title')}
-          </Text>
-          <Text style={styles.message}>{t('consent.message')}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              style={styles.button}
-              onPress={() => dialog.answer('refused')}
-              accessibilityRole="button"
-              testID="consent-refuse"
-            >
-              <Text style={styles.refuse}>{t('consent.refuse')}</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable
-              style={styles.button}
-              onPress={() => dialog.answer('accepted')}
-              accessibilityRole="button"
-              testID="consent-accept"
-            >
-              <Text style={styles.accept}>{t('consent.accept')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Sheet
+      visible
+      host="window"
+      place="centre"
+      label={t('consent.title')}
+      maskColor={colors.dialogBackdrop}
+      gutter={32}
+      style={styles.box}
+      sheetTestID="consent-dialog"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {t('consent.title')}
+      </Text>
+      <Text style={styles.message}>{t('consent.message')}</Text>
+      <DialogButtons
+        cancel={{
+          text: t('consent.refuse'),
+          onPress: () => dialog.answer('refused'),
+          testID: 'consent-refuse',
+        }}
+        confirm={{
+          text: t('consent.accept'),
+          onPress: () => dialog.answer('accepted'),
+          testID: 'consent-accept',
+        }}
+      />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.dialogBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  box: { width: '100%', maxWidth: 340, backgroundColor: colors.dialog, borderRadius: radii.xl },
+  box: { maxWidth: 340 },
   title: {
     color: colors.text,
     fontSize: fontSizes.callout,
@@ -73,26 +64,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
     paddingBottom: 20,
-  },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.dialogLine,
-  },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 8,
-  },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.dialogLine },
-  refuse: { color: colors.textSubtle, fontSize: fontSizes.callout, textAlign: 'center' },
-  accept: {
-    color: colors.accent,
-    fontSize: fontSizes.callout,
-    fontWeight: '600',
-    textAlign: 'center',
   },
 });

@@ -1,10 +1,9 @@
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '@/hooks/useT';
 import { toggleState } from '@/platform/toggleState';
 import { colors, fontSizes, radii } from '@/theme/tokens';
-import { ModalLayer } from '@/ui/ModalLayer';
-import { useRiseIn } from './useRiseIn';
+import { Sheet } from '@/ui/Sheet';
 
 export const RATES = ['2.0', '1.5', '1.25', '1.0', '0.5'] as const;
 
@@ -17,54 +16,45 @@ interface Props {
 
 /** The speed popup from the bottom, over a 40 % black mask. */
 export function VideoSpeed({ open, rate, onClose, onChangeRate }: Props) {
-  const rise = useRiseIn(open);
   const t = useT();
-  if (!open) return null;
   return (
-    <ModalLayer
-      style={StyleSheet.absoluteFill}
-      testID="video-speed"
+    <Sheet
+      visible={open}
+      host="screen"
+      place="bottom"
       label={t('a11y.speed')}
-      onEscape={onClose}
+      onClose={onClose}
+      maskColor={colors.scrim}
+      maskCloses
+      maskLabel={t('a11y.close')}
+      style={styles.sheet}
+      testID="video-speed"
+      maskTestID="video-speed-mask"
     >
-      <Pressable
-        style={styles.mask}
-        onPress={onClose}
-        testID="video-speed-mask"
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.close')}
-      />
-      <Animated.View style={[styles.sheet, rise.style]} onLayout={rise.onLayout}>
-        {RATES.map((r) => {
-          const active = r === rate;
-          return (
-            <Pressable
-              key={r}
-              style={styles.item}
-              testID={`rate-${r}`}
-              accessibilityRole="button"
-              {...toggleState(active)}
-              onPress={() => {
-                onClose();
-                onChangeRate(r);
-              }}
-            >
-              <Text style={[styles.text, active && styles.active]}>{`${r}X`}</Text>
-            </Pressable>
-          );
-        })}
-      </Animated.View>
-    </ModalLayer>
+      {RATES.map((r) => {
+        const active = r === rate;
+        return (
+          <Pressable
+            key={r}
+            style={styles.item}
+            testID={`rate-${r}`}
+            accessibilityRole="button"
+            {...toggleState(active)}
+            onPress={() => {
+              onClose();
+              onChangeRate(r);
+            }}
+          >
+            <Text style={[styles.text, active && styles.active]}>{`${r}X`}</Text>
+          </Pressable>
+        );
+      })}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: colors.playerSheet,
     borderTopLeftRadius: radii.xxl,
     borderTopRightRadius: radii.xxl,

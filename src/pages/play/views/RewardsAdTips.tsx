@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/hooks/useT';
 import { colors, fontSizes, lineHeight, radii } from '@/theme/tokens';
-import { ModalLayer } from '@/ui/ModalLayer';
+import { Sheet } from '@/ui/Sheet';
 
 /** The title bar's height: the prompt's column stays below it. */
 const TITLE_BAR_HEIGHT = 44;
@@ -27,16 +27,18 @@ export function RewardsAdTips(props: Props) {
   const t = useT();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  if (!show) return null;
   const areaHeight = Math.max(0, height - insets.top - TITLE_BAR_HEIGHT);
   const text = minutes ? t('watchAd.minutes', minutes) : t('watchAd.tips');
   return (
-    <ModalLayer
-      style={styles.layer}
-      testID="rewards-ad-tips"
+    <Sheet
+      visible={show}
+      host="screen"
+      place="full"
       label={episode ? `${t('watchAd.episode', episode)}, ${text}` : text}
-      onEscape={onBack}
-      onStartShouldSetResponder={() => true}
+      onClose={onBack}
+      // Black: the prompt stands in for the picture.
+      maskColor={colors.background}
+      testID="rewards-ad-tips"
     >
       {cover ? (
         <Image
@@ -72,12 +74,11 @@ export function RewardsAdTips(props: Props) {
           <Text style={styles.backText}>{t('message.back')}</Text>
         </Pressable>
       </View>
-    </ModalLayer>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   area: {
     position: 'absolute',
     left: 0,

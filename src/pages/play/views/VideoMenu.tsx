@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/hooks/useT';
 import type { PlayerEpisode } from '@/player/logic/swiperFlow';
@@ -9,8 +9,7 @@ import { colors, fontSizes, radii } from '@/theme/tokens';
 import { icons } from '@/theme/icons';
 import { toggleState } from '@/platform/toggleState';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
-import { useRiseIn } from '@/player/views/useRiseIn';
-import { ModalLayer } from '@/ui/ModalLayer';
+import { Sheet } from '@/ui/Sheet';
 
 interface Props {
   open: boolean;
@@ -27,145 +26,134 @@ export function VideoMenu({ open, list, info, current, onSelected, onClose }: Pr
   const rpx = useLayoutUnits();
   const [position, setPosition] = useState(() => followCurrent(current));
   const [followed, setFollowed] = useState(current);
-  const rise = useRiseIn(open);
   // Follows the player's episode whenever it changes.
   if (followed !== current) {
     setFollowed(current);
     setPosition(followCurrent(current));
   }
 
-  if (!open) return null;
   const tabList = buildTabs(info.episode);
   const cells = getPage(list, position.currentPage);
 
   return (
-    <ModalLayer
-      style={StyleSheet.absoluteFill}
-      testID="video-menu"
+    <Sheet
+      visible={open}
+      host="screen"
+      place="bottom"
       label={t('a11y.episodes')}
-      onEscape={onClose}
+      onClose={onClose}
+      maskColor={colors.scrim}
+      maskCloses
+      maskLabel={t('a11y.close')}
+      style={styles.popup}
+      testID="video-menu"
+      maskTestID="video-menu-mask"
     >
-      <Pressable
-        style={styles.mask}
-        onPress={onClose}
-        testID="video-menu-mask"
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.close')}
-      />
-      <Animated.View style={[styles.popup, rise.style]} onLayout={rise.onLayout}>
-        {/* One scroller for the whole sheet: with large text the card may fill the screen. */}
-        <ScrollView style={styles.body} bounces={false} overScrollMode="never">
-          <View style={styles.card}>
-            {info.cover ? (
-              <Image
-                source={{ uri: info.cover }}
-                style={{ width: rpx(180), height: rpx(215), borderRadius: radii.lg }}
-                accessibilityLabel={info.title}
-              />
-            ) : (
-              <View style={{ width: rpx(180), height: rpx(215) }} />
-            )}
-            <View style={styles.cardText}>
-              <Text style={styles.title}>{info.title}</Text>
-              <Text style={styles.intro}>{info.introduction}</Text>
-              <View style={styles.labels}>
-                {info.label.map((label, i) => {
-                  const colour = labelColour(i);
-                  return (
-                    <Text
-                      key={`${label}-${i}`}
-                      style={[
-                        styles.label,
-                        colour ? { backgroundColor: colour, borderColor: colour } : null,
-                      ]}
-                    >
-                      {label}
-                    </Text>
-                  );
-                })}
-              </View>
+      {/* One scroller for the whole sheet: with large text the card may fill the screen. */}
+      <ScrollView style={styles.body} bounces={false} overScrollMode="never">
+        <View style={styles.card}>
+          {info.cover ? (
+            <Image
+              source={{ uri: info.cover }}
+              style={{ width: rpx(180), height: rpx(215), borderRadius: radii.lg }}
+              accessibilityLabel={info.title}
+            />
+          ) : (
+            <View style={{ width: rpx(180), height: rpx(215) }} />
+          )}
+          <View style={styles.cardText}>
+            <Text style={styles.title}>{info.title}</Text>
+            <Text style={styles.intro}>{info.introduction}</Text>
+            <View style={styles.labels}>
+              {info.label.map((label, i) => {
+                const colour = labelColour(i);
+                return (
+                  <Text
+                    key={`${label}-${i}`}
+                    style={[
+                      styles.label,
+                      colour ? { backgroundColor: colour, borderColor: colour } : null,
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                );
+              })}
             </View>
           </View>
-          <Text
-            style={styles.count}
-            testID="video-menu-count"
-          >{`${t('video.total')} ${info.episode}`}</Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.tabs}
-            bounces={false}
-            overScrollMode="never"
-          >
-            {tabList.map((title, k) => {
-              const active = k === position.currents;
-              return (
-                <Pressable
-                  key={title}
-                  onPress={() => setPosition((p) => ({ ...p, currentPage: k + 1, currents: k }))}
-                  style={[styles.tab, active && styles.tabActive]}
-                  testID={`menu-tab-${k}`}
-                  accessibilityRole="button"
-                  {...toggleState(active)}
-                >
-                  <Text style={[styles.tabText, active && styles.tabTextActive]}>{title}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <View style={[styles.grid, { minHeight: rpx(600) }]}>
-            {cells.length === 0 ? (
-              // A range the drama declares but whose episodes are not out yet.
-              <Text style={styles.moreComing} testID="menu-more-coming">
-                {t('video.moreComing')}
-              </Text>
-            ) : null}
-            {cells.map((record, n) => {
-              const index = getNum(position.currentPage, n);
-              const isCurrent = index === position.currentIndex;
-              const locked = record.isLock === 1;
-              return (
-                <Pressable
-                  key={index}
-                  onPress={() => {
-                    onSelected(index);
-                    onClose();
-                  }}
-                  style={[
-                    styles.cell,
-                    // At least this size; large text widens the cell rather than covering the number.
-                    { minWidth: rpx(90), minHeight: rpx(90), margin: rpx(12) },
-                    locked ? styles.cellLocked : styles.cellOpen,
-                    isCurrent && styles.cellCurrent,
-                  ]}
-                  testID={`menu-cell-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={t(locked ? 'a11y.episode.locked' : 'a11y.episode', index + 1)}
-                  {...toggleState(isCurrent)}
-                >
-                  <Text style={[styles.cellText, locked && styles.cellTextLocked]}>
-                    {index + 1}
-                  </Text>
-                  {locked ? (
-                    <Image source={icons.lock} style={styles.badge} testID="menu-lock" />
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </View>
+        </View>
+        <Text
+          style={styles.count}
+          testID="video-menu-count"
+        >{`${t('video.total')} ${info.episode}`}</Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabs}
+          bounces={false}
+          overScrollMode="never"
+        >
+          {tabList.map((title, k) => {
+            const active = k === position.currents;
+            return (
+              <Pressable
+                key={title}
+                onPress={() => setPosition((p) => ({ ...p, currentPage: k + 1, currents: k }))}
+                style={[styles.tab, active && styles.tabActive]}
+                testID={`menu-tab-${k}`}
+                accessibilityRole="button"
+                {...toggleState(active)}
+              >
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>{title}</Text>
+              </Pressable>
+            );
+          })}
         </ScrollView>
-      </Animated.View>
-    </ModalLayer>
+        <View style={[styles.grid, { minHeight: rpx(600) }]}>
+          {cells.length === 0 ? (
+            // A range the drama declares but whose episodes are not out yet.
+            <Text style={styles.moreComing} testID="menu-more-coming">
+              {t('video.moreComing')}
+            </Text>
+          ) : null}
+          {cells.map((record, n) => {
+            const index = getNum(position.currentPage, n);
+            const isCurrent = index === position.currentIndex;
+            const locked = record.isLock === 1;
+            return (
+              <Pressable
+                key={index}
+                onPress={() => {
+                  onSelected(index);
+                  onClose();
+                }}
+                style={[
+                  styles.cell,
+                  // At least this size; large text widens the cell rather than covering the number.
+                  { minWidth: rpx(90), minHeight: rpx(90), margin: rpx(12) },
+                  locked ? styles.cellLocked : styles.cellOpen,
+                  isCurrent && styles.cellCurrent,
+                ]}
+                testID={`menu-cell-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={t(locked ? 'a11y.episode.locked' : 'a11y.episode', index + 1)}
+                {...toggleState(isCurrent)}
+              >
+                <Text style={[styles.cellText, locked && styles.cellTextLocked]}>{index + 1}</Text>
+                {locked ? (
+                  <Image source={icons.lock} style={styles.badge} testID="menu-lock" />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   popup: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: colors.background,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
