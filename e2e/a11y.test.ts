@@ -9,10 +9,12 @@ import type { Page } from 'playwright-core';
 
 import { newPhone, screenshot, sharedStackAndBrowser } from './harness';
 import {
-  api,
+  historyOfOne,
   liveTexts,
   playerPath,
   revealSideButtons,
+  rewardedAdUp,
+  searchedOnce,
   signedInPhone,
   waitForPlayback,
 } from './helpers';
@@ -87,20 +89,7 @@ test('every screen has no serious or critical violation', async () => {
   await page.getByTestId('page-search').locator('[data-testid^="drama-card-"]').first().waitFor();
   await expectClean(page, 'search');
 
-  const details = await api(page, 'GET', '/app/video/detail/2?pageSize=&pageNum=');
-  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
-  await api(page, 'POST', '/app/user/record/history', {
-    videoId: 2,
-    id: episodes[0]!.id,
-    watchDuration: 30000,
-    videoDuration: 60000,
-    stayDuration: 30,
-    watchTime: '2026-01-15 20:30:00',
-  });
-  await page.goto(
-    `${journey.stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent('"play"')}`,
-  );
-  await page.getByTestId('good-row-0').waitFor();
+  await historyOfOne(page);
   await expectClean(page, 'list');
 
   await page.goto(`${journey.stack.baseUrl}/`);
@@ -170,28 +159,13 @@ test('every dialog, sheet, edit mode, ad, prompt and dead end has no serious or 
   await page.getByTestId('agreement-content').waitFor();
   await expectClean(page, 'agreement');
 
-  await page.goto(`${base}/pages/index/search`);
-  await page.getByTestId('search-input').fill('love');
-  await page.getByTestId('search-input').press('Enter');
-  await page.getByTestId('search-results').waitFor();
-  await page.goto(`${base}/pages/index/search`);
+  await searchedOnce(page, 'love');
   await page.getByTestId('search-history-clear').tap();
   await page.getByTestId('search-clear-dialog').waitFor();
   await shownDialog(page);
   await expectClean(page, 'clear-history confirm');
 
-  const details = await api(page, 'GET', '/app/video/detail/2?pageSize=&pageNum=');
-  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
-  await api(page, 'POST', '/app/user/record/history', {
-    videoId: 2,
-    id: episodes[0]!.id,
-    watchDuration: 30000,
-    videoDuration: 60000,
-    stayDuration: 30,
-    watchTime: '2026-01-15 20:30:00',
-  });
-  await page.goto(`${base}/pages/index/videoList?title=${encodeURIComponent('"play"')}`);
-  await page.getByTestId('good-row-0').waitFor();
+  await historyOfOne(page);
   await page.getByTestId('video-list-edit').tap();
   await page.getByTestId('video-list-bottom-bar').waitFor();
   await expectClean(page, 'history edit mode');
@@ -206,15 +180,7 @@ test('every dialog, sheet, edit mode, ad, prompt and dead end has no serious or 
 
   await page.goto(`${base}${playerPath(NEEDS_FREE_WATCH)}&simAdSeconds=30`);
   await page.getByTestId('rewards-ad-tips').waitFor();
-  for (let i = 0; i < 5; i++) {
-    await page.getByTestId('rewards-ad-watch').tap();
-    const up = await page
-      .getByTestId('sim-ad-rewarded')
-      .waitFor({ timeout: 1500 })
-      .then(() => true)
-      .catch(() => false);
-    if (up) break;
-  }
+  await rewardedAdUp(page, () => page.getByTestId('rewards-ad-watch').tap());
   await page.getByTestId('sim-ad-countdown').waitFor();
   await expectClean(page, 'rewarded ad');
 
@@ -337,11 +303,7 @@ test('at twice the text size the tab bar, the Me menu, the dialogs and the promp
   await screenshot(page, 'a11y-language-200');
   await page.getByTestId('lang-picker-cancel').tap();
 
-  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
-  await page.getByTestId('search-input').fill('love');
-  await page.getByTestId('search-input').press('Enter');
-  await page.getByTestId('search-results').waitFor();
-  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
+  await searchedOnce(page, 'love');
   // An empty search toasts: the toast stays clear of Back.
   await page.getByTestId('search-input').press('Enter');
   await page.getByTestId('toast').waitFor();

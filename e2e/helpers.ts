@@ -238,3 +238,56 @@ export function liveTexts(page: Page): Promise<string[]> {
       .filter(Boolean),
   );
 }
+
+/**
+ * Saves half of an episode (by its place in the drama, from 0) as watched, as the player does when
+ * the viewer leaves it; gives the server's reply.
+ */
+export async function saveHalfWatched(page: Page, videoId: number, episode = 0): Promise<Envelope> {
+  const details = await api(page, 'GET', `/app/video/detail/${videoId}?pageSize=&pageNum=`);
+  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
+  return api(page, 'POST', '/app/user/record/history', {
+    videoId,
+    id: episodes[episode]!.id,
+    watchDuration: 30000,
+    videoDuration: 60000,
+    stayDuration: 30,
+    watchTime: '2026-01-15 20:30:00',
+  });
+}
+
+/** Opens the history list holding one drama (the second, half watched) and waits for its row. */
+export async function historyOfOne(page: Page): Promise<void> {
+  await saveHalfWatched(page, 2);
+  await page.goto(
+    `${new URL(page.url()).origin}/pages/index/videoList?title=${encodeURIComponent('"play"')}`,
+  );
+  await page.getByTestId('good-row-0').waitFor();
+}
+
+/** Searches for `words`, then opens the search screen again: its history holds them. */
+export async function searchedOnce(page: Page, words: string): Promise<void> {
+  const searchPage = `${new URL(page.url()).origin}/pages/index/search`;
+  await page.goto(searchPage);
+  await page.getByTestId('search-input').fill(words);
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('search-results').waitFor();
+  await page.goto(searchPage);
+}
+
+/**
+ * Presses watch-ad (by `press`) until the rewarded ad is up, five times at the most: a press before
+ * the preload has answered only flashes the indicator (and loads again). Whether it came up.
+ */
+export async function rewardedAdUp(page: Page, press: () => Promise<void>): Promise<boolean> {
+  for (let i = 0; i < 5; i++) {
+    await press();
+    const up = await page
+      .getByTestId('sim-ad-rewarded')
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (up) return true;
+  }
+  return false;
+}

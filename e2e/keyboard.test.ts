@@ -8,12 +8,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, sharedStackAndBrowser } from './harness';
 import {
-  api,
   clipSrc,
   episodeSrc,
+  historyOfOne,
   liveTexts,
   phoneAt,
   playerPath,
+  rewardedAdUp,
+  searchedOnce,
   waitForPlayback,
 } from './helpers';
 
@@ -169,27 +171,17 @@ test('the watch-ad prompt, the ad and a dialog hold focus, and Escape closes the
   await page.getByTestId('rewards-ad-tips').waitFor();
   await focusHeldIn(page, 'rewards-ad-tips');
   const watch = page.getByTestId('rewards-ad-watch');
-  for (let i = 0; i < 5; i++) {
+  await rewardedAdUp(page, async () => {
     await tabTo(page, watch);
     await page.keyboard.press('Enter');
-    const up = await page
-      .getByTestId('sim-ad-rewarded')
-      .waitFor({ timeout: 1500 })
-      .then(() => true)
-      .catch(() => false);
-    if (up) break;
-  }
+  });
   await focusHeldIn(page, 'sim-ad');
   await page.getByTestId('sim-ad-close').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('sim-ad-status').innerText(), 'You can close the ad now');
   await page.keyboard.press('Escape');
   await page.getByTestId('sim-ad').waitFor({ state: 'detached' });
 
-  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
-  await page.getByTestId('search-input').fill('love');
-  await page.getByTestId('search-input').press('Enter');
-  await page.getByTestId('search-results').waitFor();
-  await page.goto(`${journey.stack.baseUrl}/pages/index/search`);
+  await searchedOnce(page, 'love');
   const clear = page.getByTestId('search-history-clear');
   await tabTo(page, clear);
   await page.keyboard.press('Enter');
@@ -252,20 +244,7 @@ test('the language sheet and the notifications dialog leave the screen behind th
 
 test('in the history edit mode, Space ticks a row and the select-all', async () => {
   const page = await phoneAt(journey, '/');
-  const details = await api(page, 'GET', '/app/video/detail/2?pageSize=&pageNum=');
-  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
-  await api(page, 'POST', '/app/user/record/history', {
-    videoId: 2,
-    id: episodes[0]!.id,
-    watchDuration: 30000,
-    videoDuration: 60000,
-    stayDuration: 30,
-    watchTime: '2026-01-15 20:30:00',
-  });
-  await page.goto(
-    `${journey.stack.baseUrl}/pages/index/videoList?title=${encodeURIComponent('"play"')}`,
-  );
-  await page.getByTestId('good-row-0').waitFor();
+  await historyOfOne(page);
   await tabTo(page, page.getByTestId('video-list-edit'));
   await page.keyboard.press('Enter');
   const tick = page.getByTestId('good-check-0');

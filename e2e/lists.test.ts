@@ -9,6 +9,7 @@ import {
   openedPlayerPayload,
   recordRequests,
   requestsTo,
+  saveHalfWatched,
   signedInPhone,
   until,
 } from './helpers';
@@ -19,17 +20,7 @@ const signedIn = () => signedInPhone(journey, 'home-search-box');
 
 /** What the player saves when the viewer leaves episode 2 of a drama. */
 async function watch(page: Page, videoId: number): Promise<void> {
-  const details = await api(page, 'GET', `/app/video/detail/${videoId}?pageSize=&pageNum=`);
-  const episodes = (details.data as { episodesInfo: { rows: { id: number }[] } }).episodesInfo.rows;
-  const saved = await api(page, 'POST', '/app/user/record/history', {
-    videoId,
-    id: episodes[1]!.id,
-    watchDuration: 30000,
-    videoDuration: 60000,
-    stayDuration: 30,
-    watchTime: '2026-01-15 20:30:00',
-  });
-  assert.equal(saved.code, 200);
+  assert.equal((await saveHalfWatched(page, videoId, 1)).code, 200);
 }
 
 async function openList(page: Page, type: string): Promise<void> {

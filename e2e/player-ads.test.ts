@@ -8,6 +8,7 @@ import {
   episodeSrc,
   getAsPhone,
   playerPath,
+  rewardedAdUp,
   signedInPhone,
   swipeUp,
   waitForPlayback,
@@ -42,20 +43,9 @@ async function closeAd(page: Page, kind: 'rewarded' | 'interstitial'): Promise<v
   await page.getByTestId('sim-ad').waitFor({ state: 'detached' });
 }
 
-/**
- * Taps watch-ad until the rewarded ad is up: a tap before the preload has answered only flashes the
- * indicator (and loads again).
- */
+/** Taps watch-ad until the rewarded ad is up. */
 async function watchAd(page: Page): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await page.getByTestId('rewards-ad-watch').tap();
-    const up = await page
-      .getByTestId('sim-ad-rewarded')
-      .waitFor({ timeout: 1500 })
-      .then(() => true)
-      .catch(() => false);
-    if (up) return;
-  }
+  if (await rewardedAdUp(page, () => page.getByTestId('rewards-ad-watch').tap())) return;
   throw new Error('the rewarded ad never showed');
 }
 

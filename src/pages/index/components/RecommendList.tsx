@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { DramaRow } from '@/contract';
 import { useT } from '@/hooks/useT';
 import { coverUrl } from '@/utils/cover';
-import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
+import { CoverBadge } from './CoverBadge';
 import { CoverStrip } from './CoverStrip';
 import { dramaName, textOf } from './rowText';
 
@@ -42,17 +43,7 @@ export function RecommendList({
               cachePolicy="memory-disk"
               accessibilityLabel={textOf(row?.name) || dramaName(row)}
             />
-            {exclusive ? (
-              <View style={styles.badge}>
-                <Text
-                  style={styles.badgeText}
-                  numberOfLines={1}
-                  maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
-                >
-                  {exclusive}
-                </Text>
-              </View>
-            ) : null}
+            <CoverBadge text={exclusive} size="micro" />
             <CoverStrip row={row} size="micro" />
             {row?.badge ? <View style={styles.dot} testID="recommend-dot" /> : null}
           </View>
@@ -68,17 +59,6 @@ export function RecommendList({
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', gap: GAP, paddingHorizontal: PADDING },
   cover: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.surface },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radii.md,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    maxWidth: '80%',
-  },
-  badgeText: { color: colors.textOnLight, fontSize: coverFontSizes.micro, fontWeight: '700' },
   dot: {
     position: 'absolute',
     top: 4,

@@ -1,18 +1,15 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { BannerRecord } from '@/contract';
 import { useReducedMotion } from '@/hooks/useReducedMotion';
-import { useT } from '@/hooks/useT';
-
-import { colors, fontSizes, radii } from '@/theme/tokens';
-import { icons } from '@/theme/icons';
-import { decorative } from '@/ui/decorative';
 import { useLayoutUnits } from '@/theme/useLayoutUnits';
-import { textOf } from '../rowText';
+
+import { BannerCard } from './BannerCard';
+import type { BannerCarouselProps } from './BannerCarouselTypes';
+import { BannerDots } from './BannerDots';
 
 /** The pager's own default dwell time. */
 const AUTOPLAY_MS = 5000;
@@ -20,17 +17,10 @@ const AUTOPLAY_MS = 5000;
 /**
  * Looping banners that turn by themselves, unless the viewer asks for less motion, pauses them, or
  * has the keyboard on one; the neighbours peek in 65 units on each side. The phones' strip: on the
- * web a lighter one without the animation library (index.tsx).
+ * web a lighter one without the animation library (BannerCarousel.tsx).
  */
-export function BannerCarousel({
-  banners,
-  onSelect,
-}: {
-  banners: readonly Partial<BannerRecord>[];
-  onSelect(banner: Partial<BannerRecord>): void;
-}) {
+export function BannerCarousel({ banners, onSelect }: BannerCarouselProps) {
   const u = useLayoutUnits();
-  const t = useT();
   const [current, setCurrent] = useState(0);
   const still = useReducedMotion();
   const [paused, setPaused] = useState(false);
@@ -60,110 +50,24 @@ export function BannerCarousel({
           gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
         }}
         renderItem={({ item, index: i }) => (
-          <View style={[styles.slide, { width: itemWidth, height: stripHeight }]}>
-            <Animated.View
-              style={[
-                styles.card,
-                {
-                  width: u(580),
-                  height: i === index ? u(800) : u(740),
-                  transitionProperty: 'height',
-                  transitionDuration: 300,
-                },
-              ]}
-            >
-              <Pressable
-                style={[StyleSheet.absoluteFill, focusedCard === i && styles.focusRing]}
-                onPress={() => onSelect(item)}
-                onFocus={() => setFocusedCard(i)}
-                onBlur={() => setFocusedCard(null)}
-                role="button"
-                // The card is a picture: its title, else what a tap does, names it.
-                aria-label={
-                  textOf(item?.title) || (item?.type === 'VIDEO' ? t('a11y.play') : undefined)
-                }
-                testID={`banner-${textOf(item?.id)}`}
-              >
-                <Image
-                  source={textOf(item?.img) || undefined}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                  cachePolicy="memory-disk"
-                  accessibilityLabel={textOf(item?.title)}
-                />
-              </Pressable>
-              {item?.type === 'VIDEO' ? (
-                <Pressable
-                  style={[
-                    styles.play,
-                    { width: u(110), height: u(110), marginLeft: -u(55), marginTop: -u(55) },
-                  ]}
-                  onPress={() => onSelect(item)}
-                  role="button"
-                  aria-label={t('a11y.play')}
-                  testID={`banner-play-${textOf(item?.id)}`}
-                >
-                  <Image
-                    source={icons.playCircle}
-                    style={StyleSheet.absoluteFill}
-                    contentFit="contain"
-                    {...decorative}
-                  />
-                </Pressable>
-              ) : null}
-            </Animated.View>
-          </View>
+          <BannerCard
+            item={item}
+            current={i === index}
+            focused={focusedCard === i}
+            onSelect={onSelect}
+            onFocus={() => setFocusedCard(i)}
+            onBlur={() => setFocusedCard(null)}
+            Frame={Animated.View}
+          />
         )}
       />
-      <View style={styles.under}>
-        <View style={styles.dots} testID="banner-dots">
-          {banners.map((banner, i) => (
-            <View
-              key={`${textOf(banner?.id)}-${i}`}
-              style={i === index ? styles.dotOn : styles.dot}
-              testID={i === index ? 'banner-dot-current' : undefined}
-            />
-          ))}
-        </View>
-        {banners.length > 1 && !still ? (
-          <Pressable
-            onPress={() => setPaused((p) => !p)}
-            style={styles.pause}
-            role="button"
-            aria-label={t(paused ? 'a11y.carousel.play' : 'a11y.carousel.pause')}
-            testID="banner-pause"
-          >
-            <Text style={styles.pauseGlyph} aria-hidden>
-              {paused ? '▶' : '❚❚'}
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <BannerDots
+        banners={banners}
+        index={index}
+        pausable={banners.length > 1 && !still}
+        paused={paused}
+        onPause={() => setPaused((p) => !p)}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  slide: { alignItems: 'center', justifyContent: 'center' },
-  card: { borderRadius: radii.xl, overflow: 'hidden', backgroundColor: colors.surface },
-  play: { position: 'absolute', left: '50%', top: '50%' },
-  focusRing: { borderWidth: 3, borderColor: colors.text, borderRadius: radii.xl },
-  under: { justifyContent: 'center', minHeight: 44 },
-  dots: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 6,
-  },
-  pause: {
-    position: 'absolute',
-    right: 12,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pauseGlyph: { color: colors.text, fontSize: fontSizes.small },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dot },
-  dotOn: { width: 18, height: 6, borderRadius: 3, backgroundColor: colors.text },
-});

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DramaRow } from '@/contract';
 import { coverUrl } from '@/utils/cover';
-import { colors, COVER_TEXT_MAX_SCALE, coverFontSizes, fontSizes, radii } from '@/theme/tokens';
+import { colors, fontSizes, radii } from '@/theme/tokens';
 
+import { CoverBadge } from '../CoverBadge';
 import { CoverStrip } from '../CoverStrip';
 import { dramaName, textOf } from '../rowText';
 
@@ -41,17 +42,7 @@ export const SearchCard = memo(function SearchCard({
           transition={100}
           accessibilityLabel={dramaName(row)}
         />
-        {exclusive ? (
-          <View style={styles.badge}>
-            <Text
-              style={styles.badgeText}
-              numberOfLines={1}
-              maxFontSizeMultiplier={COVER_TEXT_MAX_SCALE}
-            >
-              {exclusive}
-            </Text>
-          </View>
-        ) : null}
+        <CoverBadge text={exclusive} size="small" />
         <CoverStrip row={row} size="small" />
       </View>
       <Text style={styles.name} numberOfLines={1}>
@@ -64,16 +55,5 @@ export const SearchCard = memo(function SearchCard({
 const styles = StyleSheet.create({
   card: { marginBottom: 14 },
   cover: { borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.surface },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radii.lg,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    maxWidth: '70%',
-  },
-  badgeText: { color: colors.textOnLight, fontSize: coverFontSizes.mini, fontWeight: '700' },
   name: { color: colors.text, fontSize: fontSizes.footnote, marginTop: 6 },
 });
