@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 
 import sharp from 'sharp';
 
+import { EAGER_COMPILE, eagerCompile } from '../scripts/launch-hints';
 import { precompress } from '../scripts/precompress-web';
 import { REPO_ROOT } from './config';
 import { picture, testServer, uploadAvatar, type TestServer } from './test-helpers';
@@ -388,6 +389,36 @@ describe('delivery of the web build and files', () => {
     });
     assert.equal(whole.headers['content-encoding'], undefined);
     assert.equal(whole.headers['accept-ranges'], 'bytes');
+  });
+});
+
+describe("the web build's first scripts", () => {
+  test('the deferred scripts of the index page open with the compile-while-downloading mark, once', () => {
+    const dir = fs.mkdtempSync(path.join(s.dataDir, 'first-scripts-'));
+    const js = path.join(dir, '_expo', 'static', 'js');
+    fs.mkdirSync(path.join(js, 'web'), { recursive: true });
+    const files: [string, string][] = [
+      ['web/entry-1.js', '__r(0);'],
+      ['web/__common-2.js', '__d(function(){},1,[]);'],
+      ['web/search-3.js', '__d(function(){},2,[]);'],
+      ['launch-4.js', 'launch();'],
+    ];
+    for (const [name, code] of files) fs.writeFileSync(path.join(js, name), code);
+    const index =
+      '<head><script src="/_expo/static/js/launch-4.js" async></script></head><body>' +
+      '<script src="/_expo/static/js/web/__common-2.js" defer></script>' +
+      '<script src="/_expo/static/js/web/entry-1.js" defer></script></body>';
+    const marked = ['/_expo/static/js/web/__common-2.js', '/_expo/static/js/web/entry-1.js'];
+    assert.deepEqual(eagerCompile(dir, index), marked);
+    assert.deepEqual(eagerCompile(dir, index), marked);
+    for (const [name, code] of files) {
+      const first = marked.includes(`/_expo/static/js/${name}`);
+      assert.equal(
+        fs.readFileSync(path.join(js, name), 'utf8'),
+        first ? EAGER_COMPILE + code : code,
+        name,
+      );
+    }
   });
 });
 
