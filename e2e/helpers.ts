@@ -2,7 +2,7 @@
 // the phone's session, watching its requests, swiping, scrolling and waiting for playback.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { CDPSession, Locator, Page, Request } from 'playwright-core';
 
 import { newPhone, type Journey } from './harness';
 
@@ -103,6 +103,22 @@ export async function until(
 }
 
 /** A finger moving from y0 to y1 in the middle of the screen. */
+/** The page's link held to a slow network: `kbits` each way, `latency` ms each round trip. */
+export async function slowLink(
+  page: Page,
+  link: { latency: number; downKbits: number; upKbits: number },
+): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: link.latency,
+    downloadThroughput: (link.downKbits * 1000) / 8,
+    uploadThroughput: (link.upKbits * 1000) / 8,
+  });
+  return cdp;
+}
+
 export async function swipe(page: Page, y0: number, y1: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 195, y }];

@@ -17,6 +17,7 @@ import {
   requestsTo,
   sessionToken,
   setVisibility,
+  slowLink,
   until,
   waitForPlayback,
 } from './helpers';
@@ -264,6 +265,8 @@ test("a first launch's language list and newest dramas leave beside the app's co
     page.on('requestfinished', (request) => {
       if (/\/entry-[0-9a-f]+\.js$/.test(request.url())) seen.push('entry landed');
     });
+    // The phone's network: on loopback the code may land before the list's reply comes back.
+    await slowLink(page, { latency: 150, downKbits: 4000, upKbits: 1000 });
     await page.goto(`${stack.baseUrl}/`);
     await waitForTabs(page, ['Home', 'Videos', 'Me']);
     const list = seen.indexOf('/app/common/getExistLanList');

@@ -9,6 +9,7 @@ import {
   playerPath,
   revealSideButtons,
   signedInPhone,
+  slowLink,
   swipeUp,
   waitForPlayback,
 } from './helpers';
@@ -26,16 +27,8 @@ const journey = sharedStackAndBrowser({
 const CEO_BRIDE = 1; // 75 episodes
 
 /** 4 Mbit/s down, 1 up, 300 ms: an opening takes long enough to swipe during it. */
-async function slowNetwork(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 300,
-    downloadThroughput: 4e6 / 8,
-    uploadThroughput: 1e6 / 8,
-  });
-}
+const slowNetwork = (page: Page) =>
+  slowLink(page, { latency: 300, downKbits: 4000, upKbits: 1000 });
 
 /** Notes, in order, each address given to or taken from a video element: [episode, 'on' | 'off']. */
 async function watchSources(page: Page): Promise<void> {

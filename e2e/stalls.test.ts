@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 
 import { readPack, screenshot, sharedStackAndBrowser } from './harness';
-import { clipSrc, phoneAt, playerPath, until, waitForPlayback } from './helpers';
+import { clipSrc, phoneAt, playerPath, slowLink, until, waitForPlayback } from './helpers';
 
 // A stream that is held or slow: the picture's wait is shown at once, and a stream that stands
 // still too long ends in the dead end with words and a retry.
@@ -44,14 +44,7 @@ test('an episode whose stream is held unanswered: the buffering sign, then the d
 test('the clip feed on a slow network shows the buffering sign while the picture waits, and not once it moves', async () => {
   const page = await phoneAt(journey, '/');
   await page.getByTestId('page-home').waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 400_000 / 8,
-    uploadThroughput: 400_000 / 8,
-  });
+  const cdp = await slowLink(page, { latency: 400, downKbits: 400, upKbits: 400 });
   await page.getByTestId('tab-1').tap();
   await page.getByTestId('buffering-sign').waitFor({ timeout: 10000 });
   await screenshot(page, 'stall-slow-feed-buffering');
