@@ -146,12 +146,18 @@ describe('kept replies on the wire', () => {
     });
   }
 
-  test('a byte range is never of a compressed copy', async () => {
-    const res = await s.app.inject({
-      url: DETAILS,
-      headers: { 'accept-encoding': 'br', range: 'bytes=0-10' },
-    });
-    assert.equal(res.headers['content-encoding'], undefined);
+  test('a byte range is never of a compressed copy; HEAD is answered as the layer answers it', async () => {
+    for (const [method, range] of [
+      ['GET', 'bytes=0-10'],
+      ['HEAD', undefined],
+    ] as const) {
+      const res = await s.app.inject({
+        method,
+        url: DETAILS,
+        headers: { 'accept-encoding': 'br', ...(range ? { range } : {}) },
+      });
+      assert.equal(res.headers['content-encoding'], undefined, method);
+    }
   });
 
   test('only plain lists of names are read; every other form is negotiated as before', () => {

@@ -76,7 +76,8 @@ export const sendSharedCompressed: onSendAsyncHookHandler<unknown> = async (
   payload,
 ) => {
   const shared = pending.get(req);
-  if (!shared || payload !== shared.body) return payload;
+  // HEAD replies keep the form the compression layer gives them.
+  if (!shared || payload !== shared.body || req.method === 'HEAD') return payload;
   if (shared.bytes < COMPRESS_THRESHOLD || req.headers['x-no-compression'] !== undefined) {
     return payload;
   }
