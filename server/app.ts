@@ -1,4 +1,6 @@
 // Builds the Fastify server: parsers, CORS, the artificial delay and failures, routes, files.
+import zlib from 'node:zlib';
+
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -30,6 +32,7 @@ import { recordRoutes } from './routes/records';
 import { shareRoutes } from './routes/share';
 import { staticRoutes } from './routes/static';
 import { securityHeaders } from './security';
+import { BROTLI_QUALITY, COMPRESS_THRESHOLD, REPLY_ENCODINGS } from './sharedReply';
 import { userRoutes, MAX_UPLOAD_BYTES } from './routes/user';
 import { videoRoutes } from './routes/video';
 
@@ -131,7 +134,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     // A byte range is a range of the file itself, never of a compressed copy.
     if (req.headers.range !== undefined) req.headers['x-no-compression'] = '1';
   });
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(compress, {
+    global: true,
+    encodings: [...REPLY_ENCODINGS],
+    threshold: COMPRESS_THRESHOLD,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+  });
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
   });

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { CODE_SESSION_EXPIRED, type LanguageCode } from '../src/contract';
 import type { Context } from './context';
-import { hashDeviceId } from './db';
+import { hashDeviceId, prepared } from './db';
 import { ApiError } from './http';
 import { DEFAULT_LANGUAGE, toLanguage } from './messages';
 
@@ -67,14 +67,13 @@ export function optionalAccount(ctx: Context, req: FastifyRequest): Account | nu
   if (typeof token !== 'string' || token.length > 200) {
     throw new ApiError(CODE_SESSION_EXPIRED, 'sessionExpired');
   }
-  const row = ctx.db
-    .prepare(
-      `SELECT u.id, u.default_language AS defaultLanguage,
-              u.free_watch_until AS freeWatchUntil
-       FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND s.expires_at > ?`,
-    )
-    .get(hashToken(token), ctx.now()) as Account | undefined;
+  const row = prepared(
+    ctx.db,
+    `SELECT u.id, u.default_language AS defaultLanguage,
+            u.free_watch_until AS freeWatchUntil
+     FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.expires_at > ?`,
+  ).get(hashToken(token), ctx.now()) as Account | undefined;
   if (!row) throw new ApiError(CODE_SESSION_EXPIRED, 'sessionExpired');
   return row;
 }

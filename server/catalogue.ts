@@ -8,6 +8,7 @@ import type {
   NewReleaseRow,
 } from '../src/contract';
 import type { Context } from './context';
+import { prepared } from './db';
 import type { Page } from './validate';
 import { clipMedia, episodeMedia } from './mediaAddress';
 
@@ -55,23 +56,22 @@ export function labelRows(
   labelId: number,
   page: Page | null,
 ): { rows: DramaRow[]; total: number } {
-  const counted = ctx.db
-    .prepare('SELECT drama_count AS n FROM labels WHERE id = ?')
-    .get(labelId) as { n: number } | undefined;
+  const counted = prepared(ctx.db, 'SELECT drama_count AS n FROM labels WHERE id = ?').get(
+    labelId,
+  ) as { n: number } | undefined;
   const total = counted?.n ?? 0;
   const offset = page?.offset ?? 0;
   const size = page ? Math.max(0, Math.min(page.pageSize, total - offset)) : total;
   if (size === 0) return { rows: [], total };
-  const data = ctx.db
-    .prepare(
-      `SELECT ${DRAMA_COLUMNS}
-       FROM (SELECT drama_id, hot FROM drama_labels WHERE label_id = ?
-             ORDER BY hot DESC, drama_id LIMIT ? OFFSET ?) p
-       JOIN dramas d ON d.id = p.drama_id
-       LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
-       ORDER BY p.hot DESC, p.drama_id`,
-    )
-    .all(labelId, size, offset, lan) as DramaRowData[];
+  const data = prepared(
+    ctx.db,
+    `SELECT ${DRAMA_COLUMNS}
+     FROM (SELECT drama_id, hot FROM drama_labels WHERE label_id = ?
+           ORDER BY hot DESC, drama_id LIMIT ? OFFSET ?) p
+     JOIN dramas d ON d.id = p.drama_id
+     LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
+     ORDER BY p.hot DESC, p.drama_id`,
+  ).all(labelId, size, offset, lan) as DramaRowData[];
   return { rows: data.map((r) => toRow(ctx, r)), total };
 }
 
@@ -208,20 +208,20 @@ function toEpisode(ctx: Context, e: EpisodeData, freeWatching: boolean): Episode
 
 /** The listed episodes of a drama on one page (or all), in order, the same for every viewer. */
 export function episodeRows(ctx: Context, dramaId: number, page: Page | null): EpisodeData[] {
-  return ctx.db
-    .prepare(`${EPISODE_SELECT} WHERE e.drama_id = ? ORDER BY e.num LIMIT ? OFFSET ?`)
-    .all(dramaId, page?.pageSize ?? -1, page?.offset ?? 0) as EpisodeData[];
+  return prepared(
+    ctx.db,
+    `${EPISODE_SELECT} WHERE e.drama_id = ? ORDER BY e.num LIMIT ? OFFSET ?`,
+  ).all(dramaId, page?.pageSize ?? -1, page?.offset ?? 0) as EpisodeData[];
 }
 
 /** The viewer's own likes in a drama, looked up once rather than per episode. */
 export function likedEpisodes(ctx: Context, dramaId: number, userId: number | null): Set<number> {
   if (userId === null) return new Set();
-  const rows = ctx.db
-    .prepare(
-      `SELECT l.episode_id AS id FROM likes l JOIN episodes e ON e.id = l.episode_id
-       WHERE l.user_id = ? AND e.drama_id = ?`,
-    )
-    .all(userId, dramaId) as { id: number }[];
+  const rows = prepared(
+    ctx.db,
+    `SELECT l.episode_id AS id FROM likes l JOIN episodes e ON e.id = l.episode_id
+     WHERE l.user_id = ? AND e.drama_id = ?`,
+  ).all(userId, dramaId) as { id: number }[];
   return new Set(rows.map((l) => l.id));
 }
 

@@ -9,6 +9,24 @@ import { seedCatalogue, syncEpisodeDurations } from './seed';
 
 export type Db = Database.Database;
 
+/** Statements of fixed SQL, prepared once per database: preparing costs more than most runs. */
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The database's statement of this fixed SQL (never SQL built from input), prepared on first use. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let mine = statements.get(db);
+  if (!mine) {
+    mine = new Map();
+    statements.set(db, mine);
+  }
+  let statement = mine.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    mine.set(sql, statement);
+  }
+  return statement;
+}
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -169,7 +187,9 @@ CREATE INDEX IF NOT EXISTS labels_by_label ON drama_labels (label_id, drama_id);
 // the lists' sort keys and sums: a drama's hot score with its views (copied to its label rows, so a
 // label's list walks one index in order), its running time and episode count, each label's drama
 // count, and a drama version that every change of what its details show moves on; and the search
-// index of every name and title (trigrams, so a search for any part of a name uses it).
+// index of every name and title (trigrams, so a search for any part of a name uses it). A list
+// version moves on with every change a drama list shows (rows, texts, labels, order), so a kept
+// list reply is checked with one look-up.
 const COUNTERS = `
 CREATE VIRTUAL TABLE IF NOT EXISTS drama_search USING fts5(
   drama_id UNINDEXED, lan UNINDEXED, title, tokenize = 'trigram'
@@ -258,6 +278,42 @@ CREATE TRIGGER IF NOT EXISTS episodes_changed
   AFTER UPDATE OF duration_s, video_file, subtitle_file, num ON episodes BEGIN
   UPDATE dramas SET total_s = total_s - OLD.duration_s + NEW.duration_s, version = version + 1
     WHERE id = NEW.drama_id;
+END;
+CREATE TABLE IF NOT EXISTS list_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO list_version (id, version) VALUES (1, 0);
+CREATE TRIGGER IF NOT EXISTS lists_drama_new AFTER INSERT ON dramas BEGIN
+  UPDATE list_version SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS lists_drama_gone AFTER DELETE ON dramas BEGIN
+  UPDATE list_version SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS lists_drama_changed
+  AFTER UPDATE OF id, name, cover, teaser, declared_episodes, badge, total_s, hot ON dramas BEGIN
+  UPDATE list_version SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS lists_texts_new AFTER INSERT ON drama_texts BEGIN
+  UPDATE list_version SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS lists_texts_gone AFTER DELETE ON drama_texts BEGIN
+  UPDATE list_version SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS lists_texts_changed AFTER UPDATE ON drama_texts BEGIN
+  UPDATE list_version SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS lists_labels_new AFTER INSERT ON drama_labels BEGIN
+  UPDATE list_version SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS lists_labels_gone AFTER DELETE ON drama_labels BEGIN
+  UPDATE list_version SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS lists_labels_changed AFTER UPDATE ON drama_labels BEGIN
+  UPDATE list_version SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS lists_label_count AFTER UPDATE OF drama_count ON labels BEGIN
+  UPDATE list_version SET version = version + 1;
 END;
 `;
 

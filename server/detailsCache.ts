@@ -4,12 +4,15 @@
 import type { LanguageCode, VideoDetails } from '../src/contract';
 import { durationText, episodeRows, labelTexts, type EpisodeData } from './catalogue';
 import type { Context } from './context';
+import { prepared } from './db';
 import type { Page } from './validate';
 
 /** Entries kept at most; the oldest goes first. */
 const MAX_ENTRIES = 2000;
 
 export interface DramaDetails {
+  /** What the entry is kept by: drama, language and page. */
+  key: string;
   version: number;
   needsFreeWatch: boolean;
   videoInfo: VideoDetails['videoInfo'];
@@ -20,17 +23,22 @@ export interface DramaDetails {
 export function createDetailsCache(ctx: Context, maxEntries = MAX_ENTRIES) {
   const kept = new Map<string, DramaDetails>();
 
-  const load = (dramaId: number, lan: LanguageCode, page: Page | null, version: number) => {
-    const drama = ctx.db
-      .prepare(
-        `SELECT d.id, d.cover, d.declared_episodes AS episode, d.needs_free_watch AS needsFreeWatch,
+  const load = (
+    key: string,
+    dramaId: number,
+    lan: LanguageCode,
+    page: Page | null,
+    version: number,
+  ): DramaDetails | null => {
+    const drama = prepared(
+      ctx.db,
+      `SELECT d.id, d.cover, d.declared_episodes AS episode, d.needs_free_watch AS needsFreeWatch,
                 COALESCE(t.title, d.name) AS name, COALESCE(t.introduction, d.introduction) AS introduction,
                 d.base_collections + d.collection_count AS collections,
                 d.total_s AS seconds, d.listed
          FROM dramas d LEFT JOIN drama_texts t ON t.drama_id = d.id AND t.lan = ?
          WHERE d.id = ?`,
-      )
-      .get(lan, dramaId) as
+    ).get(lan, dramaId) as
       | {
           id: number;
           cover: string;
@@ -45,6 +53,7 @@ export function createDetailsCache(ctx: Context, maxEntries = MAX_ENTRIES) {
       | undefined;
     if (!drama) return null;
     return {
+      key,
       version,
       needsFreeWatch: Boolean(drama.needsFreeWatch),
       videoInfo: {
@@ -65,13 +74,13 @@ export function createDetailsCache(ctx: Context, maxEntries = MAX_ENTRIES) {
   return {
     /** The drama's part of its details, or null when there is no such drama. */
     get(dramaId: number, lan: LanguageCode, page: Page | null): DramaDetails | null {
-      const row = ctx.db.prepare('SELECT version FROM dramas WHERE id = ?').get(dramaId) as
+      const row = prepared(ctx.db, 'SELECT version FROM dramas WHERE id = ?').get(dramaId) as
         { version: number } | undefined;
       if (!row) return null;
       const key = `${dramaId}|${lan}|${page ? `${page.offset}|${page.pageSize}` : ''}`;
       const hit = kept.get(key);
       if (hit && hit.version === row.version) return hit;
-      const fresh = load(dramaId, lan, page, row.version);
+      const fresh = load(key, dramaId, lan, page, row.version);
       if (!fresh) return null;
       kept.delete(key);
       kept.set(key, fresh);

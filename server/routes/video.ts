@@ -23,10 +23,12 @@ import {
 } from '../catalogue';
 import { createDetailsCache } from '../detailsCache';
 import type { Context } from '../context';
+import { prepared } from '../db';
 import { ApiError, ok, okMsg, paged, requestLanguage } from '../http';
 import type { Limits } from '../limits';
 import { message, toLanguage } from '../messages';
 import { fields, id, optionalId, paging, text, type Fields } from '../validate';
+import { sendShared, sendSharedCompressed, sharedReply, type SharedReply } from '../sharedReply';
 import { percent } from './records';
 import { sharedEpisode, shareUrl } from './share';
 
@@ -52,8 +54,29 @@ function accountIfValid(ctx: Context, req: FastifyRequest): Account | null {
 
 const likePattern = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+/** Kept replies at most, per kind; the oldest goes first. */
+const MAX_KEPT_REPLIES = 500;
+
+/** Replies kept by key, each with the version of the rows it was made from. */
+function keptReplies() {
+  const kept = new Map<string, { version: number; reply: SharedReply }>();
+  return {
+    get(key: string, version: number, make: () => string): SharedReply {
+      const hit = kept.get(key);
+      if (hit && hit.version === version) return hit.reply;
+      const reply = sharedReply(make());
+      kept.delete(key);
+      kept.set(key, { version, reply });
+      if (kept.size > MAX_KEPT_REPLIES) kept.delete(kept.keys().next().value as string);
+      return reply;
+    },
+  };
+}
+
 export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits): void {
-  app.get('/app/video/list', async (req) => {
+  const labelPages = keptReplies();
+
+  app.get('/app/video/list', { onSend: sendSharedCompressed }, async (req, reply) => {
     const q = fields(req.query);
     const lan = listLanguage(req, q, 'chooseLan');
     const page = paging(q, false);
@@ -84,11 +107,27 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
       );
       filter.params.push(likePattern(name));
     }
-    // A label alone, as the home grid asks: straight down the label's own index.
-    const { rows, total } =
-      labelId !== null && label === '' && name === ''
-        ? labelRows(ctx, lan, labelId, page)
-        : dramaRows(ctx, lan, filter, 'hot', page);
+    if (labelId !== null && label === '' && name === '') {
+      // A label's page, as the home grid asks, is the same for every viewer until a list changes:
+      // kept serialised. Made straight down the label's own index.
+      if (!page) {
+        const { rows, total } = labelRows(ctx, lan, labelId, page);
+        return paged(req, rows, total);
+      }
+      const { version } = prepared(
+        ctx.db,
+        'SELECT version FROM list_version WHERE id = 1',
+      ).get() as {
+        version: number;
+      };
+      const key = `${lan}|${requestLanguage(req)}|${labelId}|${page.offset}|${page.pageSize}`;
+      const kept = labelPages.get(key, version, () => {
+        const { rows, total } = labelRows(ctx, lan, labelId, page);
+        return JSON.stringify(paged(req, rows, total));
+      });
+      return sendShared(req, reply, kept);
+    }
+    const { rows, total } = dramaRows(ctx, lan, filter, 'hot', page);
     return paged(req, rows, total);
   });
 
@@ -147,8 +186,9 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
   });
 
   const details = createDetailsCache(ctx);
+  const detailReplies = keptReplies();
 
-  app.get('/app/video/detail/:id', async (req) => {
+  app.get('/app/video/detail/:id', { onSend: sendSharedCompressed }, async (req, reply) => {
     const dramaId = id(fields(req.params).id);
     const q = fields(req.query);
     const lan = listLanguage(req, q, 'chooseLan');
@@ -161,45 +201,54 @@ export function videoRoutes(app: FastifyInstance, ctx: Context, limits: Limits):
     if (drama.needsFreeWatch && !freeWatching) {
       throw new ApiError(CODE_NEEDS_FREE_WATCH, 'needsFreeWatch');
     }
-    ctx.db
-      .prepare(
-        `INSERT INTO drama_views (drama_id, views) VALUES (?, 1)
-         ON CONFLICT (drama_id) DO UPDATE SET views = views + 1`,
-      )
-      .run(dramaId);
+    prepared(
+      ctx.db,
+      `INSERT INTO drama_views (drama_id, views) VALUES (?, 1)
+       ON CONFLICT (drama_id) DO UPDATE SET views = views + 1`,
+    ).run(dramaId);
 
     // Only the viewer's own part is looked up per request: collected, watched, liked.
     const userId = account?.id ?? null;
     const collected =
       userId !== null &&
-      ctx.db
-        .prepare('SELECT 1 FROM collections WHERE user_id = ? AND drama_id = ?')
-        .get(userId, dramaId) !== undefined;
+      prepared(ctx.db, 'SELECT 1 FROM collections WHERE user_id = ? AND drama_id = ?').get(
+        userId,
+        dramaId,
+      ) !== undefined;
     const history =
       userId === null
         ? undefined
-        : (ctx.db
-            .prepare(
-              'SELECT episode_id AS episodeId, watch_ms AS watchMs, video_ms AS videoMs FROM history WHERE user_id = ? AND drama_id = ?',
-            )
-            .get(userId, dramaId) as
+        : (prepared(
+            ctx.db,
+            'SELECT episode_id AS episodeId, watch_ms AS watchMs, video_ms AS videoMs FROM history WHERE user_id = ? AND drama_id = ?',
+          ).get(userId, dramaId) as
             { episodeId: number; watchMs: number; videoMs: number } | undefined);
     const watchInfo: WatchInfo = history
       ? { episodeId: history.episodeId, watchProgress: percent(history.watchMs, history.videoMs) }
       : { episodeId: null, watchProgress: 0 };
-    const rows = viewerEpisodes(
-      ctx,
-      drama.episodes,
-      likedEpisodes(ctx, dramaId, userId),
-      freeWatching,
-    );
-    const data: VideoDetails = {
-      videoInfo: drama.videoInfo,
-      isCollection: collected ? 1 : 0,
-      watchInfo,
-      episodesInfo: { rows, total: drama.listed },
-    };
-    return ok(req, data);
+    const liked = likedEpisodes(ctx, dramaId, userId);
+    // The drama's part is kept per version; the reply is kept per what the viewer adds to it.
+    const key = [
+      drama.key,
+      requestLanguage(req),
+      collected ? 1 : 0,
+      JSON.stringify(watchInfo),
+      freeWatching ? 1 : 0,
+      [...liked].sort((a, b) => a - b).join(','),
+    ].join('|');
+    const kept = detailReplies.get(key, drama.version, () => {
+      const data: VideoDetails = {
+        videoInfo: drama.videoInfo,
+        isCollection: collected ? 1 : 0,
+        watchInfo,
+        episodesInfo: {
+          rows: viewerEpisodes(ctx, drama.episodes, liked, freeWatching),
+          total: drama.listed,
+        },
+      };
+      return JSON.stringify(ok(req, data));
+    });
+    return sendShared(req, reply, kept);
   });
 
   app.get('/app/video/randomVideo', async (req) => {
