@@ -19,8 +19,14 @@ const count = (db: ReturnType<typeof openDatabase>, table: string) =>
 test('a failed write of an upload leaves no file behind', async () => {
   const s = await testServer();
   const realWrite = fsp.writeFile;
-  // A full disk: the file is made, its bytes are not written.
-  const full = mock.method(fsp, 'writeFile', async (file: string) => {
+  const uploads = path.join(s.dataDir, 'uploads');
+  let uploadWrites = 0;
+  // A full disk for uploads: the file is made, its bytes are not written. Other writes of the
+  // process go through (the TypeScript loader writes its cache while modules load).
+  const full = mock.method(fsp, 'writeFile', async (...args: Parameters<typeof fsp.writeFile>) => {
+    const [file] = args;
+    if (typeof file !== 'string' || !file.startsWith(uploads + path.sep)) return realWrite(...args);
+    uploadWrites += 1;
     await realWrite(file, '');
     throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
   });
@@ -36,8 +42,8 @@ test('a failed write of an upload leaves no file behind', async () => {
       body: form,
     });
     assert.equal(((await res.json()) as { code: number }).code, 500);
-    assert.equal(full.mock.callCount(), 1);
-    assert.deepEqual(fs.readdirSync(path.join(s.dataDir, 'uploads')), []);
+    assert.equal(uploadWrites, 1);
+    assert.deepEqual(fs.readdirSync(uploads), []);
   } finally {
     full.mock.restore();
     await s.close();
