@@ -11,6 +11,7 @@ import {
   E2E_PORT,
   ROOT,
   newPhone,
+  type PhoneOptions,
   screenshot,
   sharedBrowser,
   startStack,
@@ -74,8 +75,8 @@ async function openDrama(page: Page, baseUrl: string): Promise<void> {
   await waitForPlayback(page, 'cover-mask', /ep01\.mp4$/);
 }
 
-async function signedIn(baseUrl: string): Promise<Page> {
-  const page = await (await newPhone(phones.browser)).newPage();
+async function signedIn(baseUrl: string, options: PhoneOptions = {}): Promise<Page> {
+  const page = await (await newPhone(phones.browser, options)).newPage();
   await page.goto(`${baseUrl}/`);
   await page.getByTestId('page-home').waitFor();
   await until(async () => (await sessionToken(page)) !== '', 'the device sign-in', 15000);
@@ -133,7 +134,9 @@ test('a reload while writes are pending sends them after the reload', async () =
   const db = fileDb('outbox-reload');
   const stack = await startStack(settings(db));
   try {
-    const page = await signedIn(stack.baseUrl);
+    // No offline worker: once it holds the page after the reload, the page's routes no longer see
+    // the requests it passes on, and the held like would reach the server.
+    const page = await signedIn(stack.baseUrl, { serviceWorkers: 'block' });
     const token = await sessionToken(page);
     await openDrama(page, stack.baseUrl);
     // The server gets none of the likes until the route is lifted.
